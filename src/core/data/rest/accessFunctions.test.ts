@@ -1,0 +1,245 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  apiPath,
+  makeDeleteDataD1,
+  makeDeleteDataD2,
+  makeGetDataG1,
+  makeGetDataG2,
+  makeGetDataG3,
+  makeHttpFacade,
+  makePatchDataU1,
+  makePatchDataU4,
+  makePostDataP1,
+  makePostDataP2,
+  makePostDataP3,
+  RestFailure,
+  type RestDeps,
+} from './index';
+
+type Seen = { method?: string; url?: string; authorization?: string; body: string };
+
+let server: http.Server;
+let base: string;
+let seen: Seen[] = [];
+/** status the server answers with, by path */
+const replies: Record<string, { status: number; body: unknown }> = {
+  '/ok': { status: 200, body: { posted: { id: 'p1' } } },
+  '/missing': { status: 404, body: { error: 'Not found' } },
+  '/broken': { status: 500, body: { error: 'Server broke' } },
+};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({
+        method: req.method,
+        url: req.url,
+        authorization: req.headers.authorization,
+        body,
+      });
+      const path = (req.url ?? '').split('?')[0];
+      const reply = replies[path] ?? { status: 200, body: { fetched: path } };
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+/** A port with nothing listening: every call there gets no reply. */
+let closedBase: string;
+beforeAll(async () => {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  closedBase = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  await new Promise((resolve) => probe.close(resolve));
+});
+
+let lines: [string, unknown[]][];
+beforeEach(() => {
+  seen = [];
+  lines = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => lines.push([level, args]));
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+const deps = (token: string | null = 'user-token'): RestDeps => ({
+  http: makeHttpFacade({ timeoutMs: 2000 }),
+  getIdToken: async () => token,
+});
+
+// variant, builder, method, outcome on 2xx, outcome on an error reply, log on success
+const variants = [
+  ['G1', makeGetDataG1, 'GET', 'resolves body', 'resolves failure', false],
+  ['G2', makeGetDataG2, 'GET', 'resolves body', 'resolves nothing', false],
+  ['G3', makeGetDataG3, 'GET', 'resolves response', 'fails', false],
+  ['P1', makePostDataP1, 'POST', 'resolves body', 'fails', true],
+  ['P2', makePostDataP2, 'POST', 'resolves response', 'fails', false],
+  ['P3', makePostDataP3, 'POST', 'resolves response', 'fails', false],
+  ['U1', makePatchDataU1, 'PATCH', 'resolves response', 'fails', true],
+  ['U4', makePatchDataU4, 'PATCH', 'resolves response', 'fails', false],
+  ['D1', makeDeleteDataD1, 'DELETE', 'resolves body', 'fails', true],
+  ['D2', makeDeleteDataD2, 'DELETE', 'resolves response', 'fails', true],
+] as const;
+
+const withBody = new Set<unknown>([
+  makePostDataP1,
+  makePostDataP2,
+  makePostDataP3,
+  makePatchDataU1,
+  makePatchDataU4,
+]);
+
+function call(
+  make: (d: RestDeps) => unknown,
+  url: string | (() => string),
+  d = deps(),
+  idToken?: string,
+) {
+  const fn = make(d) as (...args: unknown[]) => Promise<unknown>;
+  return withBody.has(make) ? fn(url, { name: 'Ann' }, idToken) : fn(url, idToken);
+}
+
+async function settle(promise: Promise<unknown>) {
+  try {
+    return { value: await promise };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+describe.each(variants)('%s', (name, make, method, onSuccess, onError, logsSuccess) => {
+  it(`on a 2xx ${onSuccess}`, async () => {
+    const { value } = await settle(call(make, `${base}/ok`));
+    const body = { posted: { id: 'p1' } };
+    if (onSuccess === 'resolves body') expect(value).toEqual(body);
+    else expect(value).toMatchObject({ data: body, status: 200 });
+    expect(seen[0]).toMatchObject({ method, url: '/ok', authorization: 'Bearer user-token' });
+    if (method === 'POST' || method === 'PATCH')
+      expect(JSON.parse(seen[0].body)).toEqual({ name: 'Ann' });
+    const successLines = lines.filter(([, args]) => args[0] === 'response from getData API');
+    expect(successLines).toEqual(logsSuccess ? [['log', ['response from getData API', body]]] : []);
+    if (name === 'P2') expect(lines).toEqual([['log', ['posting data to the API']]]);
+  });
+
+  it.each([
+    ['a 404', '/missing', 404, 'Not found'],
+    ['a 500', '/broken', 500, 'Server broke'],
+  ])(
+    `on %s ${onError}, with the reply but no request in the failure`,
+    async (_label, path, status, reason) => {
+      const outcome = await settle(call(make, `${base}${path}`));
+      const failure = (outcome.failure ?? outcome.value) as RestFailure;
+      if (onError === 'resolves nothing') {
+        expect(outcome).toEqual({ value: undefined });
+        expect(lines).toEqual([['error', [expect.stringContaining(String(status))]]]);
+        return;
+      }
+      expect('failure' in outcome).toBe(onError === 'fails');
+      expect(failure).toBeInstanceOf(RestFailure);
+      expect(failure.response).toEqual({ status, data: { error: reason } });
+      expect(JSON.stringify(Object.entries(failure))).not.toContain('user-token');
+      expect(lines.filter(([, args]) => args[0] === 'response from getData API')).toEqual([]);
+    },
+  );
+
+  it('with no reply (a closed port) carries no response', async () => {
+    const outcome = await settle(call(make, `${closedBase}/ok`));
+    if (onError === 'resolves nothing') {
+      expect(outcome).toEqual({ value: undefined });
+      expect(lines.filter(([level]) => level === 'error')).toHaveLength(1);
+      return;
+    }
+    const failure = (outcome.failure ?? outcome.value) as RestFailure;
+    expect(failure).toBeInstanceOf(RestFailure);
+    expect(failure.response).toBeUndefined();
+  });
+});
+
+describe('the bearer token', () => {
+  it.each([
+    ['the current token', 'current', undefined, 'Bearer current'],
+    ['an idToken handed over, before the current one', 'current', 'handed', 'Bearer handed'],
+    ['an idToken handed over while nobody is signed in', null, 'handed', 'Bearer handed'],
+    ['no header while nobody is signed in', null, undefined, undefined],
+  ])('%s', async (_label, current, handed, header) => {
+    await call(makeGetDataG3, `${base}/ok`, deps(current), handed);
+    expect(seen[0].authorization).toBe(header);
+  });
+
+  it('a failure to take the token is a failure of the call, and nothing is sent', async () => {
+    const failing: RestDeps = {
+      ...deps(),
+      getIdToken: () => Promise.reject(new Error('token expired')),
+    };
+    await expect(call(makeGetDataG3, `${base}/ok`, failing)).rejects.toMatchObject({
+      message: 'token expired',
+    });
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('identifiers in paths', () => {
+  it.each([
+    ['a/b', '/app/user/a%2Fb'],
+    ['a?b=c', '/app/user/a%3Fb%3Dc'],
+    ['../admin', '/app/user/..%2Fadmin'],
+  ])('%s stays one path segment', async (id, path) => {
+    await call(makeGetDataG3, apiPath(base, '/app/user/{uid}', { uid: id }));
+    expect(seen[0].url).toBe(path);
+  });
+
+  it.each([undefined, null, '', '  '])(
+    'a missing id (%p) sends nothing and fails as a call with no reply',
+    async (id) => {
+      const url = apiPath(base, '/app/user/{uid}', { uid: id });
+      const outcome = await settle(call(makeGetDataG3, url));
+      expect(outcome.failure).toBeInstanceOf(RestFailure);
+      expect((outcome.failure as RestFailure).response).toBeUndefined();
+      expect(await call(makeGetDataG2, url)).toBeUndefined();
+      expect(seen).toEqual([]);
+    },
+  );
+});
+
+describe('the time limit', () => {
+  it('a call past it fails with no reply', async () => {
+    const slow = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/`;
+    const quick: RestDeps = {
+      http: makeHttpFacade({ timeoutMs: 100 }),
+      getIdToken: async () => null,
+    };
+    const outcome = await settle(call(makeGetDataG3, url, quick));
+    expect((outcome.failure as RestFailure).response).toBeUndefined();
+    slow.closeAllConnections();
+    await new Promise((resolve) => slow.close(resolve));
+  });
+});
+
+describe('log lines', () => {
+  it('never carry a token or card data from a reply body', async () => {
+    replies['/card'] = {
+      status: 200,
+      body: {
+        posted: { cardNumber: '4242424242424242', cvv: '123', last4: '4242' },
+        idToken: 'tkn',
+      },
+    };
+    await call(makePostDataP1, `${base}/card`);
+    const logged = JSON.stringify(lines);
+    expect(logged).not.toMatch(/4242424242424242|"123"|tkn/);
+    expect(logged).toContain('4242');
+  });
+});

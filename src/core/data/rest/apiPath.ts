@@ -1,0 +1,29 @@
+import { RestFailure } from './failure';
+
+/** A full URL, or a function that builds it when the call starts (and may fail then). */
+export type RequestUrl = string | (() => string);
+
+/**
+ * Fills the `{name}` placeholders of `template` with encoded identifiers, so that an id
+ * holding "/" or "?" stays one path segment. The URL is built when the call starts: a
+ * missing or empty id fails that call before anything is sent, as a call with no reply does.
+ */
+export function apiPath(
+  base: string,
+  template: string,
+  ids: Record<string, unknown> = {},
+): RequestUrl {
+  return () =>
+    base +
+    template.replace(/\{(\w+)\}/g, (_, name: string) => {
+      const id = ids[name];
+      if (id === undefined || id === null || String(id).trim() === '') {
+        throw new RestFailure(`Missing ${name} for ${template}`);
+      }
+      return encodeURIComponent(String(id));
+    });
+}
+
+export function resolveUrl(url: RequestUrl): string {
+  return typeof url === 'function' ? url() : url;
+}

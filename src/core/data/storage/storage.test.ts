@@ -1,0 +1,131 @@
+import { makeLocalStorage, type PlatformStorage } from './index';
+import * as storageModule from './storage';
+import { storage_strings } from './storageStrings';
+
+const brokenStorage = (): PlatformStorage => {
+  const fail = () => Promise.reject(new Error('disk full'));
+  return { getItem: fail, setItem: fail, removeItem: fail };
+};
+
+function captureConsole() {
+  const lines: [string, unknown[]][] = [];
+  for (const level of ['log', 'error'] as const) {
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => lines.push([level, args]));
+  }
+  return lines;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('localStorage round trip', () => {
+  const store = makeLocalStorage({ makeStorage: () => storageModule.SecureStorage });
+
+  it('reads null for a key never saved, the text after save, and null after remove', async () => {
+    const lines = captureConsole();
+    const key = storage_strings.key_first_time_loaded;
+    expect(await store.read(key)).toBeNull();
+    await store.save(key, 'true');
+    expect(await store.read(key)).toBe('true');
+    await store.remove(key);
+    expect(await store.read(key)).toBeNull();
+    expect(lines).toEqual([]);
+  });
+
+  it('is frozen', () => {
+    expect(Object.isFrozen(store)).toBe(true);
+  });
+});
+
+describe('a failing storage', () => {
+  const key = storage_strings.key_user_credential;
+
+  it.each([
+    [
+      'save',
+      (s: ReturnType<typeof makeLocalStorage>) => s.save(key, 'x'),
+      [['error', `cannot add ${key}`]],
+    ],
+    [
+      'read',
+      (s: ReturnType<typeof makeLocalStorage>) => s.read(key),
+      [['log', `cannot find ${key}!`], ['error']],
+    ],
+    [
+      'remove',
+      (s: ReturnType<typeof makeLocalStorage>) => s.remove(key),
+      [['error', `cannot remove ${key}`]],
+    ],
+  ])('localStorage.%s logs and resolves with no value', async (_name, call, expected) => {
+    const lines = captureConsole();
+    const store = makeLocalStorage({ makeStorage: brokenStorage });
+    await expect(call(store)).resolves.toBeUndefined();
+    expect(
+      lines.map(([level, args]) => [level, ...args.filter((a) => typeof a === 'string')]),
+    ).toEqual(expected);
+    expect(lines.at(-1)?.[1]).toContainEqual(new Error('disk full'));
+  });
+
+  it.each([
+    ['save', 'setItem', () => storageModule.save(key, 'x'), [['error', `cannot add ${key}`]]],
+    ['read', 'getItem', () => storageModule.read(key), [['log', `cannot find ${key}!`], ['error']]],
+    ['remove', 'removeItem', () => storageModule.remove(key), [['error', `cannot remove ${key}`]]],
+  ] as const)(
+    'the module %s logs the same lines and passes the failure on',
+    async (_name, method, call, expected) => {
+      const lines = captureConsole();
+      const failure = new Error('disk full');
+      jest.spyOn(storageModule.SecureStorage, method).mockRejectedValueOnce(failure);
+      await expect(call()).rejects.toBe(failure);
+      expect(
+        lines.map(([level, args]) => [level, ...args.filter((a) => typeof a === 'string')]),
+      ).toEqual(expected);
+    },
+  );
+});
+
+describe('stored records', () => {
+  it('getUserCredentials keeps only the seven profile fields', async () => {
+    captureConsole();
+    const profile = {
+      uid: 'u1',
+      phoneNumber: '+15550100',
+      email: 'ann@example.com',
+      emailVerified: true,
+      photoURL: null,
+      displayName: 'Ann',
+      disabled: false,
+    };
+    await storageModule.save(
+      storage_strings.key_user_credential,
+      JSON.stringify({ ...profile, extra: 1, stsTokenManager: {} }),
+    );
+    expect(await storageModule.getUserCredentials()).toEqual(profile);
+  });
+
+  it.each([
+    [
+      'getUserCredentials',
+      storage_strings.key_user_credential,
+      () => storageModule.getUserCredentials(),
+      'cannot find user Object',
+    ],
+    [
+      'getAccessToken',
+      storage_strings.key_access_token,
+      () => storageModule.getAccessToken(),
+      'cannot find access Token',
+    ],
+  ])('%s with nothing stored logs and resolves with no value', async (_name, key, call, line) => {
+    const lines = captureConsole();
+    await storageModule.remove(key);
+    await expect(call()).resolves.toBeUndefined();
+    expect(lines).toEqual([['error', [line]]]);
+  });
+
+  it('getAccessToken decodes the stored JSON', async () => {
+    await storageModule.save(storage_strings.key_access_token, JSON.stringify('abc'));
+    expect(await storageModule.getAccessToken()).toBe('abc');
+  });
+});

@@ -1,0 +1,15 @@
+export * from './slices/appSlice';
+export * from './slices/userSlice';
+export * from './slices/homesSlice';
+export * from './slices/homeSlice';
+export * from './slices/serviceRequestSlice';
+export * from './slices/paymentMethodSlice';
+export * from './slices/requestSlice';
+export * from './slices/discountSlice';
+export { emptyBookingDraft, emptyCurrentRequest } from './slices/emptyRequests';
+export { store, makeStore, useAppDispatch, useAppSelector } from './store';
+export type { AppStore, RootState, AppDispatch } from './store';
+export * from './types';
+export { serviceState } from './vocabulary/serviceState';
+export { en_strings } from './vocabulary/enStrings';
+export { strings } from './vocabulary/strings';
