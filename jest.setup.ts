@@ -6,3 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Expo's preset stubs fetch; the tests run against servers on loopback instead.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);

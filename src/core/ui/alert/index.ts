@@ -1,0 +1,2 @@
+export { AlertHost, cancelButton, okButton, showAlert } from './alert';
+export type { AlertButton } from './alert';

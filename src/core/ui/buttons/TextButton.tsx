@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { kitPalette, spacingStyles } from '../theme';
+import { BaseButton, type FixedButtonProps } from './BaseButton';
+
+/** An underlined label with no fill. */
+export function TextButton(events: FixedButtonProps) {
+  return (
+    <BaseButton
+      {...events}
+      style={[styles.fill, spacingStyles.py_16]}
+      textColor={kitPalette.col_black}
+      underline
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,2 @@
+export { FontGate } from './FontGate';
+export { useKitFonts } from './useKitFonts';

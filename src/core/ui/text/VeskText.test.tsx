@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { VeskText, type VeskTextProps } from './VeskText';
+
+describe('VeskText', () => {
+  it.each<[string, VeskTextProps, object]>([
+    [
+      'defaults',
+      {},
+      {
+        fontFamily: 'Poppins-Regular',
+        fontSize: 16,
+        color: '#0E0E2C',
+        textAlign: 'auto',
+      },
+    ],
+    [
+      '0 and empty texts count as not given',
+      { fontSize: 0, font: '', color: '' },
+      { fontFamily: 'Poppins-Regular', fontSize: 16, color: '#0E0E2C' },
+    ],
+    [
+      'given values',
+      { font: 'Poppins-Light', fontSize: 12, color: 'red', align: 'center', underline: true },
+      {
+        fontFamily: 'Poppins-Light',
+        fontSize: 12,
+        color: 'red',
+        textAlign: 'center',
+        textDecorationLine: 'underline',
+      },
+    ],
+    ['flex set to false still takes the free space', { flex: false }, { flex: 1 }],
+  ])('%s', (_, props, style) => {
+    render(<VeskText text="Hello" {...props} />);
+    expect(screen.getByText('Hello')).toHaveStyle(style);
+  });
+
+  it('neither underlines nor grows unless asked', () => {
+    render(<VeskText text="Plain" />);
+    const text = screen.getByText('Plain');
+    expect(text).not.toHaveStyle({ textDecorationLine: 'underline' });
+    expect(text).not.toHaveStyle({ flex: 1 });
+    expect(text.props.numberOfLines).toBeUndefined();
+  });
+
+  it('cuts the text off after numberOfLines', () => {
+    render(<VeskText text="Long" numberOfLines={2} />);
+    expect(screen.getByText('Long').props.numberOfLines).toBe(2);
+  });
+
+  it('shows children exactly as passed, adding no text element, and ignores text', () => {
+    const { toJSON } = render(
+      <VeskText text="Ignored" color="red">
+        <View testID="child" />
+      </VeskText>,
+    );
+    expect(screen.queryByText('Ignored')).toBeNull();
+    expect(toJSON()).toMatchObject({ type: 'View', props: { testID: 'child' } });
+  });
+
+  it('draws a bare string child as its text instead of crashing', () => {
+    render(<VeskText color="red">Inline</VeskText>);
+    expect(screen.getByText('Inline')).toHaveStyle({ color: 'red', fontFamily: 'Poppins-Regular' });
+  });
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { bodyFontSize, fontFaces, kitPalette } from '../theme';
+
+export type VeskTextProps = {
+  text?: string;
+  /** Font face name; "Poppins-Regular" when absent or empty. */
+  font?: string;
+  /** Size in points; 16 when absent or 0. */
+  fontSize?: number;
+  /** Text colour; `col_black` of `kitPalette` when absent or empty. */
+  color?: string;
+  align?: TextStyle['textAlign'];
+  underline?: boolean;
+  /** Cut the text off with an ellipsis after this many lines. */
+  numberOfLines?: number;
+  /** Any value, even false, makes the text take the free space of its row. */
+  flex?: unknown;
+  /** Shown instead of `text`, exactly as passed. */
+  children?: ReactNode;
+};
+
+const isAbsent = (node: ReactNode) =>
+  node === undefined || node === null || node === false || node === '' || node === 0;
+
+/** The kit's text element. */
+export function VeskText({
+  text,
+  font,
+  fontSize,
+  color,
+  align,
+  underline,
+  numberOfLines,
+  flex,
+  children,
+}: VeskTextProps) {
+  // Bare strings cannot stand outside a text element on React Native, so string children are
+  // drawn like `text` instead of crashing the screen.
+  const bareText = typeof children === 'string' || typeof children === 'number';
+  if (!isAbsent(children) && !bareText) return <>{children}</>;
+
+  return (
+    <Text
+      numberOfLines={numberOfLines || undefined}
+      style={[
+        {
+          fontFamily: font || fontFaces.regular,
+          fontSize: fontSize || bodyFontSize,
+          color: color || kitPalette.col_black,
+          textAlign: align || 'auto',
+        },
+        underline ? styles.underline : null,
+        flex !== undefined ? styles.flex : null,
+      ]}
+    >
+      {bareText ? children : text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  underline: { textDecorationLine: 'underline' },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+export { VeskText } from './VeskText';
+export type { VeskTextProps } from './VeskText';

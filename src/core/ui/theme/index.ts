@@ -1,0 +1,8 @@
+export { colors, kitPalette, statusDotColor } from './colors';
+export { spacing, cornerRadius } from './spacing';
+export { spacingStyles } from './spacingStyles';
+export { fontFaces, bodyFontSize, textStyles } from './textStyles';
+export type { FontFace } from './textStyles';
+export * from './icons';
+export { AppIcon } from './AppIcon';
+export type { AppIconProps } from './AppIcon';

@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppIcon } from './AppIcon';
+import { colors, statusDotColor } from './colors';
+import { icons } from './icons';
+import { spacingStyles } from './spacingStyles';
+
+describe('theme', () => {
+  it.each([
+    ['sent', 'orange'],
+    ['accepeted', 'green'],
+    ['confirm_completed', 'black'],
+    ['requested', colors.col_black],
+    ['paid', colors.col_black],
+    ['toString', colors.col_black],
+  ])('gives status %s a %s dot', (status, color) => {
+    expect(statusDotColor(status)).toBe(color);
+  });
+
+  it('has 79 spacing classes, each setting the points its name says', () => {
+    expect(Object.keys(spacingStyles)).toHaveLength(79);
+    expect(spacingStyles).toMatchObject({
+      pl_32: { paddingLeft: 32 },
+      pr_32: { paddingRight: 32 },
+      px_32: { paddingHorizontal: 32 },
+      h_64: { height: 64 },
+      py_16: { paddingVertical: 16 },
+      mx: { marginHorizontal: 16 },
+      m_Top: { marginTop: 20 },
+    });
+  });
+
+  it.each([
+    ['defaults to 16 points in black', {}, 16, '#000000'],
+    ['treats 0 and an empty colour as absent', { size: 0, color: '' }, 16, '#000000'],
+    ['draws at the given size and colour', { size: 20, color: '#37BEB0' }, 20, '#37BEB0'],
+  ])('AppIcon %s', (_, props, size, color) => {
+    render(<AppIcon icon={icons.ic_star} {...props} />);
+    expect(screen.UNSAFE_getByProps({ height: size, width: size })).toBeTruthy();
+    expect(screen.UNSAFE_getAllByProps({ fill: color }).length).toBeGreaterThan(0);
+  });
+});
