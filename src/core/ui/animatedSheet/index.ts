@@ -1,0 +1,4 @@
+export { AnimatedBottomSheet } from './AnimatedBottomSheet';
+export type { AnimatedBottomSheetProps } from './AnimatedBottomSheet';
+export { useHandleBottomSheet } from './useHandleBottomSheet';
+export { useScrollAnimation } from './useScrollAnimation';

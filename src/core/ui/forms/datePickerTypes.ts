@@ -1,0 +1,18 @@
+import type { JSX } from 'react';
+
+/** What a date field reports with each chosen date; the shape of the phone picker's event. */
+export type DateChangeEvent = {
+  nativeEvent: { timestamp: number; utcOffset: number };
+};
+
+export type VeskDatePickerProps = {
+  /** The date shown; the field's own fallback date when absent. */
+  value?: Date;
+  /** The earliest day that can be chosen. */
+  minimumDate?: Date;
+  /** Each chosen date. A picker closed without a date reports nothing. */
+  onDateChange?: (event: DateChangeEvent, date: Date) => void;
+};
+
+/** The contract that the phone and browser date fields both satisfy. */
+export type DatePickerComponent = (props: VeskDatePickerProps) => JSX.Element;

@@ -1,0 +1,5 @@
+export { HomeItem } from './HomeItem';
+export type { HomeItemProps } from './HomeItem';
+export { PaymentItem } from './PaymentItem';
+export type { PaymentItemProps } from './PaymentItem';
+export { DerorisShimmer } from '../placeholders/DerorisShimmer';

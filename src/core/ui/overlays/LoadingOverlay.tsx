@@ -1,0 +1,28 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { LoadingIndicator } from './LoadingIndicator';
+
+// The veil stays until the operation under it ends; the system back action must not lift it.
+function ignoreBackPress(): void {}
+
+/** The full-screen veil shown while a screen waits for an answer; nothing below takes taps. */
+export function LoadingOverlay({ isLoading = false }: { isLoading?: boolean }) {
+  return (
+    <Modal transparent visible={isLoading} animationType="fade" onRequestClose={ignoreBackPress}>
+      <View style={styles.veil} testID="loading-overlay">
+        <LoadingIndicator color={colors.col_white} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.col_black,
+    opacity: 0.3,
+  },
+});

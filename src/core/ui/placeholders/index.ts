@@ -1,0 +1,3 @@
+export { DerorisShimmer } from './DerorisShimmer';
+export { DiscountsShimmer } from './DiscountsShimmer';
+export { RequestShimmer } from './RequestShimmer';
