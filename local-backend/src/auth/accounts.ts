@@ -1,0 +1,298 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { HttpError } from '../http';
+import { checkPassword, hashPassword } from './passwords';
+import { signIdToken, verifyIdToken } from './tokens';
+
+export type AuthUser = {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+  emailVerified: boolean;
+  disabled: boolean;
+};
+
+export type AccountRecord = AuthUser & { passwordHash: string; createdAt: number };
+
+export type Session = { user: AuthUser; idToken: string; refreshToken: string; expiresIn: number };
+
+/** Who a verified ID token speaks for. `expiresAt` is in seconds since the epoch. */
+export type Caller = { uid: string; email: string; expiresAt: number };
+
+export type AccountsSnapshot = {
+  accounts: AccountRecord[];
+  /** SHA-256 of each live refresh token: a copied data file hands out no sessions. */
+  refreshTokens: { hash: string; uid: string; createdAt: number }[];
+};
+
+const firebaseError = (code: string, status = 400, text = `Error (auth/${code})`) =>
+  new HttpError(status, `Firebase: ${text}.`, `auth/${code}`);
+
+export const authErrors = {
+  emailInUse: () => firebaseError('email-already-in-use'),
+  invalidEmail: () => firebaseError('invalid-email'),
+  weakPassword: () =>
+    firebaseError(
+      'weak-password',
+      400,
+      'Password should be at least 6 characters (auth/weak-password)',
+    ),
+  wrongPassword: () => firebaseError('wrong-password'),
+  userNotFound: () => firebaseError('user-not-found'),
+  tooManyRequests: () =>
+    firebaseError(
+      'too-many-requests',
+      429,
+      'Access to this account has been temporarily disabled due to many failed login attempts. (auth/too-many-requests)',
+    ),
+  invalidIdToken: () => firebaseError('invalid-id-token', 401),
+  invalidRefreshToken: () => firebaseError('invalid-refresh-token', 401),
+  notSignedIn: () =>
+    new HttpError(401, 'Sign in first: this call needs an ID token.', 'unauthenticated'),
+};
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 4096;
+const FAILURE_LIMIT = 5;
+const FAILURE_WINDOW_MS = 5 * 60 * 1000;
+
+export type AccountsOptions = {
+  tokenSecret: string;
+  tokenTtlSeconds: number;
+  now?: () => number;
+  onChange?: () => void;
+};
+
+function randomId(length: number): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = randomBytes(length);
+  return Array.from(bytes, (byte) => alphabet[byte % alphabet.length]).join('');
+}
+
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function normalEmail(value: unknown): string {
+  if (typeof value !== 'string') throw authErrors.invalidEmail();
+  const email = value.trim().toLowerCase();
+  if (email.length > 254 || !EMAIL.test(email)) throw authErrors.invalidEmail();
+  return email;
+}
+
+function publicUser(record: AccountRecord): AuthUser {
+  const { uid, email, displayName, photoURL, phoneNumber, emailVerified, disabled } = record;
+  return { uid, email, displayName, photoURL, phoneNumber, emailVerified, disabled };
+}
+
+/** E-mail and password accounts, ID tokens and refresh tokens. */
+export class Accounts {
+  private readonly byUid = new Map<string, AccountRecord>();
+  private readonly uidByEmail = new Map<string, string>();
+  private readonly refreshTokens = new Map<string, { uid: string; createdAt: number }>();
+  /** Times of recent failed sign-ins per address; kept in memory only. */
+  private readonly failures = new Map<string, number[]>();
+  private readonly now: () => number;
+
+  constructor(private readonly options: AccountsOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  get size(): number {
+    return this.byUid.size;
+  }
+
+  private changed(): void {
+    this.options.onChange?.();
+  }
+
+  /** Creates an account without a session; used by sign-up and by the seeded fixtures. */
+  async create(input: {
+    email: unknown;
+    password: unknown;
+    displayName?: unknown;
+    photoURL?: string | null;
+    phoneNumber?: string | null;
+    uid?: string;
+  }): Promise<AuthUser> {
+    const email = normalEmail(input.email);
+    if (typeof input.password !== 'string' || input.password.length < MIN_PASSWORD) {
+      throw authErrors.weakPassword();
+    }
+    if (input.password.length > MAX_PASSWORD) {
+      throw new HttpError(400, 'Password is too long.', 'invalid-argument');
+    }
+    if (
+      input.displayName !== undefined &&
+      input.displayName !== null &&
+      typeof input.displayName !== 'string'
+    ) {
+      throw new HttpError(400, 'displayName must be text.', 'invalid-argument');
+    }
+    if (this.uidByEmail.has(email)) throw authErrors.emailInUse();
+    const passwordHash = await hashPassword(input.password);
+    // Checked again: another sign-up for the same address may have finished while hashing.
+    if (this.uidByEmail.has(email)) throw authErrors.emailInUse();
+    const uid = input.uid ?? randomId(28);
+    const record: AccountRecord = {
+      uid,
+      email,
+      displayName: (input.displayName as string | undefined) ?? null,
+      photoURL: input.photoURL ?? null,
+      phoneNumber: input.phoneNumber ?? null,
+      emailVerified: false,
+      disabled: false,
+      passwordHash,
+      createdAt: this.now(),
+    };
+    this.byUid.set(uid, record);
+    this.uidByEmail.set(email, uid);
+    this.changed();
+    return publicUser(record);
+  }
+
+  async signUp(input: {
+    email: unknown;
+    password: unknown;
+    displayName?: unknown;
+  }): Promise<Session> {
+    const user = await this.create(input);
+    return this.session(user.uid);
+  }
+
+  async signIn(emailInput: unknown, password: unknown): Promise<Session> {
+    const email = normalEmail(emailInput);
+    const now = this.now();
+    const recent = (this.failures.get(email) ?? []).filter(
+      (time) => now - time < FAILURE_WINDOW_MS,
+    );
+    if (recent.length >= FAILURE_LIMIT) throw authErrors.tooManyRequests();
+    const uid = this.uidByEmail.get(email);
+    const record = uid ? this.byUid.get(uid) : undefined;
+    const ok =
+      record !== undefined &&
+      typeof password === 'string' &&
+      (await checkPassword(password, record.passwordHash));
+    if (!ok) {
+      this.recordFailure(email, [...recent, now]);
+      throw record ? authErrors.wrongPassword() : authErrors.userNotFound();
+    }
+    this.failures.delete(email);
+    return this.session(record.uid);
+  }
+
+  private recordFailure(email: string, times: number[]): void {
+    this.failures.set(email, times);
+    if (this.failures.size > 10_000) {
+      const now = this.now();
+      for (const [key, list] of this.failures) {
+        if (list.every((time) => now - time >= FAILURE_WINDOW_MS)) this.failures.delete(key);
+      }
+    }
+  }
+
+  refresh(refreshToken: unknown): Session {
+    if (typeof refreshToken !== 'string') throw authErrors.invalidRefreshToken();
+    const entry = this.refreshTokens.get(tokenHash(refreshToken));
+    if (!entry || !this.byUid.has(entry.uid)) throw authErrors.invalidRefreshToken();
+    return this.session(entry.uid, refreshToken);
+  }
+
+  signOut(refreshToken: unknown): void {
+    if (typeof refreshToken === 'string' && this.refreshTokens.delete(tokenHash(refreshToken))) {
+      this.changed();
+    }
+  }
+
+  private session(uid: string, refreshToken?: string): Session {
+    const record = this.byUid.get(uid);
+    if (!record) throw authErrors.userNotFound();
+    const iat = Math.floor(this.now() / 1000);
+    const ttl = this.options.tokenTtlSeconds;
+    const idToken = signIdToken(this.options.tokenSecret, {
+      uid,
+      email: record.email,
+      iat,
+      exp: iat + ttl,
+    });
+    let token = refreshToken;
+    if (!token) {
+      token = randomBytes(32).toString('base64url');
+      this.refreshTokens.set(tokenHash(token), { uid, createdAt: this.now() });
+      this.changed();
+    }
+    return { user: publicUser(record), idToken, refreshToken: token, expiresIn: ttl };
+  }
+
+  /** The caller of a bearer token, or a 401 failure for a missing, forged or expired one. */
+  verify(idToken: string | null): Caller {
+    if (!idToken) throw authErrors.notSignedIn();
+    const check = verifyIdToken(this.options.tokenSecret, idToken, Math.floor(this.now() / 1000));
+    if (!check.ok || !this.byUid.has(check.claims.uid)) throw authErrors.invalidIdToken();
+    return { uid: check.claims.uid, email: check.claims.email, expiresAt: check.claims.exp };
+  }
+
+  /** Like `verify`, but a missing token means "nobody" rather than a failure. */
+  optionalCaller(idToken: string | null): Caller | null {
+    return idToken ? this.verify(idToken) : null;
+  }
+
+  get(uid: string): AuthUser | null {
+    const record = this.byUid.get(uid);
+    return record ? publicUser(record) : null;
+  }
+
+  findByEmail(emailInput: string): AuthUser | null {
+    const uid = this.uidByEmail.get(emailInput.trim().toLowerCase());
+    return uid ? this.get(uid) : null;
+  }
+
+  update(
+    uid: string,
+    fields: { displayName?: unknown; photoURL?: unknown; phoneNumber?: unknown },
+  ): AuthUser {
+    const record = this.byUid.get(uid);
+    if (!record) throw authErrors.userNotFound();
+    for (const key of ['displayName', 'photoURL', 'phoneNumber'] as const) {
+      const value = fields[key];
+      if (value === undefined) continue;
+      if (value !== null && typeof value !== 'string') {
+        throw new HttpError(400, `${key} must be text or null.`, 'invalid-argument');
+      }
+      record[key] = value;
+    }
+    this.changed();
+    return publicUser(record);
+  }
+
+  /** Removes the account and every refresh token of it; its ID tokens stop working at once. */
+  delete(uid: string): boolean {
+    const record = this.byUid.get(uid);
+    if (!record) return false;
+    this.byUid.delete(uid);
+    this.uidByEmail.delete(record.email);
+    for (const [hash, entry] of this.refreshTokens) {
+      if (entry.uid === uid) this.refreshTokens.delete(hash);
+    }
+    this.changed();
+    return true;
+  }
+
+  snapshot(): AccountsSnapshot {
+    return {
+      accounts: [...this.byUid.values()].map((record) => ({ ...record })),
+      refreshTokens: [...this.refreshTokens].map(([hash, entry]) => ({ hash, ...entry })),
+    };
+  }
+
+  restore(snapshot: AccountsSnapshot): void {
+    for (const record of snapshot.accounts) {
+      this.byUid.set(record.uid, { ...record });
+      this.uidByEmail.set(record.email, record.uid);
+    }
+    for (const { hash, uid, createdAt } of snapshot.refreshTokens) {
+      this.refreshTokens.set(hash, { uid, createdAt });
+    }
+  }
+}

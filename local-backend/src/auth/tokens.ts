@@ -1,0 +1,63 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+// ID tokens have a JWT's shape (header.payload.signature, base64url) and are signed with
+// HMAC-SHA256, so a client can read its claims while only this server can make them.
+
+export type TokenClaims = {
+  uid: string;
+  email: string;
+  /** Seconds since the epoch. */
+  iat: number;
+  exp: number;
+};
+
+const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+const ISSUER = 'vesk-local-backend';
+
+function base64url(text: string | Buffer): string {
+  return Buffer.from(text).toString('base64url');
+}
+
+function signature(secret: string, body: string): Buffer {
+  return createHmac('sha256', secret).update(body).digest();
+}
+
+export function signIdToken(secret: string, claims: TokenClaims): string {
+  const payload = base64url(
+    JSON.stringify({ iss: ISSUER, sub: claims.uid, user_id: claims.uid, ...claims }),
+  );
+  const body = `${HEADER}.${payload}`;
+  return `${body}.${signature(secret, body).toString('base64url')}`;
+}
+
+export type TokenCheck =
+  | { ok: true; claims: TokenClaims }
+  | { ok: false; reason: 'malformed' | 'forged' | 'expired' };
+
+export function verifyIdToken(secret: string, token: string, nowSeconds: number): TokenCheck {
+  const parts = token.split('.');
+  if (parts.length !== 3 || parts[0] !== HEADER) return { ok: false, reason: 'malformed' };
+  const given = Buffer.from(parts[2], 'base64url');
+  const expected = signature(secret, `${parts[0]}.${parts[1]}`);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return { ok: false, reason: 'forged' };
+  }
+  let payload: Partial<TokenClaims> & { iss?: unknown };
+  try {
+    payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  } catch {
+    return { ok: false, reason: 'malformed' };
+  }
+  const { uid, email, iat, exp, iss } = payload;
+  if (
+    iss !== ISSUER ||
+    typeof uid !== 'string' ||
+    typeof email !== 'string' ||
+    typeof iat !== 'number' ||
+    typeof exp !== 'number'
+  ) {
+    return { ok: false, reason: 'malformed' };
+  }
+  if (exp <= nowSeconds) return { ok: false, reason: 'expired' };
+  return { ok: true, claims: { uid, email, iat, exp } };
+}

@@ -1,0 +1,54 @@
+import type { ServerOptions } from './server';
+
+export const USAGE = `Options:
+  --memory       keep the state in memory only
+  --data FILE    keep the state in FILE (default local-backend/data/state.json)
+Settings (environment):
+  PORT                          port to listen on (default 8080)
+  HOST                          address to listen on (default 127.0.0.1)
+  LOCAL_BACKEND_TOKEN_SECRET    key that signs ID tokens (default: generated once, kept in the data file)
+  LOCAL_BACKEND_PROVIDER_KEY    key of the provider API (default: generated and printed at start)`;
+
+export class UsageError extends Error {}
+
+/** The server options from the command line and the environment. */
+export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
+  const options: ServerOptions = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--memory') options.dataFile = null;
+    else if (arg === '--data') {
+      const file = argv[i + 1];
+      if (!file || file.startsWith('--')) throw new UsageError('--data needs a file name.');
+      options.dataFile = file;
+      i += 1;
+    } else throw new UsageError(`Unknown option ${arg}.`);
+  }
+  const port = env.PORT ? Number(env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new UsageError(`PORT is not a port: ${env.PORT}.`);
+  options.port = port;
+  if (env.HOST) options.host = env.HOST;
+  if (env.LOCAL_BACKEND_TOKEN_SECRET) options.tokenSecret = env.LOCAL_BACKEND_TOKEN_SECRET;
+  if (env.LOCAL_BACKEND_PROVIDER_KEY) options.providerKey = env.LOCAL_BACKEND_PROVIDER_KEY;
+  return options;
+}
+
+/** Closes the server on Ctrl-C or a stop signal, so the last changes reach the data file. */
+export function closeOnSignals(close: () => Promise<void>): void {
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log(`\n${signal}: saving and stopping…`);
+    close().then(
+      () => process.exit(0),
+      (error: Error) => {
+        console.error(`Could not stop cleanly: ${error.message}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

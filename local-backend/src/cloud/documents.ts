@@ -1,0 +1,146 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { mergedData, newDocId, patchedData, type StoredDoc } from '../db/documents';
+import { parseFilters } from '../db/query';
+import type { ServerContext } from '../context';
+import { badRequest, bearerToken, HttpError, readJson, sendJson } from '../http';
+import { isPlainObject, storableProblem, type JsonObject } from '../json';
+import { isFieldPath } from '../names';
+import type { WriteRequest } from '../rules';
+import { assertQuery, assertRead, checkDocId, collectionRules, denied } from './access';
+
+const routeNotFound = () => new HttpError(404, 'No such route.', 'not-found');
+
+async function objectBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const body = await readJson(req);
+  if (!isPlainObject(body)) throw badRequest('The body must be a JSON object.');
+  return body;
+}
+
+function documentData(value: unknown): JsonObject {
+  if (!isPlainObject(value)) throw badRequest('data must be a JSON object.');
+  const problem = storableProblem(value);
+  if (problem) throw badRequest(problem);
+  return value;
+}
+
+function patchData(value: unknown): JsonObject {
+  const data = documentData(value);
+  for (const key of Object.keys(data)) {
+    if (!isFieldPath(key)) throw badRequest(`"${key}" is not a field path.`);
+  }
+  return data;
+}
+
+/** `/db/{collection}[/{id}]`: one document at a time. */
+export async function handleDocuments(
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: string[],
+  ctx: ServerContext,
+): Promise<void> {
+  const { docs, accounts } = ctx.state;
+  if (segments.length < 1 || segments.length > 2)
+    throw badRequest('A path is /db/{collection} or /db/{collection}/{id}.');
+  const [collection, rawId] = segments;
+  const rules = collectionRules(collection);
+  const id = segments.length === 2 ? checkDocId(rawId) : null;
+  const caller = accounts.optionalCaller(bearerToken(req));
+  const env = docs;
+  const stored = (docId: string): StoredDoc | null => {
+    const data = docs.peek(collection, docId);
+    return data ? { id: docId, data } : null;
+  };
+
+  if (req.method === 'POST' && id === null) {
+    const data = documentData((await objectBody(req)).data);
+    const write: WriteRequest = { kind: 'add', data };
+    // The id is chosen before the rule is asked, as Firestore does, so rules may name it.
+    const added = { id: newIdFor(ctx, collection), data };
+    if (!rules.create(caller, added, write, env)) throw denied(caller, `add to ${collection}`);
+    docs.put(collection, added.id, data);
+    sendJson(res, 200, { id: added.id });
+    return;
+  }
+  if (id === null) throw routeNotFound();
+
+  switch (req.method) {
+    case 'GET': {
+      const doc = stored(id);
+      assertRead(caller, collection, doc, env);
+      sendJson(res, 200, { id, exists: doc !== null, data: doc?.data ?? null });
+      return;
+    }
+    case 'PUT': {
+      const body = await objectBody(req);
+      const data = documentData(body.data);
+      if (body.merge !== undefined && typeof body.merge !== 'boolean')
+        throw badRequest('merge must be true or false.');
+      const merge = body.merge === true;
+      const before = stored(id);
+      const after = { id, data: mergedData(before?.data ?? null, data, merge) };
+      const write: WriteRequest = { kind: merge ? 'merge' : 'set', data };
+      const allowed = before
+        ? rules.update(caller, before, after, write, env)
+        : rules.create(caller, after, write, env);
+      if (!allowed) throw denied(caller, `write ${collection}/${id}`);
+      docs.put(collection, id, after.data);
+      sendJson(res, 200, {});
+      return;
+    }
+    case 'PATCH': {
+      const data = patchData((await objectBody(req)).data);
+      const before = stored(id);
+      if (!before) {
+        if (!caller) throw denied(caller, `update ${collection}/${id}`);
+        throw new HttpError(404, `No document to update: ${collection}/${id}.`, 'not-found');
+      }
+      const after = { id, data: patchedData(before.data, data) };
+      const problem = storableProblem(after.data);
+      if (problem) throw badRequest(problem);
+      if (!rules.update(caller, before, after, { kind: 'patch', data }, env)) {
+        throw denied(caller, `update ${collection}/${id}`);
+      }
+      docs.put(collection, id, after.data);
+      sendJson(res, 200, {});
+      return;
+    }
+    case 'DELETE': {
+      const before = stored(id);
+      if (!before) {
+        if (!caller) throw denied(caller, `delete ${collection}/${id}`);
+      } else {
+        if (!rules.delete(caller, before, env)) throw denied(caller, `delete ${collection}/${id}`);
+        docs.put(collection, id, null);
+      }
+      sendJson(res, 200, {});
+      return;
+    }
+    default:
+      throw routeNotFound();
+  }
+}
+
+function newIdFor(ctx: ServerContext, collection: string): string {
+  let id = newDocId();
+  while (ctx.state.docs.peek(collection, id)) id = newDocId();
+  return id;
+}
+
+/** `POST /db-query`: the documents matching all filters, in id order. */
+export async function handleQuery(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: ServerContext,
+): Promise<void> {
+  if (req.method !== 'POST') throw routeNotFound();
+  const { docs, accounts } = ctx.state;
+  const body = await objectBody(req);
+  const collection = body.collection;
+  collectionRules(collection);
+  const filters = parseFilters(body.filters);
+  const caller = accounts.optionalCaller(bearerToken(req));
+  assertQuery(caller, collection as string, filters, docs);
+  const found = docs.queryRefs(collection as string, filters);
+  sendJson(res, 200, { docs: found });
+}

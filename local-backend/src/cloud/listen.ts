@@ -1,0 +1,246 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import type { Caller } from '../auth/accounts';
+import type { ServerContext } from '../context';
+import type { Listener, ListenTarget } from '../db/hub';
+import { parseFilters } from '../db/query';
+import { badRequest, HttpError, rawTarget } from '../http';
+import { isPlainObject } from '../json';
+import { assertQuery, assertRead, checkDocId, collectionRules } from './access';
+
+const MAX_LISTENERS_PER_SOCKET = 2000;
+const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+
+type ClientId = string | number;
+
+function clientIdOf(value: unknown): ClientId | null {
+  if (typeof value === 'string' && value.length > 0 && value.length <= 128) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+function parseTarget(raw: unknown): ListenTarget {
+  if (!isPlainObject(raw)) throw badRequest('target must be a record.');
+  collectionRules(raw.collection);
+  const collection = raw.collection as string;
+  if (raw.kind === 'doc') return { kind: 'doc', collection, docId: checkDocId(raw.docId) };
+  if (raw.kind === 'query')
+    return { kind: 'query', collection, filters: parseFilters(raw.filters) };
+  throw badRequest('target kind is "doc" or "query".');
+}
+
+/** One client socket of `/db-listen`: its identity and its listeners. */
+class ListenSession {
+  private caller: Caller | null = null;
+  private expiry: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Map<ClientId, Listener>();
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly ctx: ServerContext,
+  ) {}
+
+  private send(message: object | string): void {
+    if (this.socket.readyState !== WebSocket.OPEN) return;
+    // A client that stops reading would make the server hold its answers without end.
+    if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      this.socket.terminate();
+      return;
+    }
+    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+
+  private sendError(id: ClientId | null, error: HttpError): void {
+    this.send({ type: 'error', id, error: error.message, code: error.code ?? 'invalid-argument' });
+  }
+
+  receive(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      this.sendError(null, badRequest('Messages must be JSON.'));
+      return;
+    }
+    if (!isPlainObject(message)) {
+      this.sendError(null, badRequest('Messages must be JSON records.'));
+      return;
+    }
+    switch (message.type) {
+      case 'auth':
+        this.authenticate(message.idToken);
+        return;
+      case 'listen':
+        this.listen(message.id, message.target);
+        return;
+      case 'unlisten': {
+        const id = clientIdOf(message.id);
+        if (id !== null) this.close(id);
+        return;
+      }
+      default:
+        this.sendError(
+          clientIdOf(message.id),
+          badRequest('Message type is "auth", "listen" or "unlisten".'),
+        );
+    }
+  }
+
+  private authenticate(idToken: unknown): void {
+    let caller: Caller;
+    try {
+      caller = this.ctx.state.accounts.verify(typeof idToken === 'string' ? idToken : null);
+    } catch (error) {
+      this.sendError(null, error as HttpError);
+      return;
+    }
+    const previous = this.caller;
+    this.caller = caller;
+    this.scheduleExpiry();
+    // Listeners opened for another user are judged again for the new one.
+    if (previous && previous.uid !== caller.uid) {
+      for (const listener of [...this.listeners.values()]) this.judge(listener, true);
+    }
+  }
+
+  private scheduleExpiry(): void {
+    if (this.expiry) clearTimeout(this.expiry);
+    const left = (this.caller?.expiresAt ?? 0) * 1000 - Date.now();
+    // Timers overflow past about 24.8 days; a long-lived token is looked at again then.
+    const timer = setTimeout(() => this.expire(), Math.min(Math.max(0, left), 2 ** 31 - 1));
+    // Node's timers can be unref'd so an idle socket does not keep a process alive.
+    (timer as { unref?: () => void }).unref?.();
+    this.expiry = timer;
+  }
+
+  private expire(): void {
+    this.expiry = null;
+    if (this.caller && this.caller.expiresAt * 1000 > Date.now()) {
+      this.scheduleExpiry();
+      return;
+    }
+    this.caller = null;
+    const error = new HttpError(
+      401,
+      'The ID token has expired; send a fresh one and listen again.',
+      'auth/invalid-id-token',
+    );
+    for (const id of [...this.listeners.keys()]) this.refuse(id, error);
+  }
+
+  private listen(rawId: unknown, rawTarget: unknown): void {
+    const id = clientIdOf(rawId);
+    if (id === null) {
+      this.sendError(null, badRequest('A listener needs an id: text or a number.'));
+      return;
+    }
+    if (this.listeners.has(id)) {
+      // An error for an id closes that listener; the old one goes too, so both sides agree.
+      this.refuse(id, badRequest('This listener id is already in use.'));
+      return;
+    }
+    if (this.listeners.size >= MAX_LISTENERS_PER_SOCKET) {
+      this.sendError(id, badRequest('Too many listeners on one connection.'));
+      return;
+    }
+    const { docs, hub } = this.ctx.state;
+    let target: ListenTarget;
+    try {
+      target = parseTarget(rawTarget);
+      if (target.kind === 'doc') {
+        const data = docs.peek(target.collection, target.docId);
+        assertRead(this.caller, target.collection, data ? { id: target.docId, data } : null, docs);
+      } else {
+        assertQuery(this.caller, target.collection, target.filters, docs);
+      }
+    } catch (error) {
+      this.sendError(id, error as HttpError);
+      return;
+    }
+    const listener: Listener = {
+      clientId: id,
+      target,
+      send: (text) => this.send(text),
+      stillAllowed: () => this.judge(listener, false),
+    };
+    this.listeners.set(id, listener);
+    hub.add(listener);
+  }
+
+  /**
+   * Judges a listener again before an answer, or for a new identity (`everything`); refuses
+   * and closes it when it fails. A query's filters do not change, so unless its verdict
+   * depends on other documents it needs judging only for a new identity.
+   */
+  private judge(listener: Listener, everything: boolean): boolean {
+    const { docs } = this.ctx.state;
+    const { target } = listener;
+    try {
+      if (!this.caller || this.caller.expiresAt * 1000 <= Date.now()) {
+        throw new HttpError(
+          401,
+          'Sign in first: this listener needs a valid ID token.',
+          'auth/invalid-id-token',
+        );
+      }
+      if (target.kind === 'doc') {
+        const data = docs.peek(target.collection, target.docId);
+        assertRead(this.caller, target.collection, data ? { id: target.docId, data } : null, docs);
+      } else if (everything || collectionRules(target.collection).queryUsesData) {
+        assertQuery(this.caller, target.collection, target.filters, docs);
+      }
+      return true;
+    } catch (error) {
+      this.refuse(listener.clientId, error as HttpError);
+      return false;
+    }
+  }
+
+  private refuse(id: ClientId, error: HttpError): void {
+    this.close(id);
+    this.sendError(id, error);
+  }
+
+  private close(id: ClientId): void {
+    const listener = this.listeners.get(id);
+    if (!listener) return;
+    this.listeners.delete(id);
+    this.ctx.state.hub.remove(listener);
+  }
+
+  end(): void {
+    if (this.expiry) clearTimeout(this.expiry);
+    for (const id of [...this.listeners.keys()]) this.close(id);
+  }
+}
+
+/** Serves `/db-listen` on the server's upgrade requests; other upgrades are refused. */
+export function attachListenSockets(server: Server, ctx: ServerContext): WebSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    let path: string[];
+    try {
+      path = rawTarget(req.url).segments;
+    } catch {
+      path = [];
+    }
+    if (path.length !== 1 || path[0] !== 'db-listen') {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  });
+  wss.on('connection', (ws: WebSocket) => {
+    const session = new ListenSession(ws, ctx);
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      session.receive(data.toString());
+    });
+    ws.on('close', () => session.end());
+    ws.on('error', (error) => ctx.log.warn(`A listen socket failed: ${error.message}`));
+  });
+  return wss;
+}

@@ -1,0 +1,91 @@
+import type { Session } from '../auth/accounts';
+import { startTestServer, type TestServer } from '../testing/harness';
+
+let server: TestServer;
+let me: Session;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  me = await server.signUp();
+});
+
+afterEach(() => server.close());
+
+const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
+
+describe('uploads', () => {
+  it('stores Base64 at a path, hands out its download URL, and serves the bytes there', async () => {
+    const upload = await server.call(
+      'POST',
+      '/storage/upload',
+      { path: '/profile-photos/me.jpg', base64: photo },
+      me.idToken,
+    );
+    expect(upload).toEqual({ status: 200, body: {} });
+    const url = await server.call(
+      'GET',
+      '/storage/url?path=%2Fprofile-photos%2Fme.jpg',
+      undefined,
+      me.idToken,
+    );
+    const bytes = await fetch(url.body.downloadURL);
+    expect(bytes.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await bytes.arrayBuffer()).toString('base64')).toBe(photo);
+    // The path alone does not fetch the bytes.
+    expect((await fetch(`${server.url}/storage/o/profile-photos%2Fme.jpg`)).status).toBe(404);
+  });
+
+  it.each<[string, string | undefined, object, number]>([
+    ['without signing in', undefined, { path: 'profile-photos/a.jpg', base64: photo }, 401],
+    ['text that is not Base64', 'me', { path: 'profile-photos/a.jpg', base64: 'not base64!' }, 400],
+    [
+      'a path that climbs out',
+      'me',
+      { path: 'profile-photos/../../etc/passwd', base64: photo },
+      400,
+    ],
+    [
+      "over another user's object",
+      'other',
+      { path: 'profile-photos/taken.jpg', base64: photo },
+      403,
+    ],
+  ])('refuses an upload %s', async (_case, who, body, status) => {
+    const owner = await server.signUp();
+    await server.call(
+      'POST',
+      '/storage/upload',
+      { path: 'profile-photos/taken.jpg', base64: photo },
+      owner.idToken,
+    );
+    const token = who === 'me' || who === 'other' ? me.idToken : undefined;
+    const answer = await server.call('POST', '/storage/upload', body, token);
+    expect(answer.status).toBe(status);
+    expect(server.state.files.get('profile-photos/taken.jpg')?.owner).toBe(owner.user.uid);
+  });
+
+  it('answers 404 for the URL of an object that does not exist', async () => {
+    const answer = await server.call(
+      'GET',
+      '/storage/url?path=profile-photos/none.jpg',
+      undefined,
+      me.idToken,
+    );
+    expect(answer).toMatchObject({ status: 404, body: { code: 'not-found' } });
+  });
+});
+
+it('hands a device the same push token until it asks for a new one', async () => {
+  const first = await server.call('POST', '/push/token', { deviceId: 'browser-1' });
+  expect((await server.call('POST', '/push/token', { deviceId: 'browser-1' })).body.token).toBe(
+    first.body.token,
+  );
+  const renewed = await server.call('POST', '/push/token/refresh', { deviceId: 'browser-1' });
+  expect(renewed.body.token).not.toBe(first.body.token);
+  expect((await server.call('POST', '/push/token', { deviceId: 'browser-1' })).body.token).toBe(
+    renewed.body.token,
+  );
+  expect((await server.call('POST', '/push/token', { deviceId: 'browser-2' })).body.token).not.toBe(
+    renewed.body.token,
+  );
+});

@@ -1,0 +1,108 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { ServerContext } from '../context';
+import { cleanBase64 } from '../files';
+import { badRequest, bearerToken, HttpError, readJson, sendJson } from '../http';
+import { isPlainObject } from '../json';
+import { normalStoragePath } from '../names';
+
+const UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+const routeNotFound = () => new HttpError(404, 'No such route.', 'not-found');
+const noObject = () => new HttpError(404, 'No such object.', 'not-found');
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** `/storage/…`: Base64 uploads, their download URLs and their bytes. */
+export async function handleStorage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: string[],
+  query: URLSearchParams,
+  ctx: ServerContext,
+): Promise<void> {
+  const { accounts, files } = ctx.state;
+  const [action, ...rest] = segments;
+
+  if (req.method === 'POST' && action === 'upload' && rest.length === 0) {
+    const caller = accounts.verify(bearerToken(req));
+    const body = await readJson(req, UPLOAD_LIMIT);
+    if (!isPlainObject(body)) throw badRequest('The body must be a JSON object.');
+    const path = normalStoragePath(body.path);
+    if (!path) throw badRequest('Malformed storage path.');
+    const base64 = cleanBase64(body.base64);
+    if (!base64) throw badRequest('base64 must be Base64 text.');
+    const existing = files.get(path);
+    if (existing && existing.owner !== caller.uid) {
+      throw new HttpError(
+        403,
+        'Missing or insufficient permissions: another user owns this object.',
+        'permission-denied',
+      );
+    }
+    files.put(path, base64, caller.uid);
+    sendJson(res, 200, {});
+    return;
+  }
+
+  if (req.method === 'GET' && action === 'url' && rest.length === 0) {
+    accounts.verify(bearerToken(req));
+    const path = normalStoragePath(query.get('path'));
+    if (!path) throw badRequest('Malformed storage path.');
+    const object = files.get(path);
+    if (!object) throw noObject();
+    const downloadURL = `${ctx.baseUrl(req)}/storage/o/${encodeURIComponent(path)}?token=${object.token}`;
+    sendJson(res, 200, { downloadURL });
+    return;
+  }
+
+  if ((req.method === 'GET' || req.method === 'HEAD') && action === 'o' && rest.length > 0) {
+    const path = normalStoragePath(rest.join('/'));
+    const object = path ? files.get(path) : null;
+    const token = query.get('token') ?? '';
+    if (!object || !sameText(token, object.token)) throw noObject();
+    const bytes = Buffer.from(object.base64, 'base64');
+    res.writeHead(200, {
+      'Content-Type': object.contentType,
+      'Content-Length': bytes.length,
+      'Cache-Control': 'private, max-age=60',
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+
+  throw routeNotFound();
+}
+
+const newPushToken = () => `local-push-${randomBytes(24).toString('base64url')}`;
+
+/** `/push/token[/refresh]`: push tokens for the web build, where there is no FCM. */
+export async function handlePush(
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: string[],
+  ctx: ServerContext,
+): Promise<void> {
+  const refresh = segments.length === 2 && segments[1] === 'refresh';
+  if (req.method !== 'POST' || segments[0] !== 'token' || !(segments.length === 1 || refresh)) {
+    throw routeNotFound();
+  }
+  const body = await readJson(req);
+  const deviceId = isPlainObject(body) ? body.deviceId : undefined;
+  if (typeof deviceId !== 'string' || deviceId.length === 0 || deviceId.length > 256) {
+    throw badRequest('deviceId must be text of 1 to 256 characters.');
+  }
+  const { pushTokens } = ctx.state;
+  let token = pushTokens.get(deviceId);
+  if (!token || refresh) {
+    token = newPushToken();
+    pushTokens.set(deviceId, token);
+    ctx.state.changed();
+  }
+  sendJson(res, 200, { token });
+}

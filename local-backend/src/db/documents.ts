@@ -1,0 +1,222 @@
+import { randomBytes } from 'node:crypto';
+
+import { canonical, getPath, isPlainObject, withPath, type JsonObject } from '../json';
+import { indexKeys, matchesAll, type CompiledFilter } from './query';
+
+export type StoredDoc = { id: string; data: JsonObject };
+
+export type DocChange = {
+  collection: string;
+  id: string;
+  before: JsonObject | null;
+  after: JsonObject | null;
+};
+
+export type DocumentsSnapshot = Record<string, Record<string, JsonObject>>;
+
+// Beyond this many indexed field paths in one collection a query falls back to a scan, so
+// odd queries from outside cannot make the server keep an index for every path they name.
+const MAX_INDEXED_PATHS = 64;
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function newDocId(): string {
+  return Array.from(randomBytes(20), (byte) => ID_ALPHABET[byte % ID_ALPHABET.length]).join('');
+}
+
+/** The fields of an existing document overlaid with the given top-level fields. */
+export function mergedData(
+  before: JsonObject | null,
+  data: JsonObject,
+  merge: boolean,
+): JsonObject {
+  return merge && before ? { ...before, ...data } : { ...data };
+}
+
+/** A document with dotted-path updates applied ("a.b": 1 sets b inside a, keeping a's others). */
+export function patchedData(before: JsonObject, patch: JsonObject): JsonObject {
+  let result = before;
+  for (const [path, value] of Object.entries(patch)) result = withPath(result, path, value);
+  return result;
+}
+
+type PathIndex = Map<string, Set<string>>;
+
+/**
+ * Documents by collection and id, with an index per collection and field path from each
+ * value (and each array element) to the documents holding it. Indexes are built the first
+ * time a query uses a path and kept up to date by every write after that.
+ */
+export class DocumentStore {
+  private readonly collections = new Map<string, Map<string, JsonObject>>();
+  private readonly indexes = new Map<string, Map<string, PathIndex>>();
+  private readonly listeners = new Set<(change: DocChange) => void>();
+
+  onChange(listener: (change: DocChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get size(): number {
+    let total = 0;
+    for (const docs of this.collections.values()) total += docs.size;
+    return total;
+  }
+
+  /** The stored data itself, not a copy: callers must not change it. */
+  peek(collection: string, id: string): JsonObject | null {
+    return this.collections.get(collection)?.get(id) ?? null;
+  }
+
+  get(collection: string, id: string): JsonObject | null {
+    const data = this.peek(collection, id);
+    return data ? structuredClone(data) : null;
+  }
+
+  /**
+   * Replaces a document (null deletes it). Returns the change, or null when the document
+   * already held exactly this data: such a write changes nothing and tells no listener.
+   */
+  put(collection: string, id: string, data: JsonObject | null): DocChange | null {
+    const before = this.peek(collection, id);
+    if (before === null && data === null) return null;
+    if (before !== null && data !== null && canonical(before) === canonical(data)) return null;
+    const after = data === null ? null : structuredClone(data);
+    let docs = this.collections.get(collection);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    if (after === null) docs.delete(id);
+    else docs.set(id, after);
+    this.reindex(collection, id, before, after);
+    const change: DocChange = { collection, id, before, after };
+    for (const listener of this.listeners) listener(change);
+    return change;
+  }
+
+  add(collection: string, data: JsonObject): StoredDoc {
+    let id = newDocId();
+    while (this.peek(collection, id)) id = newDocId();
+    this.put(collection, id, data);
+    return { id, data: structuredClone(data) };
+  }
+
+  set(collection: string, id: string, data: JsonObject, options: { merge?: boolean } = {}): void {
+    this.put(collection, id, mergedData(this.peek(collection, id), data, options.merge ?? false));
+  }
+
+  /** Dotted-path update of an existing document; false when there is no such document. */
+  update(collection: string, id: string, patch: JsonObject): boolean {
+    const before = this.peek(collection, id);
+    if (!before) return false;
+    this.put(collection, id, patchedData(before, patch));
+    return true;
+  }
+
+  delete(collection: string, id: string): void {
+    this.put(collection, id, null);
+  }
+
+  /** Matching documents in id order, found through the index of the narrowest filter. */
+  query(collection: string, filters: CompiledFilter[]): StoredDoc[] {
+    return this.queryRefs(collection, filters).map(({ id, data }) => ({
+      id,
+      data: structuredClone(data),
+    }));
+  }
+
+  /** Like `query`, but the data are the stored objects themselves. */
+  queryRefs(collection: string, filters: CompiledFilter[]): StoredDoc[] {
+    const docs = this.collections.get(collection);
+    if (!docs) return [];
+    let candidates: Iterable<string> = docs.keys();
+    let smallest = Infinity;
+    for (const filter of filters) {
+      const index = this.indexFor(collection, filter.field);
+      if (!index) continue;
+      const bucket = index.get(filter.key);
+      if (!bucket) return [];
+      if (bucket.size < smallest) {
+        smallest = bucket.size;
+        candidates = bucket;
+      }
+    }
+    const ids: string[] = [];
+    for (const id of candidates) {
+      const data = docs.get(id);
+      if (data && matchesAll(data, filters)) ids.push(id);
+    }
+    ids.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return ids.map((id) => ({ id, data: docs.get(id)! }));
+  }
+
+  private indexFor(collection: string, path: string): PathIndex | null {
+    let paths = this.indexes.get(collection);
+    if (!paths) {
+      paths = new Map();
+      this.indexes.set(collection, paths);
+    }
+    const existing = paths.get(path);
+    if (existing) return existing;
+    if (paths.size >= MAX_INDEXED_PATHS) return null;
+    const index: PathIndex = new Map();
+    for (const [id, data] of this.collections.get(collection) ?? []) {
+      for (const key of indexKeys(getPath(data, path))) addTo(index, key, id);
+    }
+    paths.set(path, index);
+    return index;
+  }
+
+  private reindex(
+    collection: string,
+    id: string,
+    before: JsonObject | null,
+    after: JsonObject | null,
+  ): void {
+    const paths = this.indexes.get(collection);
+    if (!paths) return;
+    for (const [path, index] of paths) {
+      const old = indexKeys(before ? getPath(before, path) : undefined);
+      const next = new Set(indexKeys(after ? getPath(after, path) : undefined));
+      for (const key of old) {
+        if (!next.has(key)) removeFrom(index, key, id);
+      }
+      for (const key of next) addTo(index, key, id);
+    }
+  }
+
+  snapshot(): DocumentsSnapshot {
+    const result: DocumentsSnapshot = {};
+    for (const [collection, docs] of this.collections) {
+      if (docs.size > 0) result[collection] = Object.fromEntries(docs);
+    }
+    return result;
+  }
+
+  restore(snapshot: DocumentsSnapshot): void {
+    for (const [collection, docs] of Object.entries(snapshot)) {
+      const map = new Map<string, JsonObject>();
+      for (const [id, data] of Object.entries(docs)) {
+        if (isPlainObject(data)) map.set(id, data);
+      }
+      this.collections.set(collection, map);
+    }
+  }
+}
+
+function addTo(index: PathIndex, key: string, id: string): void {
+  let bucket = index.get(key);
+  if (!bucket) {
+    bucket = new Set();
+    index.set(key, bucket);
+  }
+  bucket.add(id);
+}
+
+function removeFrom(index: PathIndex, key: string, id: string): void {
+  const bucket = index.get(key);
+  if (!bucket) return;
+  bucket.delete(id);
+  if (bucket.size === 0) index.delete(key);
+}

@@ -1,0 +1,206 @@
+import { getPath } from '../json';
+import type { DocChange, DocumentStore } from './documents';
+import { indexKeys, matchesAll, queryKey, type CompiledFilter } from './query';
+
+export type ListenTarget =
+  | { kind: 'doc'; collection: string; docId: string }
+  | { kind: 'query'; collection: string; filters: CompiledFilter[] };
+
+/** One live listener of one client. */
+export type Listener = {
+  /** The client's own id for it, echoed in every message. */
+  clientId: string | number;
+  target: ListenTarget;
+  /** Sends one message (already JSON text) to the client. */
+  send(text: string): void;
+  /**
+   * Asked before each answer whether the client may still see it (the token may have
+   * expired, a room may have changed its members). Returning false means the listener has
+   * been refused and closed by its owner; nothing is sent.
+   */
+  stillAllowed(target: ListenTarget): boolean;
+};
+
+type QueryGroup = {
+  key: string;
+  collection: string;
+  filters: CompiledFilter[];
+  listeners: Set<Listener>;
+  /** The filter path and index key this group is found under on a write, or null for "all". */
+  path: string | null;
+  indexKey: string;
+};
+
+const snapshotText = (clientId: string | number, body: string) =>
+  `{"type":"snapshot","id":${JSON.stringify(clientId)},${body}}`;
+
+/**
+ * Live listeners and their fan-out. Listeners of the same query share one group, and each
+ * group is filed under one of its filters' index keys, so a write looks up only the groups
+ * whose filter its old or new value can satisfy and evaluates each of them once, however many
+ * documents and listeners there are.
+ */
+export class ListenerHub {
+  private readonly docListeners = new Map<string, Map<string, Set<Listener>>>();
+  private readonly groups = new Map<string, QueryGroup>();
+  /** collection → filter path → index key → groups. */
+  private readonly groupIndex = new Map<string, Map<string, Map<string, Set<QueryGroup>>>>();
+  /** Queries without filters, which every write to the collection touches. */
+  private readonly unfiltered = new Map<string, Set<QueryGroup>>();
+  private readonly groupOf = new Map<Listener, QueryGroup>();
+
+  constructor(private readonly store: DocumentStore) {
+    store.onChange((change) => this.onChange(change));
+  }
+
+  get listenerCount(): number {
+    let total = this.groupOf.size;
+    for (const byId of this.docListeners.values()) {
+      for (const set of byId.values()) total += set.size;
+    }
+    return total;
+  }
+
+  /** Registers a listener and sends it its first answer at once. */
+  add(listener: Listener): void {
+    const { target } = listener;
+    if (target.kind === 'doc') {
+      let byId = this.docListeners.get(target.collection);
+      if (!byId) {
+        byId = new Map();
+        this.docListeners.set(target.collection, byId);
+      }
+      let set = byId.get(target.docId);
+      if (!set) {
+        set = new Set();
+        byId.set(target.docId, set);
+      }
+      set.add(listener);
+      listener.send(snapshotText(listener.clientId, this.docBody(target.collection, target.docId)));
+      return;
+    }
+    const group = this.groupFor(target.collection, target.filters);
+    group.listeners.add(listener);
+    this.groupOf.set(listener, group);
+    listener.send(snapshotText(listener.clientId, this.queryBody(group)));
+  }
+
+  remove(listener: Listener): void {
+    const { target } = listener;
+    if (target.kind === 'doc') {
+      const byId = this.docListeners.get(target.collection);
+      const set = byId?.get(target.docId);
+      set?.delete(listener);
+      if (set && set.size === 0) byId!.delete(target.docId);
+      return;
+    }
+    const group = this.groupOf.get(listener);
+    if (!group) return;
+    this.groupOf.delete(listener);
+    group.listeners.delete(listener);
+    if (group.listeners.size === 0) this.dropGroup(group);
+  }
+
+  private docBody(collection: string, docId: string): string {
+    const data = this.store.peek(collection, docId);
+    return `"doc":${JSON.stringify({ id: docId, exists: data !== null, data })}`;
+  }
+
+  private queryBody(group: QueryGroup): string {
+    return `"docs":${JSON.stringify(this.store.queryRefs(group.collection, group.filters))}`;
+  }
+
+  private groupFor(collection: string, filters: CompiledFilter[]): QueryGroup {
+    const key = queryKey(collection, filters);
+    const existing = this.groups.get(key);
+    if (existing) return existing;
+    // Equality filters are usually the narrowest; any filter would be correct.
+    const chosen = filters.find((filter) => filter.op === '==') ?? filters[0] ?? null;
+    const group: QueryGroup = {
+      key,
+      collection,
+      filters,
+      listeners: new Set(),
+      path: chosen ? chosen.field : null,
+      indexKey: chosen ? chosen.key : '',
+    };
+    this.groups.set(key, group);
+    if (group.path === null) {
+      let set = this.unfiltered.get(collection);
+      if (!set) {
+        set = new Set();
+        this.unfiltered.set(collection, set);
+      }
+      set.add(group);
+    } else {
+      let paths = this.groupIndex.get(collection);
+      if (!paths) {
+        paths = new Map();
+        this.groupIndex.set(collection, paths);
+      }
+      let keys = paths.get(group.path);
+      if (!keys) {
+        keys = new Map();
+        paths.set(group.path, keys);
+      }
+      let set = keys.get(group.indexKey);
+      if (!set) {
+        set = new Set();
+        keys.set(group.indexKey, set);
+      }
+      set.add(group);
+    }
+    return group;
+  }
+
+  private dropGroup(group: QueryGroup): void {
+    this.groups.delete(group.key);
+    if (group.path === null) {
+      this.unfiltered.get(group.collection)?.delete(group);
+      return;
+    }
+    const paths = this.groupIndex.get(group.collection);
+    const keys = paths?.get(group.path);
+    const set = keys?.get(group.indexKey);
+    set?.delete(group);
+    if (set && set.size === 0) keys!.delete(group.indexKey);
+    if (keys && keys.size === 0) paths!.delete(group.path);
+  }
+
+  private onChange(change: DocChange): void {
+    const { collection, id, before, after } = change;
+
+    const docSet = this.docListeners.get(collection)?.get(id);
+    if (docSet && docSet.size > 0) {
+      const body = this.docBody(collection, id);
+      for (const listener of [...docSet]) {
+        if (listener.stillAllowed(listener.target))
+          listener.send(snapshotText(listener.clientId, body));
+      }
+    }
+
+    const candidates = new Set<QueryGroup>(this.unfiltered.get(collection) ?? []);
+    const paths = this.groupIndex.get(collection);
+    if (paths) {
+      for (const [path, keys] of paths) {
+        const touched = new Set([
+          ...indexKeys(before ? getPath(before, path) : undefined),
+          ...indexKeys(after ? getPath(after, path) : undefined),
+        ]);
+        for (const key of touched) {
+          for (const group of keys.get(key) ?? []) candidates.add(group);
+        }
+      }
+    }
+    for (const group of candidates) {
+      // Only a document that was or is now in the result changes it.
+      if (!matchesAll(before, group.filters) && !matchesAll(after, group.filters)) continue;
+      let body: string | null = null;
+      for (const listener of [...group.listeners]) {
+        if (!listener.stillAllowed(listener.target)) continue;
+        body ??= this.queryBody(group);
+        listener.send(snapshotText(listener.clientId, body));
+      }
+    }
+  }
+}

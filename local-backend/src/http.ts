@@ -1,0 +1,117 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A failure answered as `{ error, code? }` with the given status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message, 'invalid-argument');
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, error: HttpError): void {
+  if (error.status === 413) res.setHeader('Connection', 'close');
+  sendJson(
+    res,
+    error.status,
+    error.code ? { error: error.message, code: error.code } : { error: error.message },
+  );
+}
+
+export const JSON_LIMIT = 1024 * 1024;
+
+/**
+ * The whole body, refused with 413 once it grows past `limit`. The rest of an oversized body
+ * is read and dropped so the client sees the answer instead of a reset connection.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const tooLarge = () =>
+    new HttpError(413, `Request body is larger than ${limit} bytes.`, 'invalid-argument');
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(tooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        chunks.length = 0;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      if (!failed) reject(error);
+    });
+  });
+}
+
+/** The body as JSON; an empty body reads as undefined. */
+export async function readJson(req: IncomingMessage, limit = JSON_LIMIT): Promise<unknown> {
+  const raw = await readBody(req, limit);
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw badRequest('Malformed JSON body.');
+  }
+}
+
+export type RawTarget = { segments: string[]; query: URLSearchParams };
+
+/**
+ * The request path split into decoded segments without any normalisation: a URL parser
+ * would quietly turn "/db/users/.." into "/db/", so ".." has to be seen before that happens.
+ */
+export function rawTarget(url: string | undefined): RawTarget {
+  const text = url ?? '/';
+  const mark = text.indexOf('?');
+  const path = mark === -1 ? text : text.slice(0, mark);
+  const query = new URLSearchParams(mark === -1 ? '' : text.slice(mark + 1));
+  try {
+    return { segments: path.split('/').slice(1).map(decodeURIComponent), query };
+  } catch {
+    throw badRequest('Malformed path.');
+  }
+}
+
+export function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+// The app on the web may be served from another origin (Expo's dev server). Calls carry
+// bearer tokens, never cookies, so an open origin grants nothing a page could not do itself.
+export function applyCors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Max-Age', '600');
+}

@@ -1,0 +1,38 @@
+// `npm run backend`: the local back end on its own (the web build is served by `npm start`).
+
+import { closeOnSignals, readCommandLine, USAGE, UsageError } from './cliOptions';
+import { DEFAULT_DATA_FILE, startServer, type RunningServer, type ServerOptions } from './server';
+
+export function startupLines(server: RunningServer, options: ServerOptions): string[] {
+  const data = options.dataFile === null ? 'memory only' : (options.dataFile ?? DEFAULT_DATA_FILE);
+  const lines = [`Local back end listening at ${server.url} (state: ${data})`];
+  if (!options.providerKey) {
+    lines.push(
+      `Provider key for this run: ${server.providerKey}`,
+      `  e.g. LOCAL_BACKEND_PROVIDER_KEY=${server.providerKey} npm run provider -- list`,
+    );
+  }
+  return lines;
+}
+
+async function main(): Promise<void> {
+  let options: ServerOptions;
+  try {
+    options = readCommandLine(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`${error.message}\n${USAGE}`);
+    process.exit(2);
+  }
+  const server = await startServer(options);
+  for (const line of startupLines(server, options)) console.log(line);
+  console.log(`Open http://localhost:${server.port}`);
+  closeOnSignals(server.close);
+}
+
+if (require.main === module) {
+  main().catch((error: Error) => {
+    console.error(error.stack ?? error.message);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,157 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
+import type { ServerContext } from '../context';
+import { readJson, sendJson } from '../http';
+import { isPlainObject, type JsonObject } from '../json';
+import { isDocId } from '../names';
+
+// The provider's side of a request, as the provider's own app would write it. Guarded by the
+// provider key (a setting), sent as "X-Provider-Key". Each verb is one entry of `verbs`;
+// answers and failures are JSON, failures as { "error": "…" }.
+
+class ProviderError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const STATUS_TEXTS: readonly string[] = [...new Set(Object.values(serviceState))];
+
+/** Statuses from which a provider may take a request on. */
+const OPEN_STATUSES = new Set<string>([serviceState.sent, serviceState.requested]);
+
+type VerbInput = {
+  params: Record<string, string>;
+  body: Record<string, unknown>;
+  ctx: ServerContext;
+};
+
+type Verb = { method: string; path: string; run(input: VerbInput): unknown };
+
+function requestOf(ctx: ServerContext, id: string): JsonObject {
+  const request = ctx.state.docs.peek('requests', id);
+  if (!request) throw new ProviderError(404, `No request ${id}.`);
+  return request;
+}
+
+/** The provider record that a request carries, from the provider's document. */
+function providerRecord(uid: string, doc: JsonObject): JsonObject {
+  const pick = (key: string, fallback: string | number) =>
+    (doc[key] ?? fallback) as string | number;
+  return {
+    firstName: pick('firstName', ''),
+    lastName: pick('lastName', ''),
+    displayName: pick('displayName', ''),
+    photoURL: pick('photoURL', ''),
+    email: pick('email', ''),
+    uid,
+    completedRequest: pick('completedRequest', 0),
+    rate: pick('rate', 0),
+  };
+}
+
+export const verbs: Verb[] = [
+  {
+    method: 'GET',
+    path: 'requests',
+    run: ({ ctx }) => ({ requests: ctx.state.docs.queryRefs('requests', []) }),
+  },
+  {
+    method: 'POST',
+    path: 'requests/:id/accept',
+    run: ({ params, body, ctx }) => {
+      const request = requestOf(ctx, params.id);
+      const status = typeof request.status === 'string' ? request.status : serviceState.sent;
+      if (!OPEN_STATUSES.has(status)) {
+        throw new ProviderError(
+          409,
+          `Request ${params.id} is "${status}"; only a sent request can be accepted.`,
+        );
+      }
+      const chosen = isPlainObject(request.provider) ? request.provider.uid : undefined;
+      const uid =
+        body.provider ??
+        (typeof chosen === 'string' && chosen.length > 0
+          ? chosen
+          : ctx.state.docs.queryRefs('providers', [])[0]?.id);
+      if (!isDocId(uid))
+        throw new ProviderError(400, 'Name the provider by uid (--provider <uid>).');
+      const doc = ctx.state.docs.peek('providers', uid);
+      if (!doc) throw new ProviderError(404, `No provider ${uid}.`);
+      ctx.state.docs.update('requests', params.id, {
+        status: serviceState.accepeted,
+        providerId: uid,
+        provider: providerRecord(uid, doc),
+      });
+      return { id: params.id, status: serviceState.accepeted, providerId: uid };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'requests/:id/status',
+    run: ({ params, body, ctx }) => {
+      requestOf(ctx, params.id);
+      if (typeof body.status !== 'string' || !STATUS_TEXTS.includes(body.status)) {
+        throw new ProviderError(400, `status must be one of: ${STATUS_TEXTS.join(', ')}.`);
+      }
+      ctx.state.docs.update('requests', params.id, { status: body.status });
+      return { id: params.id, status: body.status };
+    },
+  },
+];
+
+function keyMatches(given: string | string[] | undefined, key: string): boolean {
+  if (typeof given !== 'string') return false;
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(key));
+}
+
+function matchVerb(
+  method: string,
+  segments: string[],
+): { verb: Verb; params: Record<string, string> } | null {
+  for (const verb of verbs) {
+    const parts = verb.path.split('/');
+    if (verb.method !== method || parts.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const ok = parts.every((part, i) => {
+      if (!part.startsWith(':')) return part === segments[i];
+      params[part.slice(1)] = segments[i];
+      return isDocId(segments[i]);
+    });
+    if (ok) return { verb, params };
+  }
+  return null;
+}
+
+/** `/provider/…`; `segments` is the path below /provider. */
+export async function handleProvider(
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: string[],
+  ctx: ServerContext,
+): Promise<void> {
+  try {
+    if (!keyMatches(req.headers['x-provider-key'], ctx.providerKey)) {
+      throw new ProviderError(401, 'A valid provider key is needed (X-Provider-Key).');
+    }
+    const found = matchVerb(req.method ?? 'GET', segments);
+    if (!found) throw new ProviderError(404, 'No such provider call.');
+    const raw = req.method === 'GET' ? undefined : await readJson(req);
+    if (raw !== undefined && !isPlainObject(raw))
+      throw new ProviderError(400, 'The body must be a JSON object.');
+    sendJson(res, 200, found.verb.run({ params: found.params, body: raw ?? {}, ctx }));
+  } catch (error) {
+    const status = (error as { status?: number }).status;
+    if (typeof status === 'number') {
+      sendJson(res, status, { error: (error as Error).message });
+      return;
+    }
+    throw error;
+  }
+}

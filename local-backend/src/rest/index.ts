@@ -1,0 +1,18 @@
+import { RestRouter } from './router';
+
+export * from './router';
+
+/** Adds one feature's routes to the REST router. */
+export type RestRouteModule = (router: RestRouter) => void;
+
+/**
+ * The REST API's route modules, one per feature, each in its own file in this folder
+ * (for example `user.ts` exporting `userRoutes`). Add a module here to serve it.
+ */
+export const restRouteModules: RestRouteModule[] = [];
+
+export function buildRestRouter(modules: RestRouteModule[] = restRouteModules): RestRouter {
+  const router = new RestRouter();
+  for (const addRoutes of modules) addRoutes(router);
+  return router;
+}

@@ -1,0 +1,232 @@
+import type { Session } from './auth/accounts';
+import type { JsonObject } from './json';
+import { startTestServer, type TestServer } from './testing/harness';
+
+let server: TestServer;
+let a: Session;
+let b: Session;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  a = await server.signUp('customer.a@example.com');
+  b = await server.signUp('customer.b@example.com');
+  const put = (collection: string, id: string, data: JsonObject) =>
+    server.state.docs.put(collection, id, data);
+  const A = a.user.uid;
+  const B = b.user.uid;
+  put('users', A, { uid: A });
+  put('users', B, { uid: B });
+  put('requests', 'rA', { customerId: A, status: 'Sent' });
+  put('requests', 'rB', { customerId: B, status: 'Sent' });
+  put('bookings', 'bA', { customer: { uid: A, email: 'customer.a@example.com' } });
+  put('bookings', 'bMail', { customer: { uid: 'older-account', email: 'Customer.A@Example.com' } });
+  put('properties', 'pB', { uid: B });
+  put('paymentMethods', 'cA', { uid: A });
+  put('chat_rooms', 'roomA', { participantUIDs: [A, 'prov'], room_id: 'roomA' });
+  put('chat_rooms', 'roomB', { participantUIDs: [B, 'prov'], room_id: 'roomB' });
+  put('chat_messages', 'mB', { room_id: 'roomB', uid: B, message: 'hi', timestamp: 1 });
+  put('discounts', 'dB', { code: 'X', discounted_uids: [{ uid: B, max_redemptions: 1 }] });
+  put('providers', 'prov', { displayName: 'Pat' });
+});
+
+afterAll(() => server.close());
+
+type Who = 'A' | 'nobody';
+const token = (who: Who) => (who === 'A' ? a.idToken : undefined);
+const eq = (field: string, value: unknown) => ({ field, op: '==', value });
+const q = (collection: string, ...filters: object[]) =>
+  ['POST', '/db-query', { collection, filters }] as const;
+
+describe('what a signed-in customer reaches', () => {
+  const uidA = () => a.user.uid;
+  const uidB = () => b.user.uid;
+  it.each<[string, Who, () => readonly [string, string, object?], number]>([
+    ['their own user document', 'A', () => ['GET', `/db/users/${uidA()}`], 200],
+    ["another user's document", 'A', () => ['GET', `/db/users/${uidB()}`], 403],
+    ['a document, not signed in', 'nobody', () => ['GET', `/db/users/${uidA()}`], 401],
+    ["another customer's requests", 'A', () => q('requests', eq('customerId', uidB())), 403],
+    ['requests without a limiting filter', 'A', () => q('requests'), 403],
+    ['their own requests', 'A', () => q('requests', eq('customerId', uidA())), 200],
+    [
+      'bookings by their e-mail in another case',
+      'A',
+      () => q('bookings', eq('customer.email', 'CUSTOMER.A@example.com')),
+      200,
+    ],
+    ["another customer's home by id", 'A', () => ['GET', '/db/properties/pB'], 403],
+    [
+      'a home that names another owner',
+      'A',
+      () => ['POST', '/db/properties', { data: { uid: uidB() } }],
+      403,
+    ],
+    [
+      'writing a request (only the back end does)',
+      'A',
+      () => ['PATCH', '/db/requests/rA', { data: { status: 'Paid' } }],
+      403,
+    ],
+    [
+      'writing a card (only the back end does)',
+      'A',
+      () => ['PUT', '/db/paymentMethods/cA', { data: { uid: uidA() } }],
+      403,
+    ],
+    [
+      'a message into a room they are not in',
+      'A',
+      () => ['POST', '/db/chat_messages', { data: { room_id: 'roomB', uid: uidA() } }],
+      403,
+    ],
+    [
+      "a message in someone else's name",
+      'A',
+      () => ['POST', '/db/chat_messages', { data: { room_id: 'roomA', uid: 'prov' } }],
+      403,
+    ],
+    [
+      'a message of their own in their room',
+      'A',
+      () => [
+        'POST',
+        '/db/chat_messages',
+        { data: { room_id: 'roomA', uid: uidA(), message: 'hello' } },
+      ],
+      200,
+    ],
+    ["another room's messages", 'A', () => q('chat_messages', eq('room_id', 'roomB')), 403],
+    ["another room's message by id", 'A', () => ['GET', '/db/chat_messages/mB'], 403],
+    [
+      'a room without themselves',
+      'A',
+      () => ['POST', '/db/chat_rooms', { data: { participantUIDs: [uidB(), 'prov'] } }],
+      403,
+    ],
+    [
+      "another customer's coupons",
+      'A',
+      () =>
+        q('discounts', {
+          field: 'discounted_uids',
+          op: 'array-contains',
+          value: { uid: uidB(), max_redemptions: 1 },
+        }),
+      403,
+    ],
+    ['a provider profile', 'A', () => ['GET', '/db/providers/prov'], 200],
+    [
+      'writing a provider profile',
+      'A',
+      () => ['PUT', '/db/providers/prov', { data: { displayName: 'Me' } }],
+      403,
+    ],
+    ['providers, not signed in', 'nobody', () => q('providers'), 401],
+  ])('%s', async (_case, who, makeCall, status) => {
+    const [method, path, body] = makeCall();
+    const answer = await server.call(method, path, body, token(who));
+    expect(answer.status).toBe(status);
+    if (status >= 400) {
+      expect(answer.body.code).toBe(status === 401 ? 'unauthenticated' : 'permission-denied');
+      expect(answer.body.error).toMatch(/may not/);
+    }
+  });
+
+  it("allowed queries return only the caller's records", async () => {
+    const requests = await server.call(
+      'POST',
+      '/db-query',
+      { collection: 'requests', filters: [eq('customerId', a.user.uid)] },
+      a.idToken,
+    );
+    expect(requests.body.docs.map((d: { id: string }) => d.id)).toEqual(['rA']);
+    const byMail = await server.call(
+      'POST',
+      '/db-query',
+      { collection: 'bookings', filters: [eq('customer.email', 'Customer.A@Example.com')] },
+      a.idToken,
+    );
+    expect(byMail.body.docs.map((d: { id: string }) => d.id)).toEqual(['bMail']);
+  });
+});
+
+describe('the device record in FCMtokens', () => {
+  const device = { device_name: 'Pixel', device_unique_id: 'device-1' };
+  const byDevice = {
+    collection: 'FCMtokens',
+    filters: [eq('device_info.device_unique_id', 'device-1')],
+  };
+
+  it('is written before sign-in, found by the device id, and taken over by whoever signs in', async () => {
+    expect((await server.call('POST', '/db-query', byDevice)).body.docs).toEqual([]);
+    const added = await server.call('POST', '/db/FCMtokens', {
+      data: { uid: '', token: 't1', device_info: device },
+    });
+    expect(added.status).toBe(200);
+    const path = `/db/FCMtokens/${added.body.id}`;
+    expect(
+      (await server.call('PUT', path, { data: { id: added.body.id }, merge: true })).status,
+    ).toBe(200);
+
+    const found = await server.call('POST', '/db-query', byDevice, a.idToken);
+    expect(found.body.docs).toEqual([
+      { id: added.body.id, data: { uid: '', token: 't1', device_info: device, id: added.body.id } },
+    ]);
+    const claim = { uid: a.user.uid, token: 't2', device_info: device };
+    expect((await server.call('PUT', path, { data: claim, merge: true }, a.idToken)).status).toBe(
+      200,
+    );
+
+    // The next customer on the same device takes the record over; nobody can name someone else.
+    expect(
+      (await server.call('PUT', path, { data: { ...claim, uid: a.user.uid } }, b.idToken)).status,
+    ).toBe(403);
+    expect(
+      (
+        await server.call(
+          'PUT',
+          path,
+          { data: { ...claim, uid: b.user.uid }, merge: true },
+          b.idToken,
+        )
+      ).status,
+    ).toBe(200);
+    expect(server.state.docs.peek('FCMtokens', added.body.id)?.uid).toBe(b.user.uid);
+  });
+
+  it('a customer signing in before the device details are known still stores a record', async () => {
+    const record = { uid: a.user.uid, token: 't3', device_info: {} };
+    const added = await server.call('POST', '/db/FCMtokens', { data: record }, a.idToken);
+    expect(added.status).toBe(200);
+    const path = `/db/FCMtokens/${added.body.id}`;
+    expect(
+      (await server.call('PUT', path, { data: { id: added.body.id }, merge: true }, a.idToken))
+        .status,
+    ).toBe(200);
+    expect((await server.call('GET', path, undefined, b.idToken)).status).toBe(403);
+  });
+
+  it.each([
+    [
+      'add a record that names a user',
+      'POST',
+      '/db/FCMtokens',
+      { data: { uid: 'someone', token: 't', device_info: device } },
+    ],
+    ['query without the device id', 'POST', '/db-query', { collection: 'FCMtokens', filters: [] }],
+    [
+      'change a record without naming its device',
+      'PATCH',
+      '/db/FCMtokens/rec',
+      { data: { token: 'stolen' } },
+    ],
+  ])('refuses an anonymous caller who tries to %s', async (_case, method, path, body) => {
+    server.state.docs.put('FCMtokens', 'rec', {
+      uid: '',
+      token: 't',
+      device_info: { device_unique_id: 'device-9' },
+    });
+    const answer = await server.call(method, path, body);
+    expect(answer.status).toBe(401);
+    expect(server.state.docs.peek('FCMtokens', 'rec')?.token).toBe('t');
+  });
+});

@@ -1,0 +1,243 @@
+import { randomBytes } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { handleAuth } from './cloud/auth';
+import { handleDocuments, handleQuery } from './cloud/documents';
+import { attachListenSockets } from './cloud/listen';
+import { handlePush, handleStorage } from './cloud/storage';
+import type { ServerContext } from './context';
+import { applyCors, HttpError, rawTarget, sendError, sendJson } from './http';
+import { consoleLogger, type Logger } from './logger';
+import { pageHtml, picture } from './pages';
+import { loadStateFile, StateWriter } from './persistence';
+import { autocomplete, details } from './places';
+import { handleProvider } from './provider/api';
+import { buildRestRouter, restRouteModules, type RestRouteModule } from './rest';
+import { seedFixtures } from './seed';
+import { BackendState } from './state';
+import { serveStatic } from './static';
+
+export const DEFAULT_DATA_FILE = path.join(__dirname, '..', 'data', 'state.json');
+
+export type ServerOptions = {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1: the back end is for this machine. */
+  host?: string;
+  /** Where the state is kept; null keeps it in memory only. Default local-backend/data/state.json. */
+  dataFile?: string | null;
+  /** Fill an empty state with the fixtures. Default true. */
+  seed?: boolean;
+  /** The web build to serve for every other GET, or null. */
+  webRoot?: string | null;
+  /** Signs ID tokens; when absent one is generated once and kept in the data file. */
+  tokenSecret?: string;
+  tokenTtlSeconds?: number;
+  /** Guards /provider; generated when absent (read it from the result). */
+  providerKey?: string;
+  /** Route modules of the REST API; default those of src/rest/index.ts. */
+  restRoutes?: RestRouteModule[];
+  logger?: Logger;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  providerKey: string;
+  state: BackendState;
+  close(): Promise<void>;
+};
+
+const API_ROOTS = new Set([
+  'auth',
+  'db',
+  'db-query',
+  'db-listen',
+  'storage',
+  'push',
+  'places',
+  'pages',
+  'images',
+  'veskcore',
+  'provider',
+]);
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function placesCall(segments: string[]): 'autocomplete' | 'details' | null {
+  // The address field asks for ".../place/autocomplete/json"; the shorter form is kept too.
+  const rest = segments[0] === 'place' ? segments.slice(1) : segments;
+  if (rest.length !== 2 || rest[1] !== 'json') return null;
+  return rest[0] === 'autocomplete' || rest[0] === 'details' ? rest[0] : null;
+}
+
+function sendHtml(res: ServerResponse, html: string): void {
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+  });
+  res.end(html);
+}
+
+async function route(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: ServerContext,
+  webRoot: string | null,
+): Promise<void> {
+  const { segments, query } = rawTarget(req.url);
+  const [root, ...rest] = segments;
+  const method = req.method ?? 'GET';
+
+  if (root !== 'provider') {
+    applyCors(res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+  }
+
+  switch (root) {
+    case 'auth':
+      return handleAuth(req, res, rest, ctx);
+    case 'db':
+      return handleDocuments(req, res, rest, ctx);
+    case 'db-query':
+      if (rest.length === 0) return handleQuery(req, res, ctx);
+      break;
+    case 'storage':
+      return handleStorage(req, res, rest, query, ctx);
+    case 'push':
+      return handlePush(req, res, rest, ctx);
+    case 'veskcore':
+      return ctx.rest.handle(req, res, rest, query, {
+        state: ctx.state,
+        log: ctx.log,
+        baseUrl: ctx.baseUrl(req),
+      });
+    case 'provider':
+      return handleProvider(req, res, rest, ctx);
+    case 'places': {
+      const call = method === 'GET' ? placesCall(rest) : null;
+      if (call) {
+        sendJson(res, 200, call === 'autocomplete' ? autocomplete(query) : details(query));
+        return;
+      }
+      break;
+    }
+    case 'pages': {
+      const html = method === 'GET' && rest.length === 1 ? pageHtml(rest[0]) : null;
+      if (html) return sendHtml(res, html);
+      break;
+    }
+    case 'images': {
+      const png = method === 'GET' ? picture(rest) : null;
+      if (png) {
+        res.writeHead(200, {
+          'Content-Type': 'image/png',
+          'Content-Length': png.length,
+          'Cache-Control': 'public, max-age=3600',
+        });
+        res.end(png);
+        return;
+      }
+      break;
+    }
+    default:
+      if (webRoot && (method === 'GET' || method === 'HEAD') && !API_ROOTS.has(root)) {
+        if (serveStatic(req, res, webRoot, segments)) return;
+      }
+  }
+  throw new HttpError(404, 'Not found.', 'not-found');
+}
+
+/** Starts the local back end; resolves once it listens and holds its seeded state. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const log = options.logger ?? consoleLogger;
+  const dataFile = options.dataFile === undefined ? DEFAULT_DATA_FILE : options.dataFile;
+  const restored = dataFile ? loadStateFile(dataFile, log) : null;
+  const state = new BackendState({
+    tokenSecret: options.tokenSecret,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
+    restored,
+  });
+  const writer = dataFile ? new StateWriter(dataFile, () => state.snapshot(), log) : null;
+  if (writer) state.onChange(() => writer.schedule());
+
+  const providerKey = options.providerKey ?? randomBytes(18).toString('base64url');
+  const host = options.host ?? '127.0.0.1';
+  let ownUrl = '';
+  const ctx: ServerContext = {
+    state,
+    log,
+    rest: buildRestRouter([...restRouteModules, ...(options.restRoutes ?? [])]),
+    providerKey,
+    baseUrl: (req) => {
+      const header = req?.headers.host;
+      return typeof header === 'string' && HOST_HEADER.test(header) ? `http://${header}` : ownUrl;
+    },
+  };
+
+  // Requests wait until the fixtures are in place, so nobody sees a half-seeded state.
+  let markReady: () => void = () => {};
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
+  const server = http.createServer((req, res) => {
+    ready
+      .then(() => route(req, res, ctx, options.webRoot ?? null))
+      .catch((error: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (error instanceof HttpError) {
+          sendError(res, error);
+          return;
+        }
+        log.error(
+          `${req.method} ${req.url?.split('?')[0]} failed: ${(error as Error).stack ?? error}`,
+        );
+        sendJson(res, 500, { error: 'Internal error.' });
+      });
+  });
+  const sockets = attachListenSockets(server, ctx);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  ownUrl = `http://${shownHost}:${port}`;
+
+  try {
+    if ((options.seed ?? true) && state.isEmpty())
+      await seedFixtures(state, `http://localhost:${port}`);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  markReady();
+
+  let closing: Promise<void> | null = null;
+  const close = () => {
+    closing ??= new Promise<void>((resolve) => {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+      server.close(() => {
+        writer?.flush();
+        resolve();
+      });
+      server.closeAllConnections();
+    });
+    return closing;
+  };
+
+  return { url: ownUrl, port, providerKey, state, close };
+}

@@ -1,0 +1,69 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { makeRestSets } from '../api';
+import { makeHttpFacade } from '../rest';
+import {
+  memoryStorage,
+  signedUp,
+  startTestServer,
+  testClient,
+  type TestServer,
+} from './testSupport';
+
+let cloudServer: TestServer;
+let restServer: http.Server;
+let restBase: string;
+const authorizations: (string | undefined)[] = [];
+
+beforeAll(async () => {
+  cloudServer = await startTestServer();
+  restServer = http.createServer((req, res) => {
+    authorizations.push(req.headers.authorization);
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"fetched":true}');
+  });
+  await new Promise<void>((resolve) => restServer.listen(0, '127.0.0.1', resolve));
+  restBase = `http://127.0.0.1:${(restServer.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => restServer.close(resolve));
+  await cloudServer.close();
+});
+beforeEach(() => {
+  authorizations.length = 0;
+});
+
+const http5s = makeHttpFacade({ timeoutMs: 5000 });
+
+describe('the REST sets', () => {
+  it("send the signed-in user's ID token, and none once signed out", async () => {
+    const client = testClient(cloudServer);
+    const { singleFunctions } = makeRestSets({ http: http5s, auth: client.cloud.auth });
+    const { user } = await signedUp(client);
+
+    await singleFunctions.getData(`${restBase}/app/services`);
+    await client.cloud.signOut(client.cloud.auth);
+    await singleFunctions.getData(`${restBase}/app/services`);
+
+    expect(authorizations).toEqual([`Bearer ${await user.getIdToken()}`, undefined]);
+  });
+
+  it('wait for the kept session after a restart instead of calling without the token', async () => {
+    const storage = memoryStorage();
+    const first = testClient(cloudServer, storage);
+    await signedUp(first);
+
+    const restarted = testClient(cloudServer, storage);
+    const { requestsSet } = makeRestSets({ http: http5s, auth: restarted.cloud.auth });
+    await requestsSet.getDataNu(`${restBase}/app/requests/author/u1`);
+
+    expect(authorizations).toEqual([
+      `Bearer ${await restarted.cloud.auth.currentUser!.getIdToken()}`,
+    ]);
+    await restarted.cloud.signOut(restarted.cloud.auth);
+    // The first run's session ended with the second's sign-out; only its timer is left.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await first.cloud.signOut(first.cloud.auth);
+  });
+});
