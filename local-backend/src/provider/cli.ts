@@ -1,6 +1,10 @@
 // `npm run provider -- <verb> …`: acts as the provider's app on a running local back end.
 
-type Io = { env: NodeJS.ProcessEnv; out: (line: string) => void; err: (line: string) => void };
+type Io = {
+  env: Readonly<Record<string, string | undefined>>;
+  out: (line: string) => void;
+  err: (line: string) => void;
+};
 
 export const PROVIDER_USAGE = `Usage: npm run provider -- <verb> [arguments] [--url URL] [--key KEY]
 Verbs:
