@@ -1,5 +1,7 @@
-import { registerRootComponent } from 'expo';
+import '@expo/metro-runtime';
 
-import { Root } from './src/shell/Root';
+import { runLoadTimePushSteps } from './src/shell/push/permissions';
+import { startApp } from './src/shell/startApp';
 
-registerRootComponent(Root);
+runLoadTimePushSteps();
+startApp();

@@ -30,6 +30,8 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/appEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      globalSetup: '<rootDir>/jest/appGlobalSetup.ts',
+      globalTeardown: '<rootDir>/jest/appGlobalTeardown.ts',
       transformIgnorePatterns: [`node_modules/(?!((jest-)?(${transformThrough}))/)`],
     },
     {

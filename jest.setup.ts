@@ -7,6 +7,16 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
 
+// Node 20 has no WebSocket of its own; the app's cloud client takes this one under Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
+
 jest.mock('react-native-device-info', () =>
   jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);
+
+// Without measured insets the real provider draws nothing; its own mock answers at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

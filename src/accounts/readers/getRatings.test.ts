@@ -1,0 +1,18 @@
+import { getRatings } from './getRatings';
+
+const rated = (...ratings: (number | undefined)[]) =>
+  ratings.map((providerRating) =>
+    providerRating === undefined ? {} : { rating: { providerRating } },
+  ) as never[];
+
+describe('getRatings', () => {
+  it.each([
+    ['an empty list', rated(), '0.0'],
+    ['ratings that are all 0', rated(0, 0), '0.0'],
+    ['5, 5 and 4', rated(5, 5, 4), '4.7'],
+    ['unrated and missing ratings skipped', rated(undefined, 0, 3, 4), '3.5'],
+    ['a tie rounds up', rated(4, 4.5), '4.3'],
+  ])('%s gives %s', (_label, requests, expected) => {
+    expect(getRatings(requests)).toBe(expected);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './screens';
+export { servicesRoutes, referralRoutes } from './routes';

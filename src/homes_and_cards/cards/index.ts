@@ -1,0 +1,2 @@
+export * from './screens';
+export { cardRoutes } from './routes';

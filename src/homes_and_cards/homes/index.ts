@@ -1,0 +1,2 @@
+export * from './screens';
+export { homeRoutes } from './routes';

@@ -1,0 +1,2 @@
+export * from './homes';
+export * from './cards';

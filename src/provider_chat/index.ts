@@ -1,0 +1,2 @@
+export * from './screens';
+export { chat_routes } from './routes';

@@ -1,0 +1,1 @@
+export const chat_routes = Object.freeze({ messages: 'Messages', chat: 'Chat' } as const);

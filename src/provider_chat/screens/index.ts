@@ -1,0 +1,2 @@
+export { Messages } from './Messages';
+export { Chat } from './Chat';

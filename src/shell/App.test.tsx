@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { collection, db, getDocs, query, where } from '../core/data/cloud';
+import { storage_strings } from '../core/data/storage';
+import { store, updateServiceRequest, emptyBookingDraft, serviceRequestState } from '../core/state';
+import { App } from './App';
+import type * as PushMock from './push/__mocks__/messaging';
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('./push/messaging');
+const { pushFake } = jest.requireMock<typeof PushMock>('./push/messaging');
+
+const netInfo = jest.mocked(NetInfo);
+let report: (state: Partial<NetInfoState>) => void = () => undefined;
+
+beforeEach(async () => {
+  for (const level of ['log', 'warn'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
+  netInfo.fetch.mockResolvedValue({ isConnected: false } as NetInfoState);
+  netInfo.addEventListener.mockImplementation((listener) => {
+    report = (state) => listener(state as NetInfoState);
+    return () => undefined;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function deviceRecords() {
+  const found = await getDocs(
+    query(collection(db, 'FCMtokens'), where('device_info.device_unique_id', '==', 'unknown')),
+  );
+  return found.docs.map((entry) => entry.data());
+}
+
+describe('the network gate', () => {
+  it('shows the no-network view until a connected state arrives, and for an empty "is connected"', async () => {
+    render(<App />);
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    await act(async () => undefined); // the one-time query answers "not connected" first
+    act(() => report({ isConnected: null }));
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    act(() => report({ isConnected: true }));
+    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+  });
+
+  it('takes the app down on a disconnect and opens it afresh on reconnect, keeping the store', async () => {
+    render(<App />);
+    await act(async () => undefined);
+    act(() => report({ isConnected: true }));
+    await screen.findByText('Sign Up');
+    const draft = { ...emptyBookingDraft, specialRequest: 'Ring twice' };
+    act(() => {
+      store.dispatch(updateServiceRequest(draft));
+    });
+    act(() => report({ isConnected: false }));
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign Up')).toBeNull();
+    act(() => report({ isConnected: true }));
+    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+    expect(serviceRequestState(store.getState())).toBe(draft);
+  });
+});
+
+describe('the push-token record', () => {
+  it('is stored once per device, signed out with uid "", and again on a token refresh', async () => {
+    render(<App />);
+    await act(async () => undefined);
+    act(() => report({ isConnected: true }));
+    await waitFor(async () =>
+      expect(await deviceRecords()).toEqual([
+        expect.objectContaining({ uid: '', token: pushFake.token }),
+      ]),
+    );
+
+    act(() => pushFake.refresh('fcm-token-2'));
+    await waitFor(async () =>
+      expect(await deviceRecords()).toEqual([expect.objectContaining({ token: 'fcm-token-2' })]),
+    );
+  });
+
+  it('asks for the permission only when it is neither granted nor provisional, and only logs foreground messages', async () => {
+    pushFake.permission = 0;
+    pushFake.permissionRequests.length = 0;
+    const log = jest.spyOn(console, 'log');
+    render(<App />);
+    await act(async () => undefined);
+    act(() => report({ isConnected: true }));
+    await waitFor(() => expect(pushFake.permissionRequests).toHaveLength(2));
+    expect(pushFake.permissionRequests[0]).toEqual({
+      providesAppNotificationSettings: true,
+      provisional: true,
+    });
+    expect(pushFake.permissionRequests[1]).toMatchObject({
+      alert: true,
+      badge: true,
+      provisional: false,
+    });
+    act(() => pushFake.deliver({ messageId: 'm1' }));
+    expect(log).toHaveBeenCalledWith('A new FCM message arrived!', { messageId: 'm1' });
+    pushFake.permission = 1;
+  });
+});

@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth, createUserWithEmailAndPassword, setDocument, signOut } from '../core/data/cloud';
+import { storage_strings } from '../core/data/storage';
+import {
+  emptyCurrentRequest,
+  removeUser,
+  updateRequest,
+  updateUser,
+  userState,
+} from '../core/state';
+import type { ServiceRequest } from '../core/state/types';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { ReactApp } from './ReactApp';
+
+const quiet = () => {
+  for (const level of ['log', 'warn'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+};
+
+beforeEach(async () => {
+  quiet();
+  await AsyncStorage.clear();
+});
+afterEach(async () => {
+  if (auth.currentUser) await signOut(auth);
+  jest.restoreAllMocks();
+});
+
+async function signedInCustomer() {
+  const email = `gate.${Date.now()}.${Math.random().toString(36).slice(2)}@example.com`;
+  const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
+  const credential = {
+    uid: user.uid,
+    email,
+    phoneNumber: null,
+    displayName: null,
+    photoURL: null,
+    emailVerified: false,
+    disabled: false,
+  };
+  await AsyncStorage.multiSet([
+    [storage_strings.key_first_time_loaded, 'true'],
+    [storage_strings.key_user_credential, JSON.stringify(credential)],
+  ]);
+  return credential;
+}
+
+describe('the screen set follows the gate', () => {
+  it('walks a first start through onboarding to "Sign Up"', async () => {
+    renderWithProviders(<ReactApp />);
+    expect(await screen.findByText('Customize and Request')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(await screen.findByText('Start'));
+    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+    expect(screen.queryByText('Customize and Request')).toBeNull();
+    expect(await AsyncStorage.getItem(storage_strings.key_first_time_loaded)).toBe('true');
+  });
+
+  it('opens "Login" where somebody has logged in before', async () => {
+    await AsyncStorage.multiSet([
+      [storage_strings.key_first_time_loaded, 'true'],
+      [storage_strings.key_user_first_log_in, 'true'],
+    ]);
+    renderWithProviders(<ReactApp />);
+    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+  });
+
+  it('opens the tabs for a stored credential, and leaves them as soon as the user slice is reset', async () => {
+    const credential = await signedInCustomer();
+    const { store } = renderWithProviders(<ReactApp />);
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(updateUser({ ...credential, firstHomeAdded: true }));
+    });
+    act(() => {
+      store.dispatch(removeUser());
+    });
+    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+  });
+
+  it("keeps the slice's profile fields in step with the customer's document", async () => {
+    const credential = await signedInCustomer();
+    const { store } = renderWithProviders(<ReactApp />);
+    await screen.findByText('Welcome');
+    act(() => {
+      store.dispatch(updateUser({ ...credential, firstHomeAdded: false }));
+    });
+    await setDocument('users', credential.uid, {
+      displayName: 'Ann Lee',
+      photoURL: 'http://x/p.png',
+    });
+    await waitFor(() => expect(userState(store.getState()).displayName).toBe('Ann Lee'));
+    expect(userState(store.getState())).toMatchObject({
+      uid: credential.uid,
+      photoURL: 'http://x/p.png',
+      firstHomeAdded: false,
+    });
+  });
+});
+
+describe('the app-wide request sheets', () => {
+  const arrived = {
+    ...emptyCurrentRequest,
+    id: 'r1',
+    status: 'Arrived',
+    secretCode: { code: '4821', status: 'Secret code sent', history: [] },
+  } as ServiceRequest;
+
+  it('opens the secret-code sheet for an arrived request with its code, and keeps it closed until the request is replaced', async () => {
+    await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
+    const { store } = renderWithProviders(<ReactApp />);
+    await screen.findByText('Sign Up');
+    expect(screen.queryByText("Your Derori's secret code:")).toBeNull();
+    act(() => {
+      store.dispatch(updateRequest(arrived));
+    });
+    expect(await screen.findByText('"4821"')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Need help?'));
+    await waitFor(() => expect(screen.queryByText('"4821"')).toBeNull());
+    act(() => {
+      store.dispatch(updateRequest({ ...arrived }));
+    });
+    expect(await screen.findByText('"4821"')).toBeOnTheScreen();
+  });
+
+  it('opens the rating sheet for a paid request the customer has not rated', async () => {
+    await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
+    const { store } = renderWithProviders(<ReactApp />);
+    await screen.findByText('Sign Up');
+    act(() => {
+      store.dispatch(
+        updateRequest({ ...emptyCurrentRequest, id: 'r2', status: 'Paid' } as ServiceRequest),
+      );
+    });
+    expect(await screen.findByText('Rate your Derori')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+
+import { db, doc, onSnapshot } from '../../core/data/cloud';
+import { localStorage, storage_strings } from '../../core/data/storage';
+import { appState, updateUser, useAppDispatch, useAppSelector, userState } from '../../core/state';
+import type { StoredCredential, UserProfile } from '../../core/state/types';
+
+const PROFILE_FIELDS = [
+  'disabled',
+  'displayName',
+  'email',
+  'emailVerified',
+  'phoneNumber',
+  'photoURL',
+  'uid',
+] as const;
+
+type LocalUser = Pick<UserProfile, (typeof PROFILE_FIELDS)[number]> & Partial<UserProfile>;
+
+const emptyLocalUser: LocalUser = {
+  disabled: false,
+  displayName: null,
+  email: null,
+  emailVerified: false,
+  phoneNumber: null,
+  photoURL: null,
+  uid: null,
+};
+
+const hasUid = (user: { uid?: string | null } | null | undefined) => Boolean(user?.uid);
+
+function parseCredential(text: string | null | undefined): StoredCredential | null {
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as StoredCredential;
+  } catch (error) {
+    console.error('cannot read the stored credential', error);
+    return null;
+  }
+}
+
+function deriveLocalUser(
+  previous: LocalUser,
+  user: UserProfile,
+  credentials: StoredCredential | null,
+): LocalUser {
+  if (hasUid(previous)) return user;
+  if (credentials) return pickProfile({ ...credentials });
+  return emptyLocalUser;
+}
+
+function presentProfileFields(source: Record<string, unknown>): Partial<LocalUser> {
+  const present: Record<string, unknown> = {};
+  for (const field of PROFILE_FIELDS)
+    if (source[field] !== undefined) present[field] = source[field];
+  return present as Partial<LocalUser>;
+}
+
+function pickProfile(source: Record<string, unknown>): LocalUser {
+  const picked = { ...emptyLocalUser } as Record<string, unknown>;
+  for (const field of PROFILE_FIELDS) picked[field] = source[field] ?? emptyLocalUser[field];
+  return picked as LocalUser;
+}
+
+/**
+ * Which screen set the root shows: onboarding done, somebody logged in here before,
+ * somebody signed in now. Storage is read again at every replacement of the `app` slice;
+ * while signed in, the customer's `users` document keeps the profile fields of the slice current.
+ */
+export function useAppState() {
+  const dispatch = useAppDispatch();
+  const flags = useAppSelector(appState);
+  const user = useAppSelector(userState);
+
+  const [isOnBoardingPassed, setOnBoardingPassed] = useState(true);
+  const [isFirstTimeSignedUp, setFirstTimeSignedUp] = useState(false);
+  const [credentials, setCredentials] = useState<StoredCredential | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    localStorage.read(storage_strings.key_first_time_loaded).then((value) => {
+      if (!open) return;
+      console.log(value ? 'Already onboarded' : 'first time onboarded');
+      setOnBoardingPassed(Boolean(value));
+    });
+    localStorage.read(storage_strings.key_user_first_log_in).then((value) => {
+      if (open) setFirstTimeSignedUp(Boolean(value));
+    });
+    localStorage.read(storage_strings.key_user_credential).then((value) => {
+      if (open) setCredentials(parseCredential(value));
+    });
+    return () => {
+      open = false;
+    };
+  }, [flags]);
+
+  // Derived again whenever the slice or the credentials change. Once signed in, the gate
+  // follows the slice, so a reset slice signs it out at once, before any storage read.
+  const [localUser, setLocalUser] = useState<LocalUser>(() =>
+    deriveLocalUser(emptyLocalUser, user, null),
+  );
+  const [seen, setSeen] = useState({ user, credentials });
+  if (seen.user !== user || seen.credentials !== credentials) {
+    setSeen({ user, credentials });
+    setLocalUser(deriveLocalUser(localUser, user, credentials));
+  }
+
+  const uid = localUser.uid ?? '';
+  const isUserAuthenticated = uid !== '';
+
+  useEffect(() => {
+    if (!uid) return undefined;
+    return onSnapshot(
+      doc(db, 'users', uid),
+      (snapshot) => {
+        const data = snapshot.data();
+        if (!data) return;
+        // The slice's other fields (such as firstHomeAdded) keep their current values, and so
+        // does a profile field the document lacks: a document without `uid` must not sign out.
+        const fields = presentProfileFields(data as Record<string, unknown>);
+        dispatch((next, getState) =>
+          next(updateUser({ ...userState(getState()), ...fields, uid: fields.uid || uid })),
+        );
+      },
+      (error) => console.error('cannot follow the user document', error),
+    );
+  }, [uid, dispatch]);
+
+  return { isOnBoardingPassed, isUserAuthenticated, isFirstTimeSignedUp };
+}

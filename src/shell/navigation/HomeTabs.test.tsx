@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getDeviceName, hasNotch } from 'react-native-device-info';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '../../core/state';
+import { HomeTabs } from './HomeTabs';
+
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderTabs() {
+  render(
+    <Provider store={makeStore()}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <HomeTabs />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByText('Welcome');
+  return screen
+    .getAllByRole('button')
+    .filter((button) => /, tab, /.test(String(button.props.accessibilityLabel)));
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+const labelOf = (tab: Element) => within(tab).getByText(/\w/).props.children;
+
+/** The height set on the bar that holds the tab list. */
+function barHeight(): number | undefined {
+  let node: Element | null = screen.UNSAFE_root.find(
+    (candidate: Element) => candidate.props.role === 'tablist',
+  );
+  while (node) {
+    const height = StyleSheet.flatten(node.props.style)?.height;
+    if (typeof node.type === 'string' && typeof height === 'number') return height;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+describe('HomeTabs', () => {
+  it('shows the five tabs in order, labelled by route name, opening on Home', async () => {
+    const tabs = await renderTabs();
+    expect(tabs.map(labelOf)).toEqual(['Home', 'Services', 'Requests', 'Messages', 'Account']);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['a notch', true, 'Pixel 8', 90],
+    ['a pill cut-out', false, 'iPhone 15 Pro', 90],
+    ['a plain top edge', false, 'Pixel 8', 70],
+  ])('fits the bar to a device with %s', async (_, notch, deviceName, height) => {
+    jest.mocked(hasNotch).mockReturnValue(notch);
+    jest.mocked(getDeviceName).mockResolvedValue(deviceName);
+    await renderTabs();
+    await waitFor(() => expect(barHeight()).toBe(height));
+  });
+});

@@ -1,0 +1,53 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { useHasNotch } from '../../core/ui/stepper';
+import { AppIcon, colors, icons, type Glyph } from '../../core/ui/theme';
+import { chat_routes, Messages } from '../../provider_chat';
+import { mainAppRoutes } from '../routes';
+import { AccountStack, HomeStack, RequestsStack, ServicesStack } from './tabStacks';
+import type { HomeTabsParamList } from './types';
+
+const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+const TAB_ICONS: Readonly<Record<string, Glyph>> = {
+  [mainAppRoutes.HomeRoute]: icons.ic_home,
+  [mainAppRoutes.ServicesRoute]: icons.ic_service,
+  [mainAppRoutes.RequestsRoute]: icons.ic_request,
+  [chat_routes.messages]: icons.ic_messages,
+};
+
+const tabIcon = (routeName: string): Glyph => TAB_ICONS[routeName] ?? icons.ic_user;
+
+const ICON_SIZE = 24;
+const LABEL_SIZE = 14;
+const CUTOUT_BAR_HEIGHT = 90;
+const PLAIN_BAR_HEIGHT = 70;
+
+/** The five tabs of the main set; a tab's label is its route name. */
+export function HomeTabs() {
+  const { hasNotch, hasPill } = useHasNotch();
+  const barHeight = hasNotch || hasPill ? CUTOUT_BAR_HEIGHT : PLAIN_BAR_HEIGHT;
+
+  return (
+    <Tab.Navigator
+      initialRouteName={mainAppRoutes.HomeRoute}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.col_primary,
+        tabBarInactiveTintColor: colors.col_primary_dark,
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: { fontSize: LABEL_SIZE },
+        tabBarStyle: { height: barHeight },
+        tabBarIcon: ({ color }) => (
+          <AppIcon icon={tabIcon(route.name)} size={ICON_SIZE} color={color} />
+        ),
+      })}
+    >
+      <Tab.Screen name={mainAppRoutes.HomeRoute} component={HomeStack} />
+      <Tab.Screen name={mainAppRoutes.ServicesRoute} component={ServicesStack} />
+      <Tab.Screen name={mainAppRoutes.RequestsRoute} component={RequestsStack} />
+      <Tab.Screen name={chat_routes.messages} component={Messages} />
+      <Tab.Screen name={mainAppRoutes.Account} component={AccountStack} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { makeStore, updateAppState } from '../../../core/state';
+import { OnBoardingScreen } from './OnBoardingScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderOnboarding(store = makeStore()) {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OnBoardingScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const shownButtons = () =>
+  ['Back', 'Start', 'Next'].filter((label) => screen.queryByText(label) !== null);
+
+const pressNext = (times: number) => {
+  for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByText('Next'));
+};
+
+const swipeTo = (offsetX: number) =>
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: offsetX, y: 0 } },
+  });
+
+const originalWindow = Dimensions.get('window');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => Dimensions.set({ window: originalWindow, screen: originalWindow }));
+});
+
+describe('OnBoardingScreen paging', () => {
+  it.each([
+    [0, ['Next']],
+    [1, ['Back', 'Next']],
+    [2, ['Back', 'Start']],
+  ])('on slide %i shows %j', (slide, buttons) => {
+    renderOnboarding();
+    pressNext(slide);
+    expect(shownButtons()).toEqual(buttons);
+  });
+
+  it('"Back" returns to the slide before', () => {
+    renderOnboarding();
+    pressNext(2);
+    fireEvent.press(screen.getByText('Back'));
+    expect(shownButtons()).toEqual(['Back', 'Next']);
+  });
+
+  it.each([
+    ['stops short of halfway', 0.4, ['Next']],
+    ['passes halfway', 0.6, ['Back', 'Next']],
+    ['rests past the middle of the last page', 1.7, ['Back', 'Start']],
+  ])('a swipe that %s settles on the nearest whole page', (_, pages, buttons) => {
+    renderOnboarding();
+    swipeTo(Dimensions.get('window').width * pages);
+    expect(shownButtons()).toEqual(buttons);
+  });
+
+  it('measures pages by the window width of the moment', () => {
+    renderOnboarding();
+    act(() => {
+      const narrow = { ...originalWindow, width: 400 };
+      Dimensions.set({ window: narrow, screen: narrow });
+    });
+    // Two pages of 400 points; against the width at launch it would round to page 1.
+    swipeTo(800);
+    expect(shownButtons()).toEqual(['Back', 'Start']);
+  });
+});
+
+describe('OnBoardingScreen "Start"', () => {
+  const signedUpBefore = {
+    onboarding_state: null,
+    authenticated_state: null,
+    first_time_sign_up_state: 'true',
+  } as const;
+
+  it('records the device as onboarded and replaces the app flags, keeping the others', async () => {
+    const store = makeStore();
+    store.dispatch(updateAppState(signedUpBefore));
+    renderOnboarding(store);
+    pressNext(2);
+    fireEvent.press(screen.getByText('Start'));
+
+    await waitFor(() => expect(store.getState().app.value.onboarding_state).toBe('true'));
+    expect(store.getState().app.value).toEqual({ ...signedUpBefore, onboarding_state: 'true' });
+    expect(await AsyncStorage.getItem('isFirstTimeOpen')).toBe('true');
+    expect(console.log).toHaveBeenCalledWith('end slide clicked');
+  });
+
+  it('still replaces the flags when storage fails, so the gate finds nothing and onboarding stays', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const store = renderOnboarding();
+    pressNext(2);
+    fireEvent.press(screen.getByText('Start'));
+
+    await waitFor(() => expect(store.getState().app.value.onboarding_state).toBe('true'));
+    expect(error).toHaveBeenCalledWith('cannot add isFirstTimeOpen', expect.any(Error));
+    expect(await AsyncStorage.getItem('isFirstTimeOpen')).toBeNull();
+    expect(screen.getByText('Start')).toBeTruthy();
+  });
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { appState, updateAppState, useAppDispatch, useAppSelector } from '../../../core/state';
+import { StatusBarContainer } from '../../../core/ui/containers';
+import { NavControls } from './NavControls';
+import { OnboardingItem } from './OnboardingItem';
+import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
+import { updateFirstLoad } from './updateFirstLoad';
+
+const keyOf = (slide: OnboardingSlide) => slide.id;
+const renderSlide = ({ item }: { item: OnboardingSlide }) => <OnboardingItem item={item} />;
+
+/** The first-run slides; "Start" marks the device as onboarded and lets the gate move on. */
+export function OnBoardingScreen() {
+  const { width, height } = useWindowDimensions();
+  const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
+  const slidesRef = useRef<FlatList<OnboardingSlide>>(null);
+  const dispatch = useAppDispatch();
+  const flags = useAppSelector(appState);
+
+  // A rotated or resized window changes the page size: keep the current page in view.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    slidesRef.current?.scrollToOffset({ offset: currentSlideIndex * width, animated: false });
+  }, [width, currentSlideIndex]);
+
+  const updateCurrentSlideIndex = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setCurrentSlideIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+    },
+    [width],
+  );
+
+  const showSlide = useCallback(
+    (index: number) => {
+      slidesRef.current?.scrollToOffset({ offset: index * width, animated: true });
+      setCurrentSlideIndex(index);
+    },
+    [width],
+  );
+
+  const getNextSlide = useCallback(() => {
+    const nextIndex = currentSlideIndex + 1;
+    if (nextIndex !== onboardingSlides.length) showSlide(nextIndex);
+  }, [currentSlideIndex, showSlide]);
+
+  const getPreviousSlide = useCallback(() => {
+    const previousIndex = currentSlideIndex - 1;
+    if (previousIndex >= 0) showSlide(previousIndex);
+  }, [currentSlideIndex, showSlide]);
+
+  const handleEndSlide = useCallback(async () => {
+    try {
+      await updateFirstLoad();
+      dispatch(updateAppState({ ...flags, onboarding_state: 'true' }));
+      console.log('end slide clicked');
+    } catch (error) {
+      console.error('cannot update sync storage for first time load, ', error);
+    }
+  }, [dispatch, flags]);
+
+  return (
+    <StatusBarContainer>
+      <View style={{ height: height * 0.85 }}>
+        <FlatList
+          ref={slidesRef}
+          data={onboardingSlides}
+          keyExtractor={keyOf}
+          renderItem={renderSlide}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={updateCurrentSlideIndex}
+        />
+      </View>
+      <View style={{ height: height * 0.15 }}>
+        <NavControls
+          currentSlideIndex={currentSlideIndex}
+          next={getNextSlide}
+          back={getPreviousSlide}
+          endSlideAction={handleEndSlide}
+        />
+      </View>
+    </StatusBarContainer>
+  );
+}

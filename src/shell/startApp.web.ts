@@ -1,0 +1,13 @@
+// Browser: nothing hosts the registered component, so it is run into the page's root.
+// Phones: startApp.ts.
+import { AppRegistry } from 'react-native';
+
+import { appName } from '../../app.config';
+import { HeadlessCheck } from './HeadlessCheck';
+
+export function startApp(): void {
+  AppRegistry.registerComponent(appName, () => HeadlessCheck);
+  const rootTag =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(appName, { rootTag });
+}

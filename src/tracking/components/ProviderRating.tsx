@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableWithoutFeedback,
+} from 'react-native';
+import StarRating from 'react-native-star-rating-widget';
+
+import { failureReason } from '../../core/data/rest';
+import { strings } from '../../core/state';
+import { Avatar } from '../../core/ui/avatar';
+import { SuccessState } from '../../core/ui/overlays';
+import { StepperBottomBar } from '../../core/ui/stepper';
+import { VeskText } from '../../core/ui/text';
+import { colors, fontFaces, spacing } from '../../core/ui/theme';
+import { rateProvider } from './requestAnswers';
+import type { RequestSheetProps } from './types';
+
+// The sheet leaves only through its own buttons.
+function ignoreBackPress(): void {}
+
+/** Asks the customer to rate the provider of a finished request. */
+export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps) {
+  const [customerRating, setCustomerRating] = useState<number | undefined>(
+    props.rating?.customerRating,
+  );
+  const [customerComment, setCustomerComment] = useState<string | undefined>(undefined);
+  const [phase, setPhase] = useState<SuccessState>(SuccessState.normal);
+  const [sendFailed, setSendFailed] = useState(false);
+
+  // A new request brings its own stored stars; the typed review stays until it is sent.
+  const [shownRequest, setShownRequest] = useState(props);
+  if (shownRequest !== props) {
+    setShownRequest(props);
+    setCustomerRating(props.rating?.customerRating);
+  }
+
+  const handleAccept = async () => {
+    try {
+      await rateProvider(props, { customerRating, customerComment });
+    } catch (failure) {
+      // Thanking the customer for a review that never arrived would hide the loss.
+      console.error('cannot send the rating', failureReason(failure));
+      setSendFailed(true);
+      return;
+    }
+    setSendFailed(false);
+    setCustomerRating(0);
+    setCustomerComment('');
+    setPhase(SuccessState.success);
+  };
+
+  const handleClose = () => {
+    setPhase(SuccessState.normal);
+    onClose();
+  };
+
+  const rated = phase === SuccessState.success;
+
+  return (
+    <Modal
+      visible={isVisisble}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={ignoreBackPress}
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          keyboardVerticalOffset={40}
+        >
+          <VeskText
+            text={strings.label_rate_provider}
+            font={fontFaces.semiBold}
+            fontSize={20}
+            align="center"
+          />
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Avatar image={props.provider?.photoURL} diameter={80} />
+            <VeskText
+              text={props.provider?.displayName ?? ''}
+              font={fontFaces.semiBold}
+              align="center"
+            />
+            <StarRating
+              rating={customerRating ?? 0}
+              onChange={(stars) => {
+                if (!rated) setCustomerRating(stars);
+              }}
+              step="full"
+              starSize={30}
+              color={colors.col_primary}
+            />
+            {rated ? (
+              <VeskText text={strings.label_review_feedback} align="center" />
+            ) : (
+              <TextInput
+                value={customerComment ?? ''}
+                onChangeText={setCustomerComment}
+                placeholder="Write a review..."
+                placeholderTextColor={colors.col_grey3}
+                multiline
+                numberOfLines={4}
+                style={styles.review}
+              />
+            )}
+            {sendFailed && !rated ? (
+              <VeskText
+                text="Your review could not be sent. Please try again."
+                color={colors.col_error}
+                align="center"
+              />
+            ) : null}
+          </ScrollView>
+          {rated ? (
+            <StepperBottomBar
+              nextLabel={strings.label_close}
+              onNextPress={handleClose}
+              noIcon
+              noHozPadding
+              relative_view
+            />
+          ) : (
+            <StepperBottomBar
+              nextLabel={strings.btn_label_submit}
+              onNextPress={handleAccept}
+              cancelLabel={strings.btn_input_label_rate_later}
+              onCancelPress={onClose}
+              noIcon
+              noHozPadding
+              relative_view
+            />
+          )}
+        </KeyboardAvoidingView>
+      </TouchableWithoutFeedback>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.col_white,
+    paddingHorizontal: spacing.horizontaPagePadding,
+    paddingTop: spacing.space_xl,
+  },
+  body: { alignItems: 'center', gap: spacing.space_lg, paddingTop: spacing.space_xl },
+  review: {
+    alignSelf: 'stretch',
+    minHeight: 100,
+    borderWidth: 1,
+    borderColor: colors.col_inputBorder,
+    borderRadius: spacing.space_lg,
+    padding: spacing.space_base,
+    fontFamily: fontFaces.regular,
+    fontSize: 16,
+    color: colors.col_black,
+    textAlignVertical: 'top',
+  },
+});

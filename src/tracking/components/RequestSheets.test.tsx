@@ -1,0 +1,229 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { emptyCurrentRequest } from '../../core/state';
+import type { ServiceRequest } from '../../core/state/types';
+import { ProviderRating } from './ProviderRating';
+import { acceptAutomatch, declineAutomatch } from './requestAnswers';
+import { SecretCode } from './SecretCode';
+
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);
+
+// The sheets build their URLs from the API base setting at each call; point it at this
+// file's server once that listens.
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
+  // Defined, not spread: a spread would read the getter once and keep that value.
+  return Object.defineProperty({ ...actual }, 'apiLink', {
+    get: () => process.env.SHEETS_TEST_API_LINK ?? actual.apiLink,
+  });
+});
+
+type Seen = { method?: string; url?: string; body: unknown };
+let seen: Seen[] = [];
+let replyStatus = 200;
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, body: body ? JSON.parse(body) : undefined });
+      res.writeHead(replyStatus, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(replyStatus === 200 ? { posted: true } : { error: 'Request locked' }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.SHEETS_TEST_API_LINK = `http://127.0.0.1:${(server.address() as AddressInfo).port}/veskcore`;
+});
+afterAll(async () => {
+  delete process.env.SHEETS_TEST_API_LINK;
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  replyStatus = 200;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+// An id with a blank and a slash shows that it stays one path segment.
+const ENCODED_PATH = '/veskcore/app/request/req%207%2Fb';
+
+const arrived: ServiceRequest = {
+  ...emptyCurrentRequest,
+  id: 'req 7/b',
+  status: 'Arrived',
+  secretCode: { code: '4821', status: 'Secret code sent', history: ['4821'] },
+};
+
+const finished: ServiceRequest = {
+  ...emptyCurrentRequest,
+  id: 'req 7/b',
+  status: 'Completed',
+  provider: { ...emptyCurrentRequest.provider, displayName: 'Ada Broom', photoURL: '' },
+  rating: {
+    providerRating: 5,
+    providerComment: 'Kind host',
+    customerRating: 3,
+    customerComment: '',
+  },
+};
+
+describe('SecretCode', () => {
+  it.each([
+    ['Accept', 'Secret code accepted'],
+    ['Decline', 'Secret code rejected'],
+  ])('"%s" closes at once and sends the whole code record as "%s"', async (button, status) => {
+    const onClose = jest.fn();
+    render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
+    expect(screen.getByText('"4821"')).toBeTruthy();
+
+    fireEvent.press(screen.getByText(button));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toEqual({
+      method: 'PATCH',
+      url: ENCODED_PATH,
+      body: { id: 'req 7/b', secretCode: { code: '4821', history: ['4821'], status } },
+    });
+  });
+
+  it('"Need help?" only closes the sheet', async () => {
+    const onClose = jest.fn();
+    render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
+    fireEvent.press(screen.getByText('Need help?'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(0);
+  });
+
+  it('logs a refused answer with the back end reason', async () => {
+    replyStatus = 409;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<SecretCode props={arrived} isVisisble onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('Accept'));
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith('cannot send the secret code answer', 'Request locked'),
+    );
+  });
+});
+
+describe('ProviderRating', () => {
+  const renderRating = (onClose = jest.fn()) => {
+    render(<ProviderRating props={finished} isVisisble onClose={onClose} />);
+    return onClose;
+  };
+
+  it('sends the chosen stars and review, keeps the provider side, then thanks the customer', async () => {
+    const onClose = renderRating();
+    expect(screen.getByText('Ada Broom')).toBeTruthy();
+    const stars = screen.getByRole('adjustable');
+    for (const actionName of ['increment', 'activate']) {
+      fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
+    fireEvent.press(screen.getByText('Submit'));
+
+    await screen.findByText('Thank you for your review, we appreciate your feedback');
+    expect(seen).toEqual([
+      {
+        method: 'PATCH',
+        url: ENCODED_PATH,
+        body: {
+          id: 'req 7/b',
+          rating: {
+            providerRating: 5,
+            providerComment: 'Kind host',
+            customerRating: 4,
+            customerComment: 'Spotless',
+            customerRatingStatus: true,
+          },
+        },
+      },
+    ]);
+    expect(screen.queryByText('Rate Later')).toBeNull();
+    fireEvent.press(screen.getByText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('untouched, sends the stored stars again and leaves the review out', async () => {
+    renderRating();
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Thank you for your review, we appreciate your feedback');
+    expect(seen[0].body).toEqual({
+      id: 'req 7/b',
+      rating: {
+        providerRating: 5,
+        providerComment: 'Kind host',
+        customerRating: 3,
+        customerRatingStatus: true,
+      },
+    });
+  });
+
+  it('"Rate Later" closes without sending', async () => {
+    const onClose = renderRating();
+    fireEvent.press(screen.getByText('Rate Later'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(0);
+  });
+
+  it('keeps the review on screen when the back end refuses it', async () => {
+    replyStatus = 500;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderRating();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
+    fireEvent.press(screen.getByText('Submit'));
+
+    await screen.findByText('Your review could not be sent. Please try again.');
+    expect(error).toHaveBeenCalledWith('cannot send the rating', 'Request locked');
+    expect(screen.queryByText('Thank you for your review, we appreciate your feedback')).toBeNull();
+    expect(screen.getByDisplayValue('Spotless')).toBeTruthy();
+  });
+});
+
+describe('automatch answers', () => {
+  const matched: ServiceRequest = {
+    ...emptyCurrentRequest,
+    id: 'req 7/b',
+    customerId: 'cust-1',
+    reschedule: { offer_reschedule_to_provider: true },
+  };
+  const clearPrompt = {
+    method: 'PATCH',
+    url: ENCODED_PATH,
+    body: { reschedule: { offer_reschedule_to_provider: true, customer_automatch_prompt: false } },
+  };
+
+  it('accepting clears the prompt and keeps the rest of the reschedule record', async () => {
+    await acceptAutomatch(matched);
+    expect(seen).toEqual([clearPrompt]);
+  });
+
+  it('declining cancels the request first, then clears the prompt', async () => {
+    await declineAutomatch(matched);
+    expect(seen).toEqual([
+      {
+        method: 'POST',
+        url: '/veskcore/app/request/cancel/req%207%2Fb',
+        body: { message: 'customer_cancelled_request', uid: 'cust-1' },
+      },
+      clearPrompt,
+    ]);
+  });
+
+  it('a refused cancellation leaves the prompt as it was', async () => {
+    replyStatus = 400;
+    await expect(declineAutomatch(matched)).rejects.toThrow();
+    expect(seen.map((call) => call.method)).toEqual(['POST']);
+  });
+});

@@ -1,0 +1,4 @@
+export const requestRoutes = Object.freeze({
+  RequestsRoute: 'Requests',
+  RequestDetailsRoute: 'RequestDetailsRoute',
+} as const);

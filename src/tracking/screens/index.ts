@@ -1,0 +1,3 @@
+export { Home } from './Home';
+export { Requests } from './Requests';
+export { RequestsDetails } from './RequestsDetails';
