@@ -26,6 +26,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      '.bench/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

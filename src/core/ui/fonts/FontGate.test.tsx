@@ -1,17 +1,26 @@
 import { render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { FontGate } from './FontGate';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 const fontsState = jest.mocked(useFonts);
+const loadLater = jest.mocked(loadAsync);
 
 describe('FontGate', () => {
-  it('registers every face under its Poppins name', () => {
+  it('waits for the faces of the first screens, then registers every other face under its Poppins name', () => {
     fontsState.mockReturnValue([true, null]);
     render(<FontGate>{null}</FontGate>);
-    expect(Object.keys(fontsState.mock.calls[0][0] as object)).toEqual(
+    const first = Object.keys(fontsState.mock.calls[0][0] as object);
+    expect(first).toEqual(['Poppins-Regular', 'Poppins-SemiBold']);
+    const later = Object.keys(loadLater.mock.calls[0][0] as object);
+    expect([...first, ...later]).toHaveLength(18);
+    expect([...first, ...later]).toEqual(
       expect.arrayContaining([
         'Poppins-Regular',
         'Poppins-SemiBold',

@@ -42,3 +42,12 @@ export const poppinsFaces: Record<FontFace, number> = {
   [fontFaces.extraBoldItalic]: Poppins_800ExtraBold_Italic,
   [fontFaces.blackItalic]: Poppins_900Black_Italic,
 };
+
+/** The faces the first screens draw with: the app waits for these alone. */
+const FIRST_SCREEN_FACES: readonly FontFace[] = [fontFaces.regular, fontFaces.semiBold];
+
+const pick = (keep: (face: FontFace) => boolean) =>
+  Object.fromEntries(Object.entries(poppinsFaces).filter(([face]) => keep(face as FontFace)));
+
+export const firstScreenFaces = pick((face) => FIRST_SCREEN_FACES.includes(face));
+export const laterFaces = pick((face) => !FIRST_SCREEN_FACES.includes(face));

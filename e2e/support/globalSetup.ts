@@ -1,0 +1,25 @@
+// Builds the web app when its sources changed and serves it from a local back end of its
+// own: a free loopback port and a fresh data file, so every run starts from the fixtures.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { silentLogger } from '../../local-backend/src/logger';
+import { startServer } from '../../local-backend/src/server';
+import { ensureWebBuild } from '../../local-backend/src/start';
+
+export default async function globalSetup() {
+  const webRoot = ensureWebBuild(process.env);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-e2e-'));
+  const server = await startServer({
+    port: 0,
+    dataFile: path.join(dataDir, 'state.json'),
+    webRoot,
+    logger: silentLogger,
+  });
+  process.env.E2E_BASE_URL = server.url;
+  return async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}
