@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { useHasNotch } from '../../core/ui/stepper';
-import { AppIcon, colors, icons, type Glyph } from '../../core/ui/theme';
+import { AppIcon, colors, fontFaces, icons, type Glyph } from '../../core/ui/theme';
 import { chat_routes, Messages } from '../../provider_chat';
 import { mainAppRoutes } from '../routes';
 import { AccountStack, HomeStack, RequestsStack, ServicesStack } from './tabStacks';
@@ -36,7 +36,7 @@ export function HomeTabs() {
         tabBarActiveTintColor: colors.col_primary,
         tabBarInactiveTintColor: colors.col_primary_dark,
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontSize: LABEL_SIZE },
+        tabBarLabelStyle: { fontSize: LABEL_SIZE, fontFamily: fontFaces.regular },
         tabBarStyle: { height: barHeight },
         tabBarIcon: ({ color }) => (
           <AppIcon icon={tabIcon(route.name)} size={ICON_SIZE} color={color} />
