@@ -1,7 +1,7 @@
 // Start-up figures of the web build beside a blank React Native Web page built by the same
 // toolchain in the same run: JavaScript size (raw and gzipped) and the time from navigation
 // to the first screen in headless Chromium (median of 5 fresh pages). Prints a table.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { startServer } from '../local-backend/src/server';
 
 const root = path.resolve(__dirname, '..');
@@ -104,21 +105,10 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
   );
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
 async function timeToText(url: string, text: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   try {

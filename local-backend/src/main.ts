@@ -15,7 +15,13 @@ export function startupLines(server: RunningServer, options: ServerOptions): str
   return lines;
 }
 
-async function main(): Promise<void> {
+/**
+ * Reads the command line, starts the server with `extra` options on top, prints where it
+ * listens and closes it on Ctrl-C or SIGTERM. Shared by `npm run backend` and `npm start`.
+ */
+export async function serveFromCommandLine(
+  extra: () => Partial<ServerOptions> = () => ({}),
+): Promise<void> {
   let options: ServerOptions;
   try {
     options = readCommandLine(process.argv.slice(2), process.env);
@@ -24,14 +30,14 @@ async function main(): Promise<void> {
     console.error(`${error.message}\n${USAGE}`);
     process.exit(2);
   }
-  const server = await startServer(options);
+  const server = await startServer({ ...options, ...extra() });
   for (const line of startupLines(server, options)) console.log(line);
   console.log(`Open http://localhost:${server.port}`);
   closeOnSignals(server.close);
 }
 
 if (require.main === module) {
-  main().catch((error: Error) => {
+  serveFromCommandLine().catch((error: Error) => {
     console.error(error.stack ?? error.message);
     process.exit(1);
   });

@@ -6,9 +6,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { closeOnSignals, readCommandLine, USAGE, UsageError } from './cliOptions';
-import { startupLines } from './main';
-import { startServer, type ServerOptions } from './server';
+import { serveFromCommandLine } from './main';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = path.join(ROOT, 'dist');
@@ -74,23 +72,9 @@ export function ensureWebBuild(env: NodeJS.ProcessEnv): string {
   return DIST;
 }
 
-async function main(): Promise<void> {
-  let options: ServerOptions;
-  try {
-    options = readCommandLine(process.argv.slice(2), process.env);
-  } catch (error) {
-    if (!(error instanceof UsageError)) throw error;
-    console.error(`${error.message}\n${USAGE}`);
-    process.exit(2);
-  }
-  const server = await startServer({ ...options, webRoot: ensureWebBuild(process.env) });
-  for (const line of startupLines(server, options)) console.log(line);
-  console.log(`Open http://localhost:${server.port}`);
-  closeOnSignals(server.close);
-}
-
 if (require.main === module) {
-  main().catch((error: Error) => {
+  // The build runs after the command line is read, so a usage error answers at once.
+  serveFromCommandLine(() => ({ webRoot: ensureWebBuild(process.env) })).catch((error: Error) => {
     console.error(error.message);
     process.exit(1);
   });
