@@ -199,8 +199,8 @@ describe('identifiers in paths', () => {
     expect(seen[0].url).toBe(path);
   });
 
-  it.each([undefined, null, '', '  '])(
-    'a missing id (%p) sends nothing and fails as a call with no reply',
+  it.each([undefined, null, '', '  ', '.', '..'])(
+    'a missing id or a bare path step (%p) sends nothing and fails as a call with no reply',
     async (id) => {
       const url = apiPath(base, '/app/user/{uid}', { uid: id });
       const outcome = await settle(call(makeGetDataG3, url));
@@ -238,6 +238,11 @@ describe('log lines', () => {
       },
     };
     await call(makePostDataP1, `${base}/card`);
+    const deep = [...'abcdefghij'].reduceRight<object>((inner, key) => ({ [key]: inner }), {
+      token: 'deep-tkn',
+    });
+    replies['/deep'] = { status: 200, body: deep };
+    await call(makePostDataP1, `${base}/deep`);
     const logged = JSON.stringify(lines);
     expect(logged).not.toMatch(/4242424242424242|"123"|tkn/);
     expect(logged).toContain('4242');

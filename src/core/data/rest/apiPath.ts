@@ -6,7 +6,8 @@ export type RequestUrl = string | (() => string);
 /**
  * Fills the `{name}` placeholders of `template` with encoded identifiers, so that an id
  * holding "/" or "?" stays one path segment. The URL is built when the call starts: a
- * missing or empty id fails that call before anything is sent, as a call with no reply does.
+ * missing or empty id (or one that is only a path step) fails that call before anything is
+ * sent, as a call with no reply does.
  */
 export function apiPath(
   base: string,
@@ -20,7 +21,13 @@ export function apiPath(
       if (id === undefined || id === null || String(id).trim() === '') {
         throw new RestFailure(`Missing ${name} for ${template}`);
       }
-      return encodeURIComponent(String(id));
+      const text = String(id);
+      // Encoding leaves dots alone and URL parsers resolve "." and ".." as path steps, so
+      // such an id would send the call (a DELETE, say) to another path of the back end.
+      if (text === '.' || text === '..') {
+        throw new RestFailure(`Invalid ${name} for ${template}`);
+      }
+      return encodeURIComponent(text);
     });
 }
 
