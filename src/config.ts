@@ -62,7 +62,11 @@ export function readSettings(): AppSettings {
     text(process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL) || defaultLocalBackend()
   ).replace(/\/+$/, '');
   return {
-    apiLink: text(process.env.EXPO_PUBLIC_API_LINK) || `${localBackendUrl}/veskcore`,
+    // Callers append paths that begin with "/".
+    apiLink: (text(process.env.EXPO_PUBLIC_API_LINK) || `${localBackendUrl}/veskcore`).replace(
+      /\/+$/,
+      '',
+    ),
     localBackendUrl,
     requestTimeoutMs: readTimeout(),
     firebase: readFirebase(),
