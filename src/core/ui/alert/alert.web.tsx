@@ -1,4 +1,4 @@
-// Phone version: alert.ts
+// Phone version: alert.tsx
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 

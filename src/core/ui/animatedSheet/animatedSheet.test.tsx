@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import * as DeviceInfo from 'react-native-device-info';
 
 import { AnimatedBottomSheet, useHandleBottomSheet, useScrollAnimation } from '.';
 
@@ -62,7 +63,12 @@ describe('useHandleBottomSheet', () => {
 });
 
 describe('AnimatedBottomSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The device's name is not what these cases are about: an answer that never comes keeps
+    // the sheet's foot as first drawn, with no update landing after a case has ended.
+    jest.mocked(DeviceInfo.getDeviceName).mockReturnValue(new Promise(() => {}));
+  });
   afterEach(() => jest.useRealTimers());
 
   const sheet = (isVisible: boolean, onClose = jest.fn(), title?: string) => (
@@ -83,6 +89,15 @@ describe('AnimatedBottomSheet', () => {
     expect(screen.getByText('Promo list')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Promo list')).toBeNull();
+  });
+
+  it('shown after its first render starts its slide 600 below its place, whatever its height', () => {
+    const { rerender } = render(sheet(false));
+    rerender(sheet(true));
+    const panel = () => hostStyled(screen.getByText('Promo list'), 'transform', 'up');
+    expect(panel()).toHaveStyle({ transform: [{ translateY: 600 }] });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(panel()).toHaveStyle({ transform: [{ translateY: 0 }] });
   });
 
   it('stays shown when shown again before the removal', () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Controller, useForm } from 'react-hook-form';
 
 import { TextField, type TextFieldProps } from '.';
 
@@ -65,5 +66,35 @@ describe('TextField', () => {
     expect(input).toHaveProp('textContentType', 'oneTimeCode');
     expect(input).toHaveProp('editable', false);
     expect(input).toHaveDisplayValue('ada@example.test');
+  });
+
+  it('wired to a form, shows the message once the field has been left', async () => {
+    function EmailForm() {
+      const { control } = useForm({ defaultValues: { email: '' }, mode: 'onTouched' });
+      return (
+        <Controller
+          control={control}
+          name="email"
+          rules={{ required: 'Enter your email' }}
+          render={({ field, fieldState }) => (
+            <TextField
+              label="Email"
+              value={field.value}
+              onChange={field.onChange}
+              handleBlur={field.onBlur}
+              error={fieldState.isTouched ? fieldState.error?.message : undefined}
+            />
+          )}
+        />
+      );
+    }
+    render(<EmailForm />);
+    const input = screen.getByLabelText('Email');
+    fireEvent(input, 'focus');
+    expect(screen.queryByText('Enter your email')).toBeNull();
+
+    fireEvent(input, 'blur', { nativeEvent: {} });
+    expect(await screen.findByText('Enter your email')).toBeTruthy();
+    expect(input).toHaveStyle({ borderColor: errorRed });
   });
 });

@@ -103,8 +103,10 @@ export function TextField({
         editable={!disabled}
         multiline={isTextArea}
         numberOfLines={LINE_COUNT}
-        // The return key keeps the focus in the field.
+        // The return key keeps the focus in the field. The browser build reads only the older
+        // flag and would otherwise blur a one-line field on Enter; the phones follow the newer one.
         submitBehavior={isTextArea ? 'newline' : 'submit'}
+        blurOnSubmit={false}
         onFocus={() => setFocused(true)}
         onBlur={(event) => {
           setFocused(false);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type DimensionValue } from 'react-native';
 
 import { AnimatedBottomSheet } from '../animatedSheet';
 import {
@@ -131,6 +131,29 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.getByLabelText('Note').props.value).toBe('half-filled');
+  });
+
+  it.each<[string, number | `${number}%` | undefined, DimensionValue]>([
+    // The jest window is 1334 points high.
+    ['the window height over 1.28 by default', undefined, 1334 / 1.28],
+    ['a share of its parent', '92%', '92%'],
+    ['a number of points', 300, 300],
+  ])('is %s high, and without a title shows only "Close" above its body', (_, customHeight, h) => {
+    render(
+      <BottomSheet isShowing customHeight={customHeight}>
+        <Text>Body</Text>
+      </BottomSheet>,
+    );
+    let sheet = screen.getByText('Close').parent;
+    while (sheet && !('transform' in (StyleSheet.flatten(sheet.props.style) ?? {}))) {
+      sheet = sheet.parent;
+    }
+    expect(sheet).toHaveStyle({ height: h });
+    // No empty title line is drawn in the header.
+    expect(screen.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual([
+      'Close',
+      'Body',
+    ]);
   });
 });
 
