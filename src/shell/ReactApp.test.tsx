@@ -13,6 +13,25 @@ import {
 import type { ServiceRequest } from '../core/state/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ReactApp } from './ReactApp';
+import { mainAppRoutes } from './routes';
+
+// A screen above the tabs that opens each tab by its name alone.
+jest.mock('../homes_and_cards', () => {
+  const { Text, TouchableOpacity, View } = jest.requireActual('react-native');
+  const tabNames = ['Home', 'Services'];
+  return {
+    ...jest.requireActual('../homes_and_cards'),
+    Homes: ({ navigation }: { navigation: { navigate: (name: string) => void } }) => (
+      <View>
+        {tabNames.map((name) => (
+          <TouchableOpacity key={name} onPress={() => navigation.navigate(name)}>
+            <Text>{`open ${name}`}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    ),
+  };
+});
 
 const quiet = () => {
   for (const level of ['log', 'warn'] as const)
@@ -98,6 +117,25 @@ describe('the screen set follows the gate', () => {
       photoURL: 'http://x/p.png',
       firstHomeAdded: false,
     });
+  });
+});
+
+describe('a screen above the tabs', () => {
+  it.each([
+    [mainAppRoutes.ServicesRoute, 'Pick a type of service'],
+    [mainAppRoutes.HomeRoute, 'Welcome'],
+  ])('opens the tab "%s" by its name and leaves the stack at the tabs', async (tab, shown) => {
+    await signedInCustomer();
+    renderWithProviders(<ReactApp />);
+    fireEvent.press(await screen.findByText('My Home'));
+    fireEvent.press(await screen.findByText(`open ${tab}`));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText(`open ${tab}`)).toBeNull());
+    const selected = screen
+      .getAllByRole('button')
+      .filter((button) => button.props.accessibilityState?.selected)
+      .map((button) => String(button.props.accessibilityLabel));
+    expect(selected).toEqual([expect.stringMatching(new RegExp(`^${tab}, tab`))]);
   });
 });
 

@@ -83,9 +83,13 @@ export function ReactApp() {
 
   return (
     <SafeAreaProvider style={styles.fill}>
+      {/* Dark content on iOS. Android draws the app under its status bar, where the platform's
+          own default (light icons) would vanish on the white screens; "auto" keeps them dark. */}
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'auto'} />
       <View style={styles.fill}>
-        <NavigationContainer>
+        {/* Screens above the tabs open a tab by its name alone ("Services", "Home"): the tabs
+            take that action, and the stack then drops the screens that lay above them. */}
+        <NavigationContainer navigationInChildEnabled>
           {/* A new key per screen set and start route drops every screen of the old set. */}
           <Stack.Navigator
             key={`${set}:${start}`}
@@ -93,7 +97,7 @@ export function ReactApp() {
             screenOptions={screenOptions}
           >
             {set === 'firstRun' && (
-              <Stack.Screen name="onBoardingRoute" component={OnBoardingScreen} />
+              <Stack.Screen name={mainAppRoutes.onBoardingRoute} component={OnBoardingScreen} />
             )}
             {set === 'signedOut' && (
               <>

@@ -1,4 +1,4 @@
-import { collection, db, getDocs, query, where } from '../../core/data/cloud';
+import { addDocument, collection, db, getDocs, query, where } from '../../core/data/cloud';
 import type { DeviceInfo } from '../device/types';
 import { upsertDeviceToken } from './deviceToken';
 
@@ -43,6 +43,15 @@ describe('upsertDeviceToken', () => {
 
     await upsertDeviceToken({ uid: '', token: 'token-2', device_info: info });
     expect(await recordsOf(info)).toEqual([{ ...first, token: 'token-2' }]);
+  });
+
+  it('merges into a record that an interrupted add left without its id', async () => {
+    const info = device();
+    const { id } = await addDocument('FCMtokens', { uid: '', token: 'old', device_info: info });
+    await upsertDeviceToken({ uid: '', token: 'new', device_info: info });
+    expect(await recordsOf(info)).toEqual([
+      { docId: id, uid: '', token: 'new', device_info: info },
+    ]);
   });
 
   it('keeps one record when two upserts of one device overlap', async () => {

@@ -1,8 +1,11 @@
-import type { DeviceInfo } from '../device/types';
+import type { DeviceInfo, DeviceTokenRecord } from '../device/types';
 
 export const FCM_TOKENS = 'FCMtokens';
 
-export type DeviceTokenInput = { uid: string; token: string; device_info?: DeviceInfo | null };
+/** What a caller stores: the record without its id, the device record possibly not known yet. */
+export type DeviceTokenInput = Pick<DeviceTokenRecord, 'uid' | 'token'> & {
+  device_info?: DeviceInfo | null;
+};
 
 export type UpsertDeviceTokenDeps = {
   /** Ids of the `FCMtokens` documents whose device_info.device_unique_id equals the id, in query order. */

@@ -8,3 +8,11 @@ export type DeviceInfo = {
 };
 
 export type ReadDeviceInfo = () => Promise<DeviceInfo>;
+
+/** The device's push-token document in `FCMtokens`; `id` is the document's own id. */
+export type DeviceTokenRecord = {
+  uid: string;
+  token: string;
+  device_info: DeviceInfo;
+  id: string;
+};
