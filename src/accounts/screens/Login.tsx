@@ -1,32 +1,17 @@
-import { StyleSheet, View } from 'react-native';
-
 import { strings } from '../../core/state';
 import { TextButton } from '../../core/ui/buttons';
-import { StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
 import type { RootScreenProps } from '../../shell/navigation/types';
+import { StandInScreen } from '../../shell/screens/StandInScreen';
 import { userRoutes } from '../routes';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
   return (
-    <StatusBarContainer>
-      <View style={styles.body}>
-        <VeskText text={strings.title_login} font={fontFaces.semiBold} fontSize={24} />
-        <TextButton
-          label="Forgot Password?"
-          onPress={() => navigation.navigate(userRoutes.ForgotPasswordRoute)}
-        />
-        <TextButton label="Sign up" onPress={() => navigation.navigate(userRoutes.SignUpRoute)} />
-      </View>
-    </StatusBarContainer>
+    <StandInScreen title={strings.title_login}>
+      <TextButton
+        label="Forgot Password?"
+        onPress={() => navigation.navigate(userRoutes.ForgotPasswordRoute)}
+      />
+      <TextButton label="Sign up" onPress={() => navigation.navigate(userRoutes.SignUpRoute)} />
+    </StandInScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    paddingHorizontal: spacing.horizontaPagePadding,
-    paddingTop: spacing.space_xl,
-    alignItems: 'flex-start',
-  },
-});

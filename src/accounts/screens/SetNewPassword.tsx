@@ -1,22 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { strings } from '../../core/state';
-import { DetailsTopBar, StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
+import { StandInScreen } from '../../shell/screens/StandInScreen';
 import type { RootScreenProps } from '../../shell/navigation/types';
 
 export function SetNewPassword({ navigation }: RootScreenProps<'SetNewPasswordRoute'>) {
-  return (
-    <StatusBarContainer>
-      <DetailsTopBar navigation={navigation} />
-      <View style={styles.body}>
-        <VeskText text={strings.title_set_new_password} font={fontFaces.semiBold} fontSize={24} />
-      </View>
-    </StatusBarContainer>
-  );
+  return <StandInScreen navigation={navigation} title={strings.title_set_new_password} />;
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.horizontaPagePadding },
-});

@@ -1,21 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { DetailsTopBar, StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
+import { StandInScreen } from '../../shell/screens/StandInScreen';
 import type { RootScreenProps } from '../../shell/navigation/types';
 
 export function Discounts({ navigation }: RootScreenProps<'MyReferralsPage'>) {
-  return (
-    <StatusBarContainer>
-      <DetailsTopBar navigation={navigation} />
-      <View style={styles.body}>
-        <VeskText text={'My Discounts'} font={fontFaces.semiBold} fontSize={24} />
-      </View>
-    </StatusBarContainer>
-  );
+  return <StandInScreen navigation={navigation} title={'My Discounts'} />;
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.horizontaPagePadding },
-});

@@ -1,21 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { DetailsTopBar, StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
+import { StandInScreen } from '../../shell/screens/StandInScreen';
 import type { RootScreenProps } from '../../shell/navigation/types';
 
 export function SelectArea({ navigation }: RootScreenProps<'SelectAreaRoute'>) {
   return (
-    <StatusBarContainer>
-      <DetailsTopBar navigation={navigation} />
-      <View style={styles.body}>
-        <VeskText text={'Select areas to be cleaned'} font={fontFaces.semiBold} fontSize={20} />
-      </View>
-    </StatusBarContainer>
+    <StandInScreen navigation={navigation} title={'Select areas to be cleaned'} titleSize={20} />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.horizontaPagePadding },
-});

@@ -1,21 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { DetailsTopBar, StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
+import { StandInScreen } from '../../shell/screens/StandInScreen';
 import type { RootScreenProps } from '../../shell/navigation/types';
 
 export function SelectDerori({ navigation }: RootScreenProps<'SelectDeroriRoute'>) {
-  return (
-    <StatusBarContainer>
-      <DetailsTopBar navigation={navigation} />
-      <View style={styles.body}>
-        <VeskText text={'Choose your Derori'} font={fontFaces.semiBold} fontSize={20} />
-      </View>
-    </StatusBarContainer>
-  );
+  return <StandInScreen navigation={navigation} title={'Choose your Derori'} titleSize={20} />;
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.horizontaPagePadding },
-});

@@ -1,19 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
+import { StandInScreen } from '../../shell/screens/StandInScreen';
 
 export function Requests() {
-  return (
-    <StatusBarContainer>
-      <View style={styles.page}>
-        <VeskText text="Requests" font={fontFaces.semiBold} fontSize={24} />
-      </View>
-    </StatusBarContainer>
-  );
+  return <StandInScreen title="Requests" />;
 }
-
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: spacing.horizontaPagePadding, paddingTop: spacing.space_xl },
-});

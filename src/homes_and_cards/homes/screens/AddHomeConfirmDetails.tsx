@@ -1,23 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { DetailsTopBar, StatusBarContainer } from '../../../core/ui/containers';
-import { VeskText } from '../../../core/ui/text';
-import { fontFaces, spacing } from '../../../core/ui/theme';
+import { StandInScreen } from '../../../shell/screens/StandInScreen';
 import type { RootScreenProps } from '../../../shell/navigation/types';
 
 export function AddHomeConfirmDetails({
   navigation,
 }: RootScreenProps<'AddHomeConfirmDetailsRoute'>) {
-  return (
-    <StatusBarContainer>
-      <DetailsTopBar navigation={navigation} />
-      <View style={styles.body}>
-        <VeskText text={'Confirm details'} font={fontFaces.semiBold} fontSize={24} />
-      </View>
-    </StatusBarContainer>
-  );
+  return <StandInScreen navigation={navigation} title={'Confirm details'} />;
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.horizontaPagePadding },
-});

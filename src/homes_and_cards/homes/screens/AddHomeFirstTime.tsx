@@ -1,25 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { DetailsTopBar, StatusBarContainer } from '../../../core/ui/containers';
-import { VeskText } from '../../../core/ui/text';
-import { fontFaces, spacing } from '../../../core/ui/theme';
+import { StandInScreen } from '../../../shell/screens/StandInScreen';
 import type { RootScreenProps } from '../../../shell/navigation/types';
 
 export function AddHomeFirstTime({ navigation }: RootScreenProps<'AddHomeFirstTimeRoute'>) {
   return (
-    <StatusBarContainer>
-      <DetailsTopBar navigation={navigation} />
-      <View style={styles.body}>
-        <VeskText
-          text={'To get started with Vesk, add your home.'}
-          font={fontFaces.semiBold}
-          fontSize={24}
-        />
-      </View>
-    </StatusBarContainer>
+    <StandInScreen navigation={navigation} title={'To get started with Vesk, add your home.'} />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.horizontaPagePadding },
-});
