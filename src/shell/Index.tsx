@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { localStorage, storage_strings } from '../core/data/storage';
+import { readStoredCredential } from '../core/data/storage';
 import { store } from '../core/state';
-import type { StoredCredential } from '../core/state/types';
 import { upsertDeviceToken } from './api/deviceToken';
 import type { DeviceInfo } from './device/types';
 import { useDeviceInfo } from './hooks/useDeviceInfo';
@@ -17,13 +16,8 @@ import {
 import type { PushAuthorizationStatus } from './push/types';
 import { ReactApp } from './ReactApp';
 
-async function storedUid(): Promise<string> {
-  const text = await localStorage.read(storage_strings.key_user_credential);
-  return text ? ((JSON.parse(text) as StoredCredential).uid ?? '') : '';
-}
-
 async function storeCurrentToken(deviceInfo: DeviceInfo) {
-  const uid = await storedUid();
+  const uid = (await readStoredCredential())?.uid ?? '';
   const token = await messaging.getToken();
   await upsertDeviceToken({ uid, token, device_info: deviceInfo });
 }

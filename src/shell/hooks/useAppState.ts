@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { db, doc, onSnapshot } from '../../core/data/cloud';
-import { localStorage, storage_strings } from '../../core/data/storage';
+import { localStorage, readStoredCredential, storage_strings } from '../../core/data/storage';
 import { appState, updateUser, useAppDispatch, useAppSelector, userState } from '../../core/state';
 import type { StoredCredential, UserProfile } from '../../core/state/types';
 
@@ -28,16 +28,6 @@ const emptyLocalUser: LocalUser = {
 };
 
 const hasUid = (user: { uid?: string | null } | null | undefined) => Boolean(user?.uid);
-
-function parseCredential(text: string | null | undefined): StoredCredential | null {
-  if (!text) return null;
-  try {
-    return JSON.parse(text) as StoredCredential;
-  } catch (error) {
-    console.error('cannot read the stored credential', error);
-    return null;
-  }
-}
 
 function deriveLocalUser(
   previous: LocalUser,
@@ -86,8 +76,8 @@ export function useAppState() {
     localStorage.read(storage_strings.key_user_first_log_in).then((value) => {
       if (open) setFirstTimeSignedUp(Boolean(value));
     });
-    localStorage.read(storage_strings.key_user_credential).then((value) => {
-      if (open) setCredentials(parseCredential(value));
+    readStoredCredential().then((value) => {
+      if (open) setCredentials(value);
     });
     return () => {
       open = false;

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getRatings } from '../../accounts/readers/getRatings';
 import { collection, db, onSnapshot, query, setDocument, where } from '../../core/data/cloud';
-import { localStorage, storage_strings } from '../../core/data/storage';
+import { readStoredCredential } from '../../core/data/storage';
 import { serviceState, useAppSelector, userState } from '../../core/state';
-import type { ServiceRequest, StoredCredential } from '../../core/state/types';
+import type { ServiceRequest } from '../../core/state/types';
 
 /** Two hours after the count of past requests changes, it is written to the customer's document. */
 export const PROFILE_UPDATE_DELAY_MS = 7_200_000;
@@ -16,17 +16,6 @@ const PAST_STATUSES: readonly string[] = [
   serviceState.rated,
   serviceState.not_rated,
 ];
-
-async function readStoredUid(): Promise<string | null> {
-  const text = await localStorage.read(storage_strings.key_user_credential);
-  if (!text) return null;
-  try {
-    return (JSON.parse(text) as StoredCredential).uid || null;
-  } catch (error) {
-    console.error('cannot read the stored credential', error);
-    return null;
-  }
-}
 
 /**
  * The customer's requests, live. The query is keyed by the uid signed in now: it restarts
@@ -44,8 +33,8 @@ export function useRequests() {
 
   useEffect(() => {
     let open = true;
-    readStoredUid().then((stored) => {
-      if (open) setUid(stored);
+    readStoredCredential().then((stored) => {
+      if (open) setUid(stored?.uid || null);
     });
     return () => {
       open = false;
