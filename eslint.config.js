@@ -19,6 +19,39 @@ const alertDoor = {
 
 const restricted = (paths, patterns) => ['error', { paths, patterns }];
 
+// Dependencies flow one way: core <- features <- shell. A feature is reached only through its
+// doors: index.ts (hooks and components, for anyone) and screenEntries.ts (for the shell).
+const features = ['accounts', 'homes_and_cards', 'booking', 'tracking', 'provider_chat'];
+const featureZones = features.flatMap((feature) => [
+  {
+    target: `./src/${feature}`,
+    from: './src/shell',
+    message: 'Features never import the shell.',
+  },
+  ...features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `./src/${feature}`,
+      from: `./src/${other}`,
+      except: ['./index.ts'],
+      message: `Import another feature through its door only: '@/${other}'.`,
+    })),
+]);
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/shell', ...features.map((feature) => `./src/${feature}`)],
+    message: 'The core imports no feature and not the shell.',
+  },
+  ...featureZones,
+  ...features.map((feature) => ({
+    target: './src/shell',
+    from: `./src/${feature}`,
+    except: ['./index.ts', './screenEntries.ts'],
+    message: `The shell reaches a feature through '@/${feature}' or its screen entries.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -37,6 +70,7 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': restricted([axiosDoor, alertDoor], [firebaseDoor]),
     },
   },

@@ -33,6 +33,7 @@ module.exports = {
       globalSetup: '<rootDir>/jest/appGlobalSetup.ts',
       globalTeardown: '<rootDir>/jest/appGlobalTeardown.ts',
       transformIgnorePatterns: [`node_modules/(?!((jest-)?(${transformThrough}))/)`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'backend',

@@ -1,2 +1,4 @@
-export * from './screens';
-export { userRoutes } from './routes';
+// The accounts feature's public door for other features and the shell. Screens are
+// registered through ./screenEntries, which only the shell imports.
+export { getRatings } from './readers/getRatings';
+export { useUser, startingUser, type UserRecord } from './readers/useUser';

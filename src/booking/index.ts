@@ -1,2 +1,3 @@
-export * from './screens';
-export { servicesRoutes, referralRoutes } from './routes';
+// The booking feature's public door for other features and the shell. Screens are
+// registered through ./screenEntries, which only the shell imports.
+export {};

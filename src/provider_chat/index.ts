@@ -1,2 +1,3 @@
-export * from './screens';
-export { chat_routes } from './routes';
+// The chat feature's public door for other features and the shell. Screens are registered
+// through ./screenEntries, which only the shell imports.
+export { fetchSingleChatroom, useGetChatRoom, type ChatRoom } from './api/chatRooms';

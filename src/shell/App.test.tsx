@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { collection, db, getDocs, query, where } from '../core/data/cloud';
-import { storage_strings } from '../core/data/storage';
-import { store, updateServiceRequest, emptyBookingDraft, serviceRequestState } from '../core/state';
+import { collection, db, getDocs, query, where } from '@/core/data/cloud';
+import { storage_strings } from '@/core/data/storage';
+import { store, updateServiceRequest, emptyBookingDraft, serviceRequestState } from '@/core/state';
 import { App } from './App';
 import type * as PushMock from './push/__mocks__/messaging';
 

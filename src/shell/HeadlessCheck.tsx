@@ -1,4 +1,4 @@
-import { FontGate } from '../core/ui/fonts';
+import { FontGate } from '@/core/ui/fonts';
 import { App } from './App';
 
 /** iOS may start the app in the background for a push message: then nothing is drawn. */

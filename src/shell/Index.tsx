@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { readStoredCredential } from '../core/data/storage';
-import { store } from '../core/state';
+import { readStoredCredential } from '@/core/data/storage';
+import { store } from '@/core/state';
 import { upsertDeviceToken } from './api/deviceToken';
 import type { DeviceInfo } from './device/types';
 import { useDeviceInfo } from './hooks/useDeviceInfo';

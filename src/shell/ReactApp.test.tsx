@@ -1,26 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth, createUserWithEmailAndPassword, setDocument, signOut } from '../core/data/cloud';
-import { storage_strings } from '../core/data/storage';
+import { auth, createUserWithEmailAndPassword, setDocument, signOut } from '@/core/data/cloud';
+import { storage_strings } from '@/core/data/storage';
 import {
   emptyCurrentRequest,
   removeUser,
   updateRequest,
   updateUser,
   userState,
-} from '../core/state';
-import type { ServiceRequest } from '../core/state/types';
-import { renderWithProviders } from '../test/renderWithProviders';
+} from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ReactApp } from './ReactApp';
-import { mainAppRoutes } from './routes';
+import { mainAppRoutes } from '@/core/navigation';
 
 // A screen above the tabs that opens each tab by its name alone.
-jest.mock('../homes_and_cards', () => {
+jest.mock('@/homes_and_cards/homes/screens/Homes', () => {
   const { Text, TouchableOpacity, View } = jest.requireActual('react-native');
   const tabNames = ['Home', 'Services'];
   return {
-    ...jest.requireActual('../homes_and_cards'),
     Homes: ({ navigation }: { navigation: { navigate: (name: string) => void } }) => (
       <View>
         {tabNames.map((name) => (

@@ -1,4 +1,3 @@
-export * from './screens';
-export * from './components';
-export { requestRoutes } from './routes';
-export { useRequests } from './hooks/useRequests';
+// The request-tracking feature's public door for other features and the shell. Screens are
+// registered through ./screenEntries, which only the shell imports.
+export { RequestSheets } from './components/RequestSheets';

@@ -103,6 +103,16 @@ export const verbs: Verb[] = [
       return { id: params.id, status: body.status };
     },
   },
+  {
+    // Writes one document whole, as the back end itself would: how tests and a person trying
+    // the app put a record in place that no verb of the provider's app makes.
+    method: 'PUT',
+    path: 'documents/:collection/:id',
+    run: ({ params, body, ctx }) => {
+      ctx.state.docs.set(params.collection, params.id, body as JsonObject);
+      return { collection: params.collection, id: params.id };
+    },
+  },
 ];
 
 function keyMatches(given: string | string[] | undefined, key: string): boolean {

@@ -1,4 +1,4 @@
-import type { ServiceRequest } from '../../core/state/types';
+import type { ServiceRequest } from '@/core/state/types';
 
 /** The mean provider rating of the rated requests, with one decimal; "0.0" when none is rated. */
 export function getRatings(requests: readonly Partial<ServiceRequest>[]): string {

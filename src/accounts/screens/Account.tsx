@@ -1,5 +1,5 @@
-import { strings } from '../../core/state';
-import { StandInScreen } from '../../shell/screens/StandInScreen';
+import { strings } from '@/core/state';
+import { StandInScreen } from '@/core/navigation';
 
 export function Account() {
   return <StandInScreen title={strings.title_account} />;

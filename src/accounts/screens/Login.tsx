@@ -1,8 +1,7 @@
-import { strings } from '../../core/state';
-import { TextButton } from '../../core/ui/buttons';
-import type { RootScreenProps } from '../../shell/navigation/types';
-import { StandInScreen } from '../../shell/screens/StandInScreen';
-import { userRoutes } from '../routes';
+import { strings } from '@/core/state';
+import { TextButton } from '@/core/ui/buttons';
+import type { RootScreenProps } from '@/core/navigation';
+import { StandInScreen , userRoutes } from '@/core/navigation';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
   return (

@@ -1,8 +1,7 @@
-import { TertiaryButton } from '../../core/ui/buttons';
-import { icons } from '../../core/ui/theme';
-import { homeRoutes } from '../../homes_and_cards/homes/routes';
-import type { RootScreenProps } from '../../shell/navigation/types';
-import { StandInScreen } from '../../shell/screens/StandInScreen';
+import { TertiaryButton } from '@/core/ui/buttons';
+import { icons } from '@/core/ui/theme';
+import { homeRoutes , StandInScreen } from '@/core/navigation';
+import type { RootScreenProps } from '@/core/navigation';
 
 export function SelectHome({ navigation }: RootScreenProps<'SelectHomeRoute'>) {
   return (

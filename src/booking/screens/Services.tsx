@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector, userState } from '../../core/state';
-import { Avatar } from '../../core/ui/avatar';
-import { BaseContainer, StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { AppIcon, colors, fontFaces, spacing } from '../../core/ui/theme';
-import type { TabScreenProps } from '../../shell/navigation/types';
-import { mainAppRoutes } from '../../shell/routes';
+import { useAppSelector, userState } from '@/core/state';
+import { Avatar } from '@/core/ui/avatar';
+import { BaseContainer, StatusBarContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { AppIcon, colors, fontFaces, spacing } from '@/core/ui/theme';
+import type { TabScreenProps } from '@/core/navigation';
+import { mainAppRoutes } from '@/core/navigation';
 import { serviceCategories, type ServiceCategory } from './serviceCategories';
 
 const keyOf = (category: ServiceCategory) => category.id;

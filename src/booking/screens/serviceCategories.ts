@@ -1,5 +1,5 @@
-import { colors, icons, type Glyph } from '../../core/ui/theme';
-import { servicesRoutes } from '../routes';
+import { colors, icons, type Glyph } from '@/core/ui/theme';
+import { servicesRoutes } from '@/core/navigation';
 
 export type ServiceCategory = Readonly<{
   id: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { colors, fontFaces, spacing } from '../../core/ui/theme';
+import { StatusBarContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 // Both a tab and a screen of the root stack, so it takes no navigation prop of either kind.
 export function Messages() {

@@ -6,7 +6,7 @@ import {
   query,
   setDocument,
   where,
-} from '../../core/data/cloud';
+} from '@/core/data/cloud';
 import { FCM_TOKENS, makeUpsertDeviceToken } from './upsertDeviceToken';
 
 export const upsertDeviceToken = makeUpsertDeviceToken({

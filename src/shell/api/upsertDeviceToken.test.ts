@@ -1,5 +1,5 @@
-import { addDocument, collection, db, getDocs, query, where } from '../../core/data/cloud';
-import type { DeviceInfo } from '../device/types';
+import { addDocument, collection, db, getDocs, query, where } from '@/core/data/cloud';
+import type { DeviceInfo } from '@/shell/device/types';
 import { upsertDeviceToken } from './deviceToken';
 
 let devices = 0;

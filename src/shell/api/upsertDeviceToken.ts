@@ -1,4 +1,4 @@
-import type { DeviceInfo, DeviceTokenRecord } from '../device/types';
+import type { DeviceInfo, DeviceTokenRecord } from '@/shell/device/types';
 
 export const FCM_TOKENS = 'FCMtokens';
 

@@ -1,6 +1,6 @@
 // Browser: the device-information library has no answer here, so the unique id is made
 // once and kept in browser storage. Phones: deviceInfo.ts.
-import { platformStorage } from '../../core/data/storage/platformStorage';
+import { platformStorage } from '@/core/data/storage/platformStorage';
 import type { DeviceInfo, ReadDeviceInfo } from './types';
 
 const UNIQUE_ID_KEY = 'webDeviceUniqueId';

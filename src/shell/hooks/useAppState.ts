@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { db, doc, onSnapshot } from '../../core/data/cloud';
-import { localStorage, readStoredCredential, storage_strings } from '../../core/data/storage';
-import { appState, updateUser, useAppDispatch, useAppSelector, userState } from '../../core/state';
-import type { StoredCredential, UserProfile } from '../../core/state/types';
+import { db, doc, onSnapshot } from '@/core/data/cloud';
+import { localStorage, readStoredCredential, storage_strings } from '@/core/data/storage';
+import { appState, updateUser, useAppDispatch, useAppSelector, userState } from '@/core/state';
+import type { StoredCredential, UserProfile } from '@/core/state/types';
 
 const PROFILE_FIELDS = [
   'disabled',

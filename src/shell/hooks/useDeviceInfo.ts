@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { readDeviceInfo } from '../device/deviceInfo';
-import type { DeviceInfo } from '../device/types';
+import { readDeviceInfo } from '@/shell/device/deviceInfo';
+import type { DeviceInfo } from '@/shell/device/types';
 
 /** Null, then the device record once it is built; a failure leaves it null with no retry. */
 export function useDeviceInfo(): DeviceInfo | null {

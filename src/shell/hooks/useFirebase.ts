@@ -1,4 +1,4 @@
-import { collection, db, getDocs, query, where } from '../../core/data/cloud';
+import { collection, db, getDocs, query, where } from '@/core/data/cloud';
 
 /** The cloud database's query functions, as the shell uses them. */
 export function useFirebase() {

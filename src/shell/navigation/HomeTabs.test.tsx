@@ -5,7 +5,7 @@ import { getDeviceName, hasNotch } from 'react-native-device-info';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '../../core/state';
+import { makeStore } from '@/core/state';
 import { HomeTabs } from './HomeTabs';
 
 jest.mock('react-native-device-info', () =>

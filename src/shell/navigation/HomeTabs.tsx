@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useHasNotch } from '../../core/ui/stepper';
-import { AppIcon, colors, fontFaces, icons, type Glyph } from '../../core/ui/theme';
-import { chat_routes, Messages } from '../../provider_chat';
-import { mainAppRoutes } from '../routes';
+import { useHasNotch } from '@/core/ui/stepper';
+import { AppIcon, colors, fontFaces, icons, type Glyph } from '@/core/ui/theme';
+import { chat_routes, mainAppRoutes, type HomeTabsParamList } from '@/core/navigation';
+import { MessagesTab } from '@/provider_chat/screenEntries';
+
 import { AccountStack, HomeStack, RequestsStack, ServicesStack } from './tabStacks';
-import type { HomeTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -46,7 +46,7 @@ export function HomeTabs() {
       <Tab.Screen name={mainAppRoutes.HomeRoute} component={HomeStack} />
       <Tab.Screen name={mainAppRoutes.ServicesRoute} component={ServicesStack} />
       <Tab.Screen name={mainAppRoutes.RequestsRoute} component={RequestsStack} />
-      <Tab.Screen name={chat_routes.messages} component={Messages} />
+      <Tab.Screen name={chat_routes.messages} component={MessagesTab} />
       <Tab.Screen name={mainAppRoutes.Account} component={AccountStack} />
     </Tab.Navigator>
   );

@@ -1,9 +1,9 @@
-import { Account } from '../../accounts';
-import { Services } from '../../booking';
-import { Home, Requests } from '../../tracking';
+import { AccountTab } from '@/accounts/screenEntries';
+import { ServicesTab } from '@/booking/screenEntries';
+import { HomeTab, RequestsTab } from '@/tracking/screenEntries';
 
 // Plain aliases, not navigators: each tab holds exactly one screen.
-export const HomeStack = Home;
-export const ServicesStack = Services;
-export const RequestsStack = Requests;
-export const AccountStack = Account;
+export const HomeStack = HomeTab;
+export const ServicesStack = ServicesTab;
+export const RequestsStack = RequestsTab;
+export const AccountStack = AccountTab;

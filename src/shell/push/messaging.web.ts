@@ -1,7 +1,7 @@
 // Browser: there is no Firebase Cloud Messaging here, so the permission comes from the
 // browser and the registration token from the local back end. Phones: messaging.ts.
-import { settings } from '../../config';
-import { readDeviceUniqueId } from '../device/deviceInfo.web';
+import { settings } from '@/config';
+import { readDeviceUniqueId } from '@/shell/device/deviceInfo.web';
 import { PushAuthorization, type PushMessaging } from './types';
 
 type TokenListener = (token: string) => void;

@@ -1,14 +1,14 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { failureReason } from '../../core/data/rest';
-import { strings } from '../../core/state';
-import { VeskButton } from '../../core/ui/buttons';
-import { LoadingIndicator } from '../../core/ui/overlays';
-import { useHasNotch } from '../../core/ui/stepper';
-import { VeskText } from '../../core/ui/text';
-import { colors, fontFaces, spacing } from '../../core/ui/theme';
-import { useRequests } from '../hooks/useRequests';
-import { acceptAutomatch, declineAutomatch } from './requestAnswers';
+import { failureReason } from '@/core/data/rest';
+import { strings } from '@/core/state';
+import { VeskButton } from '@/core/ui/buttons';
+import { LoadingIndicator } from '@/core/ui/overlays';
+import { useHasNotch } from '@/core/ui/stepper';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { useRequests } from '@/tracking/hooks/useRequests';
+import { acceptAutomatch, declineAutomatch } from '@/tracking/api/requestAnswers';
 
 export type AutomatchModalViewProps = {
   visible: boolean;

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
-import { failureReason } from '../../core/data/rest';
-import { strings } from '../../core/state';
-import { Avatar } from '../../core/ui/avatar';
-import { SuccessState } from '../../core/ui/overlays';
-import { StepperBottomBar } from '../../core/ui/stepper';
-import { VeskText } from '../../core/ui/text';
-import { colors, fontFaces, spacing } from '../../core/ui/theme';
-import { rateProvider } from './requestAnswers';
+import { failureReason } from '@/core/data/rest';
+import { strings } from '@/core/state';
+import { Avatar } from '@/core/ui/avatar';
+import { SuccessState } from '@/core/ui/overlays';
+import { StepperBottomBar } from '@/core/ui/stepper';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { rateProvider } from '@/tracking/api/requestAnswers';
 import type { RequestSheetProps } from './types';
 
 // The sheet leaves only through its own buttons.

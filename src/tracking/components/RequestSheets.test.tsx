@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { emptyCurrentRequest } from '../../core/state';
-import type { ServiceRequest } from '../../core/state/types';
+import { emptyCurrentRequest } from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
 import { ProviderRating } from './ProviderRating';
-import { acceptAutomatch, declineAutomatch } from './requestAnswers';
+import { acceptAutomatch, declineAutomatch } from '@/tracking/api/requestAnswers';
 import { SecretCode } from './SecretCode';
 
 jest.mock('react-native-device-info', () =>
@@ -15,8 +15,8 @@ jest.mock('react-native-device-info', () =>
 
 // The sheets build their URLs from the API base setting at each call; point it at this
 // file's server once that listens.
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
   // Defined, not spread: a spread would read the getter once and keep that value.
   return Object.defineProperty({ ...actual }, 'apiLink', {
     get: () => process.env.SHEETS_TEST_API_LINK ?? actual.apiLink,

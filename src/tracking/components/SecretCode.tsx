@@ -1,12 +1,12 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { failureReason } from '../../core/data/rest';
-import { serviceState, strings } from '../../core/state';
-import { BottomSheetModal, SheetHeight } from '../../core/ui/overlays';
-import { StepperBottomBar } from '../../core/ui/stepper';
-import { VeskText } from '../../core/ui/text';
-import { colors, fontFaces, spacing } from '../../core/ui/theme';
-import { answerSecretCode } from './requestAnswers';
+import { failureReason } from '@/core/data/rest';
+import { serviceState, strings } from '@/core/state';
+import { BottomSheetModal, SheetHeight } from '@/core/ui/overlays';
+import { StepperBottomBar } from '@/core/ui/stepper';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { answerSecretCode } from '@/tracking/api/requestAnswers';
 import type { RequestSheetProps } from './types';
 
 /** The provider's code, for the customer to confirm at the door. */

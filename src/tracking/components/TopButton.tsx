@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { VeskText } from '../../core/ui/text';
-import { AppIcon, colors, spacing, type Glyph } from '../../core/ui/theme';
+import { VeskText } from '@/core/ui/text';
+import { AppIcon, colors, spacing, type Glyph } from '@/core/ui/theme';
 
 export type TopButtonProps = { icon: Glyph; label: string; onPress: () => void };
 

@@ -1,4 +1,4 @@
-import type { ServiceRequest } from '../../core/state/types';
+import type { ServiceRequest } from '@/core/state/types';
 
 /** What the root hands each request sheet; the visibility flag keeps its established spelling. */
 export type RequestSheetProps = {

@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, updateUser, userState } from '../../core/state';
-import { storage_strings } from '../../core/data/storage';
+import { makeStore, updateUser, userState } from '@/core/state';
+import { storage_strings } from '@/core/data/storage';
 import { PROFILE_UPDATE_DELAY_MS, useRequests } from './useRequests';
 
 // The app never writes `requests`, so the live query is played by hand here.
@@ -14,7 +14,7 @@ const mockCloud = {
   writes: [] as unknown[][],
   failWrites: false,
 };
-jest.mock('../../core/data/cloud', () => ({
+jest.mock('@/core/data/cloud', () => ({
   db: {},
   collection: (_db: unknown, name: string) => ({ name }),
   where: (field: string, op: string, value: unknown) => ({ field, op, value }),

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { getRatings } from '../../accounts/readers/getRatings';
-import { collection, db, onSnapshot, query, setDocument, where } from '../../core/data/cloud';
-import { readStoredCredential } from '../../core/data/storage';
-import { serviceState, useAppSelector, userState } from '../../core/state';
-import type { ServiceRequest } from '../../core/state/types';
+import { getRatings } from '@/accounts';
+import { collection, db, onSnapshot, query, setDocument, where } from '@/core/data/cloud';
+import { readStoredCredential } from '@/core/data/storage';
+import { serviceState, useAppSelector, userState } from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
 
 /** Two hours after the count of past requests changes, it is written to the customer's document. */
 export const PROFILE_UPDATE_DELAY_MS = 7_200_000;

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, icons, spacing } from '../../core/ui/theme';
-import { routes as cardRoutes } from '../../homes_and_cards/cards/routes';
-import { homeRoutes } from '../../homes_and_cards/homes/routes';
-import type { TabScreenProps } from '../../shell/navigation/types';
-import { TopButton } from '../components/TopButton';
+import { StatusBarContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { fontFaces, icons, spacing } from '@/core/ui/theme';
+import { routes as cardRoutes , homeRoutes } from '@/core/navigation';
+import type { TabScreenProps } from '@/core/navigation';
+import { TopButton } from '@/tracking/components/TopButton';
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   return (

@@ -1,4 +1,4 @@
-import { StandInScreen } from '../../shell/screens/StandInScreen';
+import { StandInScreen } from '@/core/navigation';
 
 export function Requests() {
   return <StandInScreen title="Requests" />;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DetailsTopBar, StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
-import type { RootScreenProps } from '../../shell/navigation/types';
+import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { fontFaces, spacing } from '@/core/ui/theme';
+import type { RootScreenProps } from '@/core/navigation';
 
 export function RequestsDetails({ navigation, route }: RootScreenProps<'RequestDetailsRoute'>) {
   const request = route.params?.requestItem;

@@ -5,7 +5,7 @@ import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
 import { getDownloadURL, getStorage, ref, uploadString } from 'firebase/storage';
 
-import { settings } from '../../../config';
+import { settings } from '@/config';
 import { authFailure, CloudFailure, profilePhotoPath } from './errors';
 import { startAuth } from './firebaseAuth';
 import type {

@@ -1,7 +1,7 @@
 // The app's one door to the cloud. Features import from here only, never from the SDK or
 // from the local client, and so never learn which cloud they run on.
-import { settings } from '../../../config';
-import { platformStorage } from '../storage/platformStorage';
+import { settings } from '@/config';
+import { platformStorage } from '@/core/data/storage/platformStorage';
 import type { CloudAccess } from './types';
 
 function chooseCloud(): CloudAccess {

@@ -1,4 +1,4 @@
-import { storage_strings } from '../storage/storageStrings';
+import { storage_strings } from '@/core/data/storage/storageStrings';
 import { SESSION_KEY } from './local';
 import {
   eventually,

@@ -1,7 +1,7 @@
 // The cloud of the local back end: accounts, documents, live listeners and uploads over HTTP
 // and one WebSocket, with the behaviour of the Firebase services for what the app uses.
 // Its counterpart over the Firebase SDK is firebase.ts.
-import type { PlatformStorage } from '../storage/platformStorage';
+import type { PlatformStorage } from '@/core/data/storage/platformStorage';
 import { authFailure, CloudFailure, profilePhotoPath } from './errors';
 import type {
   Auth,

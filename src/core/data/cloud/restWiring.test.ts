@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { makeRestSets } from '../api';
-import { makeHttpFacade } from '../rest';
+import { makeRestSets } from '@/core/data/api';
+import { apiPath, makeHttpFacade } from '@/core/data/rest';
 import {
   memoryStorage,
   signedUp,
@@ -42,9 +42,9 @@ describe('the REST sets', () => {
     const { singleFunctions } = makeRestSets({ http: http5s, auth: client.cloud.auth });
     const { user } = await signedUp(client);
 
-    await singleFunctions.getData(`${restBase}/app/services`);
+    await singleFunctions.getData(apiPath(restBase, '/app/services'));
     await client.cloud.signOut(client.cloud.auth);
-    await singleFunctions.getData(`${restBase}/app/services`);
+    await singleFunctions.getData(apiPath(restBase, '/app/services'));
 
     expect(authorizations).toEqual([`Bearer ${await user.getIdToken()}`, undefined]);
   });
@@ -56,7 +56,7 @@ describe('the REST sets', () => {
 
     const restarted = testClient(cloudServer, storage);
     const { requestsSet } = makeRestSets({ http: http5s, auth: restarted.cloud.auth });
-    await requestsSet.getDataNu(`${restBase}/app/requests/author/u1`);
+    await requestsSet.getDataNu(apiPath(restBase, '/app/requests/author/{uid}', { uid: 'u1' }));
 
     expect(authorizations).toEqual([
       `Bearer ${await restarted.cloud.auth.currentUser!.getIdToken()}`,

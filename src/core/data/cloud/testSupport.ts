@@ -3,7 +3,7 @@
 import WebSocket from 'ws';
 
 import { startServer } from '../../../../local-backend/src/server';
-import type { PlatformStorage } from '../storage/platformStorage';
+import type { PlatformStorage } from '@/core/data/storage/platformStorage';
 import { makeLocalCloud } from './local';
 import type { Unsubscribe } from './types';
 

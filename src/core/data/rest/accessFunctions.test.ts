@@ -107,6 +107,7 @@ function call(
   idToken?: string,
 ) {
   const fn = make(d) as (...args: unknown[]) => Promise<unknown>;
+  if (typeof url === 'string') url = apiPath(url, '');
   return withBody.has(make) ? fn(url, { name: 'Ann' }, idToken) : fn(url, idToken);
 }
 

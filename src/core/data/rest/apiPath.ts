@@ -1,7 +1,12 @@
 import { RestFailure } from './failure';
 
-/** A full URL, or a function that builds it when the call starts (and may fail then). */
-export type RequestUrl = string | (() => string);
+declare const builtByApiPath: unique symbol;
+
+/**
+ * A URL that `apiPath` builds when the call starts (and may fail then). The REST access
+ * functions take nothing else, so an id that was not encoded cannot reach a path.
+ */
+export type RequestUrl = (() => string) & { readonly [builtByApiPath]: true };
 
 /**
  * Fills the `{name}` placeholders of `template` with encoded identifiers, so that an id
@@ -14,7 +19,7 @@ export function apiPath(
   template: string,
   ids: Record<string, unknown> = {},
 ): RequestUrl {
-  return () =>
+  const build = () =>
     base +
     template.replace(/\{(\w+)\}/g, (_, name: string) => {
       const id = ids[name];
@@ -29,8 +34,9 @@ export function apiPath(
       }
       return encodeURIComponent(text);
     });
+  return build as RequestUrl;
 }
 
 export function resolveUrl(url: RequestUrl): string {
-  return typeof url === 'function' ? url() : url;
+  return url();
 }

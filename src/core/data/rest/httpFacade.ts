@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosRequestConfig } from 'axios';
 
-import { settings } from '../../../config';
+import { settings } from '@/config';
 import { RestFailure } from './failure';
 
 export type HttpResponse<T = unknown> = {

@@ -1,4 +1,4 @@
-import type { StoredCredential } from '../../state/types';
+import type { StoredCredential } from '@/core/state/types';
 import { platformStorage, type PlatformStorage } from './platformStorage';
 import { storage_strings } from './storageStrings';
 

@@ -1,4 +1,4 @@
-import type { StoredCredential } from '../../state/types';
+import type { StoredCredential } from '@/core/state/types';
 import { localStorage } from './localStorage';
 import { storage_strings } from './storageStrings';
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AppFlags } from '../types';
+import type { AppFlags } from '@/core/state/types';
 
 export const initialAppFlags: AppFlags = Object.freeze({
   onboarding_state: null,

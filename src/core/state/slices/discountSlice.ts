@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Discount } from '../types';
+import type { Discount } from '@/core/state/types';
 
 /**
  * The "no discount" value. The confirm screen tells a chosen discount from none by

@@ -1,4 +1,4 @@
-import type { RequestLocation, RequestRating, ServiceRequest } from '../types';
+import type { RequestLocation, RequestRating, ServiceRequest } from '@/core/state/types';
 
 const emptyLocation: RequestLocation = {
   id: '',

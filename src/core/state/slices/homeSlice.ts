@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Property } from '../types';
+import type { Property } from '@/core/state/types';
 
 export const initialHome: Property = Object.freeze({
   id: '',

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { HomesRecord } from '../types';
+import type { HomesRecord } from '@/core/state/types';
 
 export const initialHomes: HomesRecord = Object.freeze({ homes: null });
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { CardDraft } from '../types';
+import type { CardDraft } from '@/core/state/types';
 
 export const initialCardDraft: CardDraft = Object.freeze({
   uid: '',

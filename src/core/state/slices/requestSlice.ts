@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ServiceRequest } from '../types';
+import type { ServiceRequest } from '@/core/state/types';
 import { emptyCurrentRequest } from './emptyRequests';
 
 export const requestSlice = createSlice({

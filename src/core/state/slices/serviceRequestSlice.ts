@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ServiceArea, ServiceRequest } from '../types';
+import type { ServiceArea, ServiceRequest } from '@/core/state/types';
 import { emptyBookingDraft } from './emptyRequests';
 
 export const serviceRequestSlice = createSlice({

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { UserProfile } from '../types';
+import type { UserProfile } from '@/core/state/types';
 
 export const initialUser: UserProfile = Object.freeze({
   uid: null,

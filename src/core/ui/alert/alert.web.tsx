@@ -2,8 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { VeskText } from '../text';
-import { colors, cornerRadius, fontFaces, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { colors, cornerRadius, fontFaces, spacing } from '@/core/ui/theme';
 import { alertButtons, type AlertButton, type AlertModule } from './alertButtons';
 
 export { cancelButton, okButton } from './alertButtons';

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '../overlays/nativeDriver';
-import { keepTapFromScreenBehind } from '../overlays/keepTapFromScreenBehind';
-import { useHasNotch } from '../stepper';
-import { VeskText } from '../text';
-import { colors, fontFaces, spacing } from '../theme';
+import { nativeDriver } from '@/core/ui/overlays/nativeDriver';
+import { keepTapFromScreenBehind } from '@/core/ui/overlays/keepTapFromScreenBehind';
+import { useHasNotch } from '@/core/ui/stepper';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 export type AnimatedBottomSheetProps = {
   isVisible?: boolean;

@@ -5,7 +5,7 @@ import * as DeviceInfo from 'react-native-device-info';
 import { AnimatedBottomSheet, useHandleBottomSheet, useScrollAnimation } from '.';
 
 // Jest has no native animation thread; the values must move in JavaScript to be seen.
-jest.mock('../overlays/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/core/ui/overlays/nativeDriver', () => ({ nativeDriver: false }));
 
 type Node = ReturnType<typeof screen.getByText>;
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/core/ui/theme';
 
 const TRANSPARENT = `${colors.col_black}00`;
 /** Scrolled further than this, the divider under a header shows. */

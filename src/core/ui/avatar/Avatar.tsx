@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../theme';
+import { spacing } from '@/core/ui/theme';
 
 const mascot = require('../../../../assets/images/png/Mascot.png');
 

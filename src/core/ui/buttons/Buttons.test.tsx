@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors, icons, kitPalette } from '../theme';
+import { colors, icons, kitPalette } from '@/core/ui/theme';
 import { BaseButton } from './BaseButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';

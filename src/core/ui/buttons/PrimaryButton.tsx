@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { kitPalette, spacing } from '../theme';
+import { kitPalette, spacing } from '@/core/ui/theme';
 import { BaseButton, type FixedButtonProps } from './BaseButton';
 
 // Fills and label colours come from `kitPalette`, which the fixed-style buttons always read.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { AppIcon, bodyFontSize, colors, fontFaces, spacing, type Glyph } from '../theme';
-import { VeskText } from '../text';
+import { AppIcon, bodyFontSize, colors, fontFaces, spacing, type Glyph } from '@/core/ui/theme';
+import { VeskText } from '@/core/ui/text';
 
 export type VeskButtonType = 'primary' | 'secondary' | 'tertiary' | 'caution' | 'border' | 'text';
 export type VeskButtonSize = 'small' | 'normal' | 'large';

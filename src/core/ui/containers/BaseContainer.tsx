@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors, cornerRadius, spacing } from '../theme';
+import { colors, cornerRadius, spacing } from '@/core/ui/theme';
 
 export type BaseContainerProps = {
   children?: ReactNode;

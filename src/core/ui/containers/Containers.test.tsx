@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { icons } from '../theme';
+import { icons } from '@/core/ui/theme';
 import { BaseContainer, type BaseContainerProps } from './BaseContainer';
 import { DetailsTopBar } from './DetailsTopBar';
 import { StatusBarContainer, type StatusBarContainerProps } from './StatusBarContainer';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { TertiaryButton } from '../buttons';
-import { AppIcon, colors, icons, spacing, type Glyph } from '../theme';
+import { TertiaryButton } from '@/core/ui/buttons';
+import { AppIcon, colors, icons, spacing, type Glyph } from '@/core/ui/theme';
 
 /** The part of a screen's navigation handle that the bar uses. */
 export type BackNavigation = { goBack: () => void };

@@ -19,7 +19,7 @@ import {
   Poppins_900Black_Italic,
 } from '@expo-google-fonts/poppins';
 
-import { fontFaces, type FontFace } from '../theme';
+import { fontFaces, type FontFace } from '@/core/ui/theme';
 
 /** The font files, registered under the face names that text styles use. */
 export const poppinsFaces: Record<FontFace, number> = {

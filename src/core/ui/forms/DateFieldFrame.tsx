@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VeskText } from '../text';
-import { AppIcon, colors, icons, kitPalette, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { AppIcon, colors, icons, kitPalette, spacing } from '@/core/ui/theme';
 
 /** The bordered row of a date field: the shown date at the left, the calendar badge at the right. */
 export function DateFieldFrame({ text, children }: { text: string; children: ReactNode }) {

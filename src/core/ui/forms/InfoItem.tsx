@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { VeskText } from '../text';
-import { colors, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { colors, spacing } from '@/core/ui/theme';
 
 export type InfoItemProps = {
   label?: string;

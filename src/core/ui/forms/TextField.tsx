@@ -9,8 +9,8 @@ import {
   type TextInputChangeEvent,
 } from 'react-native';
 
-import { VeskText } from '../text';
-import { bodyFontSize, colors, fontFaces, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { bodyFontSize, colors, fontFaces, spacing } from '@/core/ui/theme';
 
 export type TextFieldProps = {
   value?: string;

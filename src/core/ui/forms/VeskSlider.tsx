@@ -1,8 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { VeskText } from '../text';
-import { colors, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { colors, spacing } from '@/core/ui/theme';
 
 export type VeskSliderProps = {
   label?: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VeskText } from '../text';
-import { AppIcon, colors, icons, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { AppIcon, colors, icons, spacing } from '@/core/ui/theme';
 import { ItemRow } from './ItemRow';
 import { isChosenRow, type RowKey } from './rowKey';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BaseContainer } from '../containers';
-import { VeskText } from '../text';
-import { colors, fontFaces, spacing } from '../theme';
+import { BaseContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 export type ItemRowProps = {
   title?: string;

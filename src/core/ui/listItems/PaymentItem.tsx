@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { VeskText } from '../text';
-import { colors, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { colors, spacing } from '@/core/ui/theme';
 import { ItemRow } from './ItemRow';
 import { isChosenRow, type RowKey } from './rowKey';
 

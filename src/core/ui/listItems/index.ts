@@ -2,4 +2,4 @@ export { HomeItem } from './HomeItem';
 export type { HomeItemProps } from './HomeItem';
 export { PaymentItem } from './PaymentItem';
 export type { PaymentItemProps } from './PaymentItem';
-export { DerorisShimmer } from '../placeholders/DerorisShimmer';
+export { DerorisShimmer } from '@/core/ui/placeholders/DerorisShimmer';

@@ -9,8 +9,8 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import { VeskText } from '../text';
-import { AppIcon, colors, cornerRadius, fontFaces, icons, spacing } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { AppIcon, colors, cornerRadius, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { keepTapFromScreenBehind } from './keepTapFromScreenBehind';
 import { useShowHideAnimation } from './useShowHideAnimation';
 

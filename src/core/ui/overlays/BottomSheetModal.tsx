@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '@/core/ui/theme';
 import { SheetHeight } from './SheetHeight';
 
 export type BottomSheetModalProps = {

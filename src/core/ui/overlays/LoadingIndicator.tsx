@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/core/ui/theme';
 
 /** The platform's small spinner; white unless a colour is given. */
 export function LoadingIndicator({ color }: { color?: string }) {

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/core/ui/theme';
 import { LoadingIndicator } from './LoadingIndicator';
 
 // The veil stays until the operation under it ends; the system back action must not lift it.

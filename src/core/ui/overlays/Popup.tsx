@@ -9,10 +9,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { PrimaryButton, TertiaryButton } from '../buttons';
-import { BaseContainer } from '../containers';
-import { VeskText } from '../text';
-import { colors, cornerRadius, fontFaces, spacing } from '../theme';
+import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
+import { BaseContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { colors, cornerRadius, fontFaces, spacing } from '@/core/ui/theme';
 import { keepTapFromScreenBehind } from './keepTapFromScreenBehind';
 import { POPUP_WIDE_GAP, PopupImage, PopupMessage } from './popupContent';
 import { SuccessState } from './SuccessState';

@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PrimaryButton, TertiaryButton } from '../buttons';
-import { BaseContainer } from '../containers';
-import { VeskText } from '../text';
-import { colors, fontFaces, spacing } from '../theme';
+import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
+import { BaseContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
 import { MESSAGE_FONT_SIZE, POPUP_WIDE_GAP, PopupImage, PopupMessage } from './popupContent';
 
 export type PopupModalProps = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '@/core/ui/theme';
 import { keepTapFromScreenBehind } from './keepTapFromScreenBehind';
 import { LoadingIndicator } from './LoadingIndicator';
 

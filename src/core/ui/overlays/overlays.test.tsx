@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type DimensionValue } from 'react-native';
 
-import { AnimatedBottomSheet } from '../animatedSheet';
+import { AnimatedBottomSheet } from '@/core/ui/animatedSheet';
 import {
   BottomSheet,
   BottomSheetModal,

@@ -7,8 +7,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { VeskText } from '../text';
-import { fontFaces } from '../theme';
+import { VeskText } from '@/core/ui/text';
+import { fontFaces } from '@/core/ui/theme';
 
 /** The text a popup shows for a message that is not a ready-made element. */
 export function messageText(message: unknown): string {

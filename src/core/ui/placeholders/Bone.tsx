@@ -1,6 +1,6 @@
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '@/core/ui/theme';
 
 /** One grey shape of a skeleton placeholder. */
 export function Bone({

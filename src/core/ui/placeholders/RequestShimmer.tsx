@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../theme';
+import { spacing } from '@/core/ui/theme';
 import { Bone } from './Bone';
 import { usePulse } from './usePulse';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { nativeDriver } from '../overlays/nativeDriver';
+import { nativeDriver } from '@/core/ui/overlays/nativeDriver';
 
 const PULSE_HALF_MS = 700;
 const DIMMEST = 0.4;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { StyleSheet } from 'react-native';
 import * as DeviceInfo from 'react-native-device-info';
 
-import { AppIcon } from '../theme';
+import { AppIcon } from '@/core/ui/theme';
 import { StepperBottomBar } from './StepperBottomBar';
 import { useHasNotch } from './useHasNotch';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton, TertiaryButton } from '../buttons';
-import { colors, icons, spacing } from '../theme';
+import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
+import { colors, icons, spacing } from '@/core/ui/theme';
 import { useHasNotch } from './useHasNotch';
 
 export type StepperBottomBarProps = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { bodyFontSize, fontFaces, kitPalette } from '../theme';
+import { bodyFontSize, fontFaces, kitPalette } from '@/core/ui/theme';
 
 export type VeskTextProps = {
   text?: string;

@@ -1,5 +1,5 @@
-import type { RootScreenProps } from '../../../shell/navigation/types';
-import { StandInScreen } from '../../../shell/screens/StandInScreen';
+import type { RootScreenProps } from '@/core/navigation';
+import { StandInScreen } from '@/core/navigation';
 
 export function EditCard({ navigation, route }: RootScreenProps<'EditCardRoute'>) {
   const card = route.params?.card?.paymentMethod?.card;

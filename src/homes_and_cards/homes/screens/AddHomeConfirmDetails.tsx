@@ -1,5 +1,5 @@
-import { StandInScreen } from '../../../shell/screens/StandInScreen';
-import type { RootScreenProps } from '../../../shell/navigation/types';
+import { StandInScreen } from '@/core/navigation';
+import type { RootScreenProps } from '@/core/navigation';
 
 export function AddHomeConfirmDetails({
   navigation,

@@ -1,6 +1,6 @@
 // The push service for tests: Firebase Cloud Messaging has no native side under Jest.
 // Typed against the real contract so it cannot drift from it.
-import type { PushMessage, PushMessaging } from '../types';
+import type { PushMessage, PushMessaging } from '@/shell/push/types';
 
 type Listener<T> = (value: T) => void;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton, SecondaryButton, TextButton } from '../../../core/ui/buttons';
-import { colors, spacing } from '../../../core/ui/theme';
+import { PrimaryButton, SecondaryButton, TextButton } from '@/core/ui/buttons';
+import { colors, spacing } from '@/core/ui/theme';
 import { onboardingSlides } from './onboardingSlides';
 import { pageStyles } from './pageStyles';
 

@@ -4,7 +4,7 @@ import { Dimensions, FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { makeStore, updateAppState } from '../../../core/state';
+import { makeStore, updateAppState } from '@/core/state';
 import { OnBoardingScreen } from './OnBoardingScreen';
 
 const metrics = {

@@ -7,8 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appState, updateAppState, useAppDispatch, useAppSelector } from '../../../core/state';
-import { StatusBarContainer } from '../../../core/ui/containers';
+import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
+import { StatusBarContainer } from '@/core/ui/containers';
 import { NavControls } from './NavControls';
 import { OnboardingItem } from './OnboardingItem';
 import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';

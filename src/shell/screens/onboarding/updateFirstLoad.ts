@@ -1,4 +1,4 @@
-import { localStorage, storage_strings, type TextStorage } from '../../../core/data/storage';
+import { localStorage, storage_strings, type TextStorage } from '@/core/data/storage';
 
 /** Records that this device has been through onboarding. */
 export const makeUpdateFirstLoad =

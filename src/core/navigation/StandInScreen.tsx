@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DetailsTopBar, StatusBarContainer } from '../../core/ui/containers';
-import { VeskText } from '../../core/ui/text';
-import { fontFaces, spacing } from '../../core/ui/theme';
+import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { fontFaces, spacing } from '@/core/ui/theme';
 
 type Props = {
   title: string;

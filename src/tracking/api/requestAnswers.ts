@@ -1,8 +1,8 @@
-import { apiLink } from '../../config';
-import { requestsSet, singleFunctions } from '../../core/data/api';
-import { apiPath } from '../../core/data/rest';
-import { serviceState } from '../../core/state';
-import type { RequestRating, ServiceRequest } from '../../core/state/types';
+import { apiLink } from '@/config';
+import { requestsSet, singleFunctions } from '@/core/data/api';
+import { apiPath } from '@/core/data/rest';
+import { serviceState } from '@/core/state';
+import type { RequestRating, ServiceRequest } from '@/core/state/types';
 
 type SecretCodeAnswer =
   | typeof serviceState.secret_code_accepted

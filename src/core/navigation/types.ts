@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PaymentMethod, ServiceRequest } from '../../core/state/types';
+import type { PaymentMethod, ServiceRequest } from '@/core/state/types';
 
 /** The tabs of the main set; their names are the labels the bar shows. */
 export type HomeTabsParamList = {

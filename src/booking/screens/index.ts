@@ -1,9 +1,0 @@
-export { Services } from './Services';
-export { SelectSubService } from './SelectSubService';
-export { ServiceComingSoon } from './ServiceComingSoon';
-export { SelectTime } from './SelectTime';
-export { SelectHome } from './SelectHome';
-export { SelectArea } from './SelectArea';
-export { SelectDerori } from './SelectDerori';
-export { ConfirmRequest } from './ConfirmRequest';
-export { Discounts } from './Discounts';

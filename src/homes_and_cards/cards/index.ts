@@ -1,2 +1,0 @@
-export * from './screens';
-export { cardRoutes } from './routes';

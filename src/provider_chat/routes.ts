@@ -1,1 +1,0 @@
-export const chat_routes = Object.freeze({ messages: 'Messages', chat: 'Chat' } as const);

@@ -1,2 +1,0 @@
-export { Messages } from './Messages';
-export { Chat } from './Chat';

@@ -1,0 +1,11 @@
+// The test kit: render helpers over the real store and navigation, the shared test back end,
+// a recording server for exact request checks, and a console silencer.
+export {
+  notchedInsets,
+  renderScreen,
+  renderWithProviders,
+  routeMarker,
+} from './renderWithProviders';
+export { providerCall, putDocument, uniqueEmail } from './testBackend';
+export { startRecordingServer, type RecordedCall, type Reply } from './recordingServer';
+export { silenceConsole } from './silenceConsole';

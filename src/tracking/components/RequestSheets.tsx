@@ -1,0 +1,41 @@
+import { useCallback, useState } from 'react';
+
+import { requestState, useAppSelector } from '@/core/state';
+import { useRequests } from '@/tracking/hooks/useRequests';
+
+import { AutomatchModalView } from './AutomatchModalView';
+import { ProviderRating } from './ProviderRating';
+import { wantsRating, wantsSecretCode } from './requestSheetRules';
+import { SecretCode } from './SecretCode';
+
+/**
+ * The app-wide request sheets above the root stack: the secret-code and rating sheets follow
+ * the `request` slice, and the automatch prompt shows while an automatically matched request
+ * waits. It also holds the app's one live list of the customer's requests.
+ */
+export function RequestSheets() {
+  const request = useAppSelector(requestState);
+  const { automatchedRequests } = useRequests();
+
+  // The flags rise when the root opens and at each replacement of the request; only the
+  // sheets' close actions lower them.
+  const [secretCodeVisible, setSecretCodeVisible] = useState(() => wantsSecretCode(request));
+  const [ratingVisible, setRatingVisible] = useState(() => wantsRating(request));
+  const [seenRequest, setSeenRequest] = useState(request);
+  if (seenRequest !== request) {
+    setSeenRequest(request);
+    if (wantsSecretCode(request)) setSecretCodeVisible(true);
+    if (wantsRating(request)) setRatingVisible(true);
+  }
+  const closeSecretCode = useCallback(() => setSecretCodeVisible(false), []);
+  const closeRating = useCallback(() => setRatingVisible(false), []);
+  const ignoreBack = useCallback(() => undefined, []);
+
+  return (
+    <>
+      <SecretCode props={request} isVisisble={secretCodeVisible} onClose={closeSecretCode} />
+      <ProviderRating props={request} isVisisble={ratingVisible} onClose={closeRating} />
+      <AutomatchModalView visible={automatchedRequests.length > 0} onRequestClose={ignoreBack} />
+    </>
+  );
+}

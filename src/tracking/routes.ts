@@ -1,4 +1,0 @@
-export const requestRoutes = Object.freeze({
-  RequestsRoute: 'Requests',
-  RequestDetailsRoute: 'RequestDetailsRoute',
-} as const);

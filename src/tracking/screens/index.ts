@@ -1,3 +1,0 @@
-export { Home } from './Home';
-export { Requests } from './Requests';
-export { RequestsDetails } from './RequestsDetails';
