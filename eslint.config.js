@@ -52,8 +52,48 @@ const layerZones = [
   })),
 ];
 
+// Every rule the Expo preset leaves at "warn" counts as an error here: a warning nobody must
+// fix is noise, and `--max-warnings 0` would fail on it anyway.
+const asErrors = (configs) =>
+  configs.map((config) =>
+    config.rules
+      ? {
+          ...config,
+          rules: Object.fromEntries(
+            Object.entries(config.rules).map(([name, setting]) => [
+              name,
+              setting === 'warn' || setting === 1
+                ? 'error'
+                : Array.isArray(setting) && (setting[0] === 'warn' || setting[0] === 1)
+                  ? ['error', ...setting.slice(1)]
+                  : setting,
+            ]),
+          ),
+        }
+      : config,
+  );
+
+// Rules that need the type checker: a promise nobody awaits or catches loses its failure.
+const typeAware = {
+  files: ['**/*.ts', '**/*.tsx'],
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'error',
+    '@typescript-eslint/no-misused-promises': [
+      'error',
+      { checksVoidReturn: { attributes: false } },
+    ],
+    '@typescript-eslint/switch-exhaustiveness-check': [
+      'error',
+      { considerDefaultExhaustiveForUnions: true },
+    ],
+  },
+};
+
 module.exports = defineConfig([
-  expoConfig,
+  ...asErrors(Array.isArray(expoConfig) ? expoConfig : [expoConfig]),
+  typeAware,
+  { files: ['*.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   prettierConfig,
   {
     ignores: [

@@ -68,15 +68,16 @@ export function useAppState() {
 
   useEffect(() => {
     let open = true;
-    localStorage.read(storage_strings.key_first_time_loaded).then((value) => {
+    // These readers log a storage failure and answer "nothing stored": they never reject.
+    void localStorage.read(storage_strings.key_first_time_loaded).then((value) => {
       if (!open) return;
       console.log(value ? 'Already onboarded' : 'first time onboarded');
       setOnBoardingPassed(Boolean(value));
     });
-    localStorage.read(storage_strings.key_user_first_log_in).then((value) => {
+    void localStorage.read(storage_strings.key_user_first_log_in).then((value) => {
       if (open) setFirstTimeSignedUp(Boolean(value));
     });
-    readStoredCredential().then((value) => {
+    void readStoredCredential().then((value) => {
       if (open) setCredentials(value);
     });
     return () => {

@@ -33,7 +33,8 @@ export function useRequests() {
 
   useEffect(() => {
     let open = true;
-    readStoredCredential().then((stored) => {
+    // Never rejects: an unreadable credential reads as nobody.
+    void readStoredCredential().then((stored) => {
       if (open) setUid(stored?.uid || null);
     });
     return () => {

@@ -337,7 +337,8 @@ export function makeLocalCloud(deps: LocalCloudDeps) {
     Object.assign(tokens, tokensOf(session));
     user.apply(session.user);
     if (user === currentUser) {
-      keepSession();
+      // keepSession logs its own failures; the refresh does not wait for the disk.
+      void keepSession();
       scheduleRefresh(user);
       listeners.reauthenticate(session.idToken);
     }
