@@ -100,6 +100,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       '.bench/*',
+      '.native-export/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
