@@ -64,4 +64,16 @@ describe('VeskText', () => {
     render(<VeskText color="red">Inline</VeskText>);
     expect(screen.getByText('Inline')).toHaveStyle({ color: 'red', fontFamily: 'Poppins-Regular' });
   });
+
+  it('draws interpolated children inside one text element', () => {
+    const name = 'Ada';
+    const count = 3;
+    const { toJSON } = render(
+      <VeskText color="red">
+        Hello {name}, {count} new
+      </VeskText>,
+    );
+    expect(toJSON()).toMatchObject({ type: 'Text', props: { style: expect.anything() } });
+    expect(screen.getByText('Hello Ada, 3 new')).toHaveStyle({ color: 'red' });
+  });
 });

@@ -24,6 +24,21 @@ export type VeskTextProps = {
 const isAbsent = (node: ReactNode) =>
   node === undefined || node === null || node === false || node === '' || node === 0;
 
+const isTextPiece = (node: unknown) =>
+  typeof node === 'string' ||
+  typeof node === 'number' ||
+  node === null ||
+  node === undefined ||
+  typeof node === 'boolean';
+
+// `Hello {name}` arrives as an array of strings; it is text as much as one string is.
+const isText = (node: ReactNode) =>
+  typeof node === 'string' ||
+  typeof node === 'number' ||
+  (Array.isArray(node) &&
+    node.some((piece) => typeof piece === 'string' || typeof piece === 'number') &&
+    node.every(isTextPiece));
+
 /** The kit's text element. */
 export function VeskText({
   text,
@@ -38,7 +53,7 @@ export function VeskText({
 }: VeskTextProps) {
   // Bare strings cannot stand outside a text element on React Native, so string children are
   // drawn like `text` instead of crashing the screen.
-  const bareText = typeof children === 'string' || typeof children === 'number';
+  const bareText = isText(children);
   if (!isAbsent(children) && !bareText) return <>{children}</>;
 
   return (
