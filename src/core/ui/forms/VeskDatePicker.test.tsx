@@ -43,7 +43,23 @@ describe('VeskDatePicker on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
   afterEach(() => jest.restoreAllMocks());
 
-  it('opens the date dialog on the shown date and drops a dismiss that carries no date', () => {
+  it('hands a dismissal of the dialog on with the date it opened on', () => {
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => {});
+    const onDateChange = jest.fn();
+    render(<VeskDatePicker value={jan2} onDateChange={onDateChange} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    open.mock.calls[0][0].onDismiss?.();
+    expect(onDateChange).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'dismissed',
+        nativeEvent: expect.objectContaining({ timestamp: jan2.getTime() }),
+      }),
+      jan2,
+    );
+  });
+
+  it('opens the date dialog on the shown date and drops a report that carries no date', () => {
     const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => {});
     const onDateChange = jest.fn();
     render(<VeskDatePicker value={jan2} minimumDate={jan2} onDateChange={onDateChange} />);

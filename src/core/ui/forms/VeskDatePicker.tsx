@@ -35,6 +35,19 @@ export const VeskDatePicker = function VeskDatePicker({
               mode: 'date',
               minimumDate,
               onValueChange: report,
+              // The library reports a dismissal here, not through onValueChange; it goes on
+              // to the field's handler as the dialog gives it: the date it opened on.
+              onDismiss: () =>
+                report(
+                  {
+                    type: 'dismissed',
+                    nativeEvent: {
+                      timestamp: shown.getTime(),
+                      utcOffset: -shown.getTimezoneOffset(),
+                    },
+                  },
+                  shown,
+                ),
             })
           }
         >

@@ -2,6 +2,8 @@ import type { JSX } from 'react';
 
 /** What a date field reports with each chosen date; the shape of the phone picker's event. */
 export type DateChangeEvent = {
+  /** "dismissed" when the Android dialog closed without a choice; it then reports the date it opened on. */
+  type?: 'set' | 'dismissed';
   nativeEvent: { timestamp: number; utcOffset: number };
 };
 
@@ -10,7 +12,7 @@ export type VeskDatePickerProps = {
   value?: Date;
   /** The earliest day that can be chosen. */
   minimumDate?: Date;
-  /** Each chosen date. A picker closed without a date reports nothing. */
+  /** Each chosen date, and the Android dialog's dismissal with the date it opened on. */
   onDateChange?: (event: DateChangeEvent, date: Date) => void;
 };
 
