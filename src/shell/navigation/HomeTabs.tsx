@@ -38,6 +38,9 @@ export function HomeTabs() {
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: LABEL_SIZE, fontFamily: fontFaces.regular },
         tabBarStyle: { height: barHeight },
+        // Five labels at 14 points share 390 points: without the item's side padding
+        // "Messages" fits whole instead of ending in an ellipsis.
+        tabBarItemStyle: { paddingHorizontal: 0 },
         tabBarIcon: ({ color }) => (
           <AppIcon icon={tabIcon(route.name)} size={ICON_SIZE} color={color} />
         ),
