@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -74,6 +74,31 @@ describe('OnBoardingScreen paging', () => {
     expect(shownButtons()).toEqual(buttons);
   });
 
+  it.each([
+    ['rests on the third page', 2, ['Back', 'Start']],
+    ['rests on the second page', 1, ['Back', 'Next']],
+    ['is still between pages', 1.5, ['Next']],
+  ])(
+    'on the web, which sends only scrolls, a swipe that %s moves the dots',
+    (_, pages, buttons) => {
+      renderOnboarding();
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: { contentOffset: { x: Dimensions.get('window').width * pages, y: 0 } },
+      });
+      expect(shownButtons()).toEqual(buttons);
+    },
+  );
+
+  it('"Next" after a swipe goes on from the page the swipe reached', () => {
+    renderOnboarding();
+    const width = Dimensions.get('window').width;
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
+    fireEvent.press(screen.getByText('Next'));
+    expect(shownButtons()).toEqual(['Back', 'Start']);
+  });
+
   it('measures pages by the window width of the moment', () => {
     renderOnboarding();
     act(() => {
@@ -83,6 +108,29 @@ describe('OnBoardingScreen paging', () => {
     // Two pages of 400 points; against the width at launch it would round to page 1.
     swipeTo(800);
     expect(shownButtons()).toEqual(['Back', 'Start']);
+  });
+});
+
+describe('OnBoardingScreen on a notched phone', () => {
+  it('shares the height left inside the safe area between the slides and the buttons', () => {
+    renderOnboarding();
+    const page = screen.UNSAFE_root.find(
+      (node: { type: unknown; props: { onLayout?: unknown } }) =>
+        typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+    // 844 points less the insets of 47 and 34.
+    fireEvent(page, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 763 } },
+    });
+    const heights = page.children.map(
+      (child: unknown) =>
+        (
+          StyleSheet.flatten((child as { props: { style?: object } }).props.style) as {
+            height?: number;
+          }
+        ).height,
+    );
+    expect(heights).toEqual([763 * 0.85, 763 * 0.15]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -40,6 +42,24 @@ export function OnBoardingScreen() {
     [width],
   );
 
+  // The web fires no momentum-end event, only scrolls: a scroll that rests on a page's edge
+  // is a swipe that came to rest there.
+  const followScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      const page = Math.round(offset / width);
+      if (Math.abs(offset - page * width) < 1) setCurrentSlideIndex(page);
+    },
+    [width],
+  );
+
+  // The slides and the controls share the height the container leaves inside the safe area,
+  // so the buttons stay on screen under a notch and above a home indicator.
+  const [pageHeight, setPageHeight] = useState(height);
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    setPageHeight(event.nativeEvent.layout.height);
+  }, []);
+
   const showSlide = useCallback(
     (index: number) => {
       slidesRef.current?.scrollToOffset({ offset: index * width, animated: true });
@@ -70,27 +90,33 @@ export function OnBoardingScreen() {
 
   return (
     <StatusBarContainer>
-      <View style={{ height: height * 0.85 }}>
-        <FlatList
-          ref={slidesRef}
-          data={onboardingSlides}
-          keyExtractor={keyOf}
-          renderItem={renderSlide}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={updateCurrentSlideIndex}
-        />
-      </View>
-      <View style={{ height: height * 0.15 }}>
-        <NavControls
-          currentSlideIndex={currentSlideIndex}
-          next={getNextSlide}
-          back={getPreviousSlide}
-          endSlideAction={handleEndSlide}
-        />
+      <View style={styles.fill} onLayout={measure}>
+        <View style={{ height: pageHeight * 0.85 }}>
+          <FlatList
+            ref={slidesRef}
+            data={onboardingSlides}
+            keyExtractor={keyOf}
+            renderItem={renderSlide}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={updateCurrentSlideIndex}
+            onScroll={followScroll}
+            scrollEventThrottle={16}
+          />
+        </View>
+        <View style={{ height: pageHeight * 0.15 }}>
+          <NavControls
+            currentSlideIndex={currentSlideIndex}
+            next={getNextSlide}
+            back={getPreviousSlide}
+            endSlideAction={handleEndSlide}
+          />
+        </View>
       </View>
     </StatusBarContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
