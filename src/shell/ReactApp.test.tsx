@@ -146,7 +146,7 @@ describe('the app-wide request sheets', () => {
     secretCode: { code: '4821', status: 'Secret code sent', history: [] },
   } as ServiceRequest;
 
-  it('opens the secret-code sheet for an arrived request with its code, and keeps it closed until the request is replaced', async () => {
+  it('opens the secret-code sheet for an arrived request with its code, and reopens it when the same request is put in the slice again', async () => {
     await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
     const { store } = renderWithProviders(<ReactApp />);
     await screen.findByText('Sign Up');
@@ -158,7 +158,7 @@ describe('the app-wide request sheets', () => {
     fireEvent.press(screen.getByText('Need help?'));
     await waitFor(() => expect(screen.queryByText('"4821"')).toBeNull());
     act(() => {
-      store.dispatch(updateRequest({ ...arrived }));
+      store.dispatch(updateRequest(arrived));
     });
     expect(await screen.findByText('"4821"')).toBeOnTheScreen();
   });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { requestState, useAppSelector } from '@/core/state';
+import { requestReplacements, requestState, useAppSelector } from '@/core/state';
 import { useRequests } from '@/tracking/hooks/useRequests';
 
 import { AutomatchModalView } from './AutomatchModalView';
@@ -15,15 +15,16 @@ import { SecretCode } from './SecretCode';
  */
 export function RequestSheets() {
   const request = useAppSelector(requestState);
+  const replacements = useAppSelector(requestReplacements);
   const { automatchedRequests } = useRequests();
 
   // The flags rise when the root opens and at each replacement of the request; only the
   // sheets' close actions lower them.
   const [secretCodeVisible, setSecretCodeVisible] = useState(() => wantsSecretCode(request));
   const [ratingVisible, setRatingVisible] = useState(() => wantsRating(request));
-  const [seenRequest, setSeenRequest] = useState(request);
-  if (seenRequest !== request) {
-    setSeenRequest(request);
+  const [seenReplacements, setSeenReplacements] = useState(replacements);
+  if (seenReplacements !== replacements) {
+    setSeenReplacements(replacements);
     if (wantsSecretCode(request)) setSecretCodeVisible(true);
     if (wantsRating(request)) setRatingVisible(true);
   }
