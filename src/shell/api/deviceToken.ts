@@ -1,12 +1,4 @@
-import {
-  addDocument,
-  collection,
-  db,
-  getDocs,
-  query,
-  setDocument,
-  where,
-} from '@/core/data/cloud';
+import { addDocument, collection, db, getDocs, query, setDocument, where } from '@/core/data/cloud';
 import { FCM_TOKENS, makeUpsertDeviceToken } from './upsertDeviceToken';
 
 export const upsertDeviceToken = makeUpsertDeviceToken({

@@ -1,4 +1,15 @@
-import { addDocument, collection, db, getDocs, query, where } from '@/core/data/cloud';
+import {
+  addDocument,
+  auth,
+  collection,
+  createUserWithEmailAndPassword,
+  db,
+  getDocs,
+  query,
+  signOut,
+  where,
+} from '@/core/data/cloud';
+import { uniqueEmail } from '@/test/testBackend';
 import type { DeviceInfo } from '@/shell/device/types';
 import { upsertDeviceToken } from './deviceToken';
 
@@ -66,10 +77,19 @@ describe('upsertDeviceToken', () => {
   });
 
   it('stores nothing while the device record is not known', async () => {
-    await expect(
-      upsertDeviceToken({ uid: '', token: 'token', device_info: null }),
-    ).resolves.toBeUndefined();
-    await expect(upsertDeviceToken({ uid: '', token: 'token' })).resolves.toBeUndefined();
+    const { user } = await createUserWithEmailAndPassword(
+      auth,
+      uniqueEmail('device'),
+      'secret-pass',
+    );
+    try {
+      await upsertDeviceToken({ uid: user.uid, token: 'token', device_info: null });
+      await upsertDeviceToken({ uid: user.uid, token: 'token' });
+      const mine = await getDocs(query(collection(db, 'FCMtokens'), where('uid', '==', user.uid)));
+      expect(mine.docs).toEqual([]);
+    } finally {
+      await signOut(auth);
+    }
   });
 
   it('passes a refused write on to the caller', async () => {

@@ -1,6 +1,13 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, bodyFontSize, cornerRadius, fontFaces, spacing, type Glyph } from '@/core/ui/theme';
+import {
+  AppIcon,
+  bodyFontSize,
+  cornerRadius,
+  fontFaces,
+  spacing,
+  type Glyph,
+} from '@/core/ui/theme';
 import { VeskText } from '@/core/ui/text';
 
 /** What every fixed-style button passes on to `BaseButton`. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors, icons, kitPalette } from '@/core/ui/theme';
+import { AppIcon, colors, icons, kitPalette } from '@/core/ui/theme';
 import { BaseButton } from './BaseButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
@@ -222,6 +222,7 @@ describe('fixed-style buttons', () => {
   it('shows the middle icon instead of the label', () => {
     render(<BaseButton label="Hidden" iconMiddle={icons.ic_plus} />);
     expect(screen.queryByText('Hidden')).toBeNull();
-    expect(screen.getByRole('button')).toBeOnTheScreen();
+    const drawn = screen.UNSAFE_getAllByType(AppIcon).map((icon) => icon.props.icon);
+    expect(drawn).toEqual([icons.ic_plus]);
   });
 });
