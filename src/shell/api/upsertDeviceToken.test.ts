@@ -12,6 +12,7 @@ import {
 import { uniqueEmail } from '@/test/testBackend';
 import type { DeviceInfo } from '@/shell/device/types';
 import { upsertDeviceToken } from './deviceToken';
+import { silenceConsole } from '@/test/silenceConsole';
 
 let devices = 0;
 const device = (): DeviceInfo => {
@@ -35,7 +36,7 @@ async function recordsOf(info: DeviceInfo) {
   return found.docs.map((entry): Record<string, unknown> => ({ docId: entry.id, ...entry.data() }));
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => silenceConsole(['log']));
 afterEach(() => jest.restoreAllMocks());
 
 describe('upsertDeviceToken', () => {

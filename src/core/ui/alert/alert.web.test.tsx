@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AlertHost, cancelButton, okButton, showAlert } from './alert.web';
+import { silenceConsole } from '@/test/silenceConsole';
 
 describe('browser alert', () => {
   it('shows a dialog whose button closes it and runs its action', async () => {
@@ -24,7 +25,7 @@ describe('browser alert', () => {
 
   it('shows alerts one after another and gives a bare alert an "OK" that only closes it', async () => {
     const user = userEvent.setup();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { log } = silenceConsole(['log']);
     render(<AlertHost />);
     act(() => {
       showAlert('First');

@@ -5,6 +5,7 @@ import * as DeviceInfo from 'react-native-device-info';
 import { AppIcon } from '@/core/ui/theme';
 import { StepperBottomBar } from './StepperBottomBar';
 import { useHasNotch } from './useHasNotch';
+import { silenceConsole } from '@/test/silenceConsole';
 
 const deviceName = jest.mocked(DeviceInfo.getDeviceName);
 const hasNotch = jest.mocked(DeviceInfo.hasNotch);
@@ -40,7 +41,7 @@ describe('useHasNotch', () => {
   });
 
   it('reports the notch at once and logs a device name it could not read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = silenceConsole(['warn']);
     hasNotch.mockReturnValue(true);
     deviceName.mockRejectedValue(new Error('no device'));
     const { result } = renderHook(() => useHasNotch());

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore, updateAppState } from '@/core/state';
 import { OnBoardingScreen } from './OnBoardingScreen';
+import { silenceConsole } from '@/test/silenceConsole';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -39,7 +40,7 @@ const originalWindow = Dimensions.get('window');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  silenceConsole(['log']);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -155,7 +156,7 @@ describe('OnBoardingScreen "Start"', () => {
   });
 
   it('still replaces the flags when storage fails, so the gate finds nothing and onboarding stays', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = silenceConsole(['error']);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const store = renderOnboarding();
     pressNext(2);
