@@ -7,7 +7,7 @@ import {
   startTestServer,
   testClient,
   type TestServer,
-} from './testSupport';
+} from '@/test/cloudClient';
 import type { CloudError, DocumentSnapshot, QuerySnapshot, User } from './types';
 
 let server: TestServer;

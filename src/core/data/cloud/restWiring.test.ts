@@ -9,7 +9,7 @@ import {
   startTestServer,
   testClient,
   type TestServer,
-} from './testSupport';
+} from '@/test/cloudClient';
 
 let cloudServer: TestServer;
 let restServer: http.Server;

@@ -2,10 +2,10 @@
 // their own, and a wait for what arrives over the network.
 import WebSocket from 'ws';
 
-import { startServer } from '../../../../local-backend/src/server';
+import { startServer } from '../../local-backend/src/server';
 import type { PlatformStorage } from '@/core/data/storage/platformStorage';
-import { makeLocalCloud } from './local';
-import type { Unsubscribe } from './types';
+import { makeLocalCloud } from '@/core/data/cloud/local';
+import type { Unsubscribe } from '@/core/data/cloud/types';
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
 
