@@ -46,8 +46,8 @@ describe('upsertDeviceToken', () => {
     const [first, ...others] = await recordsOf(info);
     expect(others).toEqual([]);
     expect(first).toEqual({
-      docId: first.docId,
-      id: first.docId,
+      docId: first!.docId,
+      id: first!.docId,
       uid: '',
       token: 'token-1',
       device_info: info,
@@ -74,7 +74,7 @@ describe('upsertDeviceToken', () => {
     ]);
     const records = await recordsOf(info);
     expect(records).toHaveLength(1);
-    expect(records[0].token).toBe('refresh');
+    expect(records[0]?.token).toBe('refresh');
   });
 
   it('stores nothing while the device record is not known', async () => {

@@ -30,8 +30,8 @@ export function okButton(onPress?: () => void): AlertButton {
  * style unless the caller chose a style for it.
  */
 export function alertButtons(buttons?: AlertButton[]): AlertButton[] {
-  if (!buttons || buttons.length === 0) return [okButton()];
-  const last = buttons[buttons.length - 1];
+  const last = buttons?.at(-1);
+  if (!buttons || !last) return [okButton()];
   if (last.style) return buttons;
   return [...buttons.slice(0, -1), { ...last, style: 'cancel' }];
 }

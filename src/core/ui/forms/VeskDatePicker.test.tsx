@@ -49,7 +49,7 @@ describe('VeskDatePicker on Android', () => {
     render(<VeskDatePicker value={jan2} onDateChange={onDateChange} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
-    open.mock.calls[0][0].onDismiss?.();
+    open.mock.calls[0]?.[0].onDismiss?.();
     expect(onDateChange).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'dismissed',
@@ -68,7 +68,7 @@ describe('VeskDatePicker on Android', () => {
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({ value: jan2, minimumDate: jan2, mode: 'date' }),
     );
-    const { onValueChange } = open.mock.calls[0][0];
+    const { onValueChange } = open.mock.calls[0]![0];
     onValueChange?.(report, undefined as unknown as Date);
     expect(onDateChange).not.toHaveBeenCalled();
     onValueChange?.(report, jan5);

@@ -41,9 +41,9 @@ export const colors = {
 /** The dot colour of a status key; statuses without an entry get a `col_black` dot. */
 export function statusDotColor(statusKey: string): string {
   const table: Readonly<Record<string, string>> = colors.status;
-  return Object.prototype.hasOwnProperty.call(table, statusKey)
-    ? table[statusKey]
-    : colors.col_black;
+  return (
+    (Object.prototype.hasOwnProperty.call(table, statusKey) && table[statusKey]) || colors.col_black
+  );
 }
 
 /**
