@@ -1,6 +1,8 @@
 // Start-up figures of the web build beside a blank React Native Web page built by the same
-// toolchain in the same run: JavaScript size (raw and gzipped) and the time from navigation
-// to the first screen in headless Chromium (median of 5 fresh pages). Prints a table.
+// toolchain in the same run. Times are taken inside the page (an init script watching the DOM,
+// `performance.now()` from navigation start), app and blank loads alternate in one browser, and
+// the JavaScript is split into what loaded before the first screen and what loaded after it.
+// The two ratios (start JS gzipped, first-screen time; app over blank) are printed last.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -8,14 +10,29 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { startServer } from '../local-backend/src/server';
+import { rawTarget } from '../local-backend/src/http';
+import { silentLogger } from '../local-backend/src/logger';
+import { serveStatic } from '../local-backend/src/static';
 
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, '.bench');
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** After the first screen, how long the page may go on loading chunks before it is counted. */
+const SETTLE_MS = 1500;
+
+/** The text of the first screen of a fresh start, and of every screen that may come before it. */
+const APP_TARGET = 'Customize and Request';
+const BLANK_TARGET = 'Blank page';
+const SCREEN_MARKERS: Record<string, string> = {
+  'No connection': 'no-network view',
+  'Sign Up': 'sign-up screen',
+  [APP_TARGET]: 'onboarding',
+  [BLANK_TARGET]: 'blank page',
+};
 
 function exportWeb(projectDir: string, outputDir: string) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
@@ -52,7 +69,7 @@ function makeBlankProject(): string {
     [
       "import '@expo/metro-runtime';",
       "import { AppRegistry, Text, View } from 'react-native';",
-      'const Blank = () => <View style={{ flex: 1 }}><Text>Blank page</Text></View>;',
+      `const Blank = () => <View style={{ flex: 1 }}><Text>${BLANK_TARGET}</Text></View>;`,
       "AppRegistry.registerComponent('blank', () => Blank);",
       "AppRegistry.runApplication('blank', { rootTag: document.getElementById('root') });",
       '',
@@ -61,39 +78,44 @@ function makeBlankProject(): string {
   return dir;
 }
 
-function jsSize(distDir: string) {
-  const files: string[] = [];
+type Sizes = { raw: number; gzip: number };
+
+/** Every JavaScript file of a build by its URL path, with its raw and gzipped size. */
+function jsFiles(distDir: string): Map<string, Sizes> {
+  const files = new Map<string, Sizes>();
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) files.push(full);
+      else if (entry.name.endsWith('.js')) {
+        const bytes = fs.readFileSync(full);
+        const urlPath = '/' + path.relative(distDir, full).split(path.sep).join('/');
+        files.set(urlPath, { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length });
+      }
     }
   };
   walk(distDir);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
+  return files;
 }
 
-function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+function sum(paths: Iterable<string>, files: Map<string, Sizes>): Sizes {
+  const total = { raw: 0, gzip: 0 };
+  for (const urlPath of paths) {
+    const size = files.get(urlPath);
+    if (!size) continue;
+    total.raw += size.raw;
+    total.gzip += size.gzip;
+  }
+  return total;
+}
+
+function serveBlank(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  // The same file server as the app's, so both pages are served alike.
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(dir, path.normalize(urlPath).replace(/^([/\\])+/, ''));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    const type = file.endsWith('.js')
-      ? 'application/javascript'
-      : file.endsWith('.html')
-        ? 'text/html'
-        : 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type });
-    fs.createReadStream(file).pipe(res);
+    if (!serveStatic(req, res, dir, rawTarget(req.url).segments)) {
+      res.writeHead(404);
+      res.end();
+    }
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
@@ -105,34 +127,131 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
   );
 }
 
-async function timeToText(url: string, text: string): Promise<number> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-  });
-  const times: number[] = [];
+/**
+ * Runs in the page before its own scripts. Each DOM change is checked for the screen markers;
+ * a marker counts as drawn in the animation frame that follows the change that brought it.
+ */
+function pageProbe(markers: string[]) {
+  type Probe = {
+    seen: Record<string, number>;
+    first: { marker: string; at: number } | null;
+    longestTask: number;
+  };
+  const probe: Probe = { seen: {}, first: null, longestTask: 0 };
+  (window as unknown as { __startProbe: Probe }).__startProbe = probe;
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page
-        .getByText(text, { exact: true })
-        .first()
-        .waitFor({ state: 'visible', timeout: 60_000 });
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.longestTask = Math.max(probe.longestTask, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const check = () => {
+    const text = document.body?.textContent ?? '';
+    for (const marker of markers) {
+      if (marker in probe.seen || !text.includes(marker)) continue;
+      probe.seen[marker] = -1;
+      requestAnimationFrame(() => {
+        // Gone again before the frame: it was never drawn.
+        if (!(document.body?.textContent ?? '').includes(marker)) {
+          delete probe.seen[marker];
+          return;
+        }
+        const at = performance.now();
+        probe.seen[marker] = at;
+        if (!probe.first) probe.first = { marker, at };
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 }
 
+type Load = {
+  targetMs: number;
+  first: { marker: string; at: number };
+  longestTask: number;
+  /** URL paths of the scripts requested before the first screen, and of those after it. */
+  before: string[];
+  after: string[];
+};
+
+async function loadOnce(browser: Browser, url: string, target: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pageProbe, Object.keys(SCREEN_MARKERS));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (marker) => {
+        const probe = (window as unknown as { __startProbe?: { seen: Record<string, number> } })
+          .__startProbe;
+        return (probe?.seen[marker] ?? -1) > 0;
+      },
+      target,
+      { timeout: 60_000, polling: 50 },
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    return await page.evaluate((marker) => {
+      const probe = (
+        window as unknown as {
+          __startProbe: {
+            seen: Record<string, number>;
+            first: { marker: string; at: number };
+            longestTask: number;
+          };
+        }
+      ).__startProbe;
+      const targetMs = probe.seen[marker];
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
+      return {
+        targetMs,
+        first: probe.first,
+        longestTask: probe.longestTask,
+        before: scripts.filter((s) => s.start <= targetMs).map((s) => s.path),
+        after: scripts.filter((s) => s.start > targetMs).map((s) => s.path),
+      };
+    }, target);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const spread = (values: number[]) =>
+  `${ms(Math.min(...values))}–${ms(Math.max(...values))}`.replace(' ms–', '–');
+
+function printTable(rows: string[][]) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows)
+    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+}
+
+/** What a set of loads fetched before and after its first screen; every load must agree. */
+function scriptSplit(loads: Load[], files: Map<string, Sizes>) {
+  const before = new Set(loads.flatMap((load) => load.before));
+  const after = new Set(loads.flatMap((load) => load.after).filter((p) => !before.has(p)));
+  const never = [...files.keys()].filter((p) => !before.has(p) && !after.has(p));
+  return {
+    before: sum(before, files),
+    after: sum(after, files),
+    never: sum(never, files),
+    counts: { before: before.size, after: after.size, never: never.length },
+  };
+}
 
 async function main() {
   fs.mkdirSync(benchDir, { recursive: true });
@@ -141,29 +260,101 @@ async function main() {
   console.log('Building the app and a blank page for the web…');
   exportWeb(root, appDist);
   exportWeb(makeBlankProject(), blankDist);
+  const appFiles = jsFiles(appDist);
+  const blankFiles = jsFiles(blankDist);
 
-  const app = jsSize(appDist);
-  const blank = jsSize(blankDist);
-
-  // The app is served by the local back end, as `npm start` serves it; the blank page statically.
-  const backend = await startServer({ port: 0, dataFile: null, webRoot: appDist });
-  const blankServer = await serveStatic(blankDist);
+  // The app is served by the local back end, as `npm start` serves it; the blank page by the
+  // same file server alone.
+  const backend = await startServer({
+    port: 0,
+    dataFile: null,
+    webRoot: appDist,
+    logger: silentLogger,
+  });
+  const blankServer = await serveBlank(blankDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const appLoads: Load[] = [];
+  const blankLoads: Load[] = [];
   try {
-    const appMs = await timeToText(backend.url, 'Customize and Request');
-    const blankMs = await timeToText(blankServer.url, 'Blank page');
-    const rows = [
-      ['figure', 'app', 'blank page', 'ratio'],
-      ['JavaScript, raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw)],
-      ['JavaScript, gzipped', kb(app.gzip), kb(blank.gzip), ratio(app.gzip, blank.gzip)],
-      [`first screen, median of ${RUNS}`, `${appMs} ms`, `${blankMs} ms`, ratio(appMs, blankMs)],
-    ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    for (const row of rows)
-      console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    // One warm-up load of each, not counted: the first start of a browser pays for itself.
+    await loadOnce(browser, backend.url, APP_TARGET);
+    await loadOnce(browser, blankServer.url, BLANK_TARGET);
+    console.log(`Loading each page ${RUNS} times, alternating…`);
+    for (let run = 0; run < RUNS; run += 1) {
+      appLoads.push(await loadOnce(browser, backend.url, APP_TARGET));
+      blankLoads.push(await loadOnce(browser, blankServer.url, BLANK_TARGET));
+    }
   } finally {
+    await browser.close();
     await blankServer.close();
     await backend.close();
   }
+
+  const app = scriptSplit(appLoads, appFiles);
+  const blank = scriptSplit(blankLoads, blankFiles);
+  const appTimes = appLoads.map((load) => load.targetMs);
+  const blankTimes = blankLoads.map((load) => load.targetMs);
+  const appFirst = appLoads.map((load) => load.first.at);
+  const firstScreens = new Map<string, number>();
+  for (const load of appLoads) {
+    const name = SCREEN_MARKERS[load.first.marker];
+    firstScreens.set(name, (firstScreens.get(name) ?? 0) + 1);
+  }
+
+  console.log('');
+  printTable([
+    ['figure', 'app', 'blank page', 'ratio'],
+    [
+      `JS before the first screen, raw (${app.counts.before} files)`,
+      kb(app.before.raw),
+      kb(blank.before.raw),
+      ratio(app.before.raw, blank.before.raw),
+    ],
+    [
+      'JS before the first screen, gzipped',
+      kb(app.before.gzip),
+      kb(blank.before.gzip),
+      ratio(app.before.gzip, blank.before.gzip),
+    ],
+    [
+      `JS loaded after it, gzipped (${app.counts.after} files)`,
+      kb(app.after.gzip),
+      kb(blank.after.gzip),
+      '',
+    ],
+    [
+      `JS never loaded at start, gzipped (${app.counts.never} files)`,
+      kb(app.never.gzip),
+      kb(blank.never.gzip),
+      '',
+    ],
+    [
+      `first frame of any screen, median of ${RUNS}`,
+      ms(median(appFirst)),
+      ms(median(blankLoads.map((load) => load.first.at))),
+      '',
+    ],
+    [
+      `first screen's text, median of ${RUNS}`,
+      ms(median(appTimes)),
+      ms(median(blankTimes)),
+      ratio(median(appTimes), median(blankTimes)),
+    ],
+    ['first screen, spread', spread(appTimes), spread(blankTimes), ''],
+    [
+      'longest task, median',
+      ms(median(appLoads.map((load) => load.longestTask))),
+      ms(median(blankLoads.map((load) => load.longestTask))),
+      '',
+    ],
+  ]);
+  console.log('');
+  console.log(
+    `First screen drawn by the app: ${[...firstScreens].map(([name, n]) => `${name} (${n} of ${RUNS})`).join(', ')}`,
+  );
+  console.log(`Start bundle: ${kb(app.before.gzip)} gzipped, ${kb(app.before.raw)} raw`);
+  console.log(`Start JS gzipped, app over blank: ${ratio(app.before.gzip, blank.before.gzip)}`);
+  console.log(`First-screen time, app over blank: ${ratio(median(appTimes), median(blankTimes))}`);
 }
 
 main().catch((error) => {
