@@ -7,10 +7,6 @@ const firebaseDoor = {
   group: ['firebase', 'firebase/*', '@firebase/*'],
   message: 'Only src/core/data/cloud talks to Firebase; import from src/core/data/cloud instead.',
 };
-const axiosDoor = {
-  name: 'axios',
-  message: 'Only the REST access functions in src/core/data/rest use axios.',
-};
 const alertDoor = {
   name: 'react-native',
   importNames: ['Alert'],
@@ -112,12 +108,12 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': restricted([axiosDoor, alertDoor], [firebaseDoor]),
+      'no-restricted-imports': restricted([alertDoor], [firebaseDoor]),
     },
   },
   {
     files: ['src/core/data/cloud/**'],
-    rules: { 'no-restricted-imports': restricted([axiosDoor, alertDoor], []) },
+    rules: { 'no-restricted-imports': restricted([alertDoor], []) },
   },
   {
     files: ['src/core/data/rest/**'],
@@ -125,7 +121,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/ui/alert/**'],
-    rules: { 'no-restricted-imports': restricted([axiosDoor], [firebaseDoor]) },
+    rules: { 'no-restricted-imports': restricted([], [firebaseDoor]) },
   },
   {
     // The stand-in back end and the browser tests are Node programs, not app code.

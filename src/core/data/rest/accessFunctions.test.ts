@@ -30,6 +30,14 @@ const replies: Record<string, { status: number; body: unknown }> = {
   '/broken': { status: 500, body: { error: 'Server broke' } },
 };
 
+/** replies sent as they stand, by path */
+const rawReplies: Record<string, { status: number; type: string; text: string }> = {
+  '/empty': { status: 200, type: 'application/json', text: '' },
+  '/html': { status: 200, type: 'text/html', text: '<p>hello</p>' },
+  '/html-502': { status: 502, type: 'text/html', text: '<h1>Bad gateway</h1>' },
+  '/json-as-text': { status: 201, type: 'text/plain', text: '{"posted":true}' },
+};
+
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     let body = '';
@@ -42,6 +50,12 @@ beforeAll(async () => {
         body,
       });
       const path = (req.url ?? '').split('?')[0];
+      const raw = rawReplies[path];
+      if (raw) {
+        res.writeHead(raw.status, { 'Content-Type': raw.type, 'X-Trace': 't1' });
+        res.end(raw.text);
+        return;
+      }
       const reply = replies[path] ?? { status: 200, body: { fetched: path } };
       res.writeHead(reply.status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body));
@@ -214,8 +228,17 @@ describe('identifiers in paths', () => {
 });
 
 describe('the time limit', () => {
-  it('a call past it fails with no reply', async () => {
-    const slow = http.createServer(() => undefined);
+  it.each([
+    ['no reply comes', () => undefined],
+    [
+      'the reply body never ends',
+      (_req: http.IncomingMessage, res: http.ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"fetched":');
+      },
+    ],
+  ])('a call past it fails with no reply when %s', async (_label, answer) => {
+    const slow = http.createServer(answer);
     await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/`;
     const quick: RestDeps = {
@@ -223,6 +246,8 @@ describe('the time limit', () => {
       getIdToken: async () => null,
     };
     const outcome = await settle(call(makeGetDataG3, url, quick));
+    expect(outcome.failure).toBeInstanceOf(RestFailure);
+    expect((outcome.failure as RestFailure).message).toBe('timeout of 100ms exceeded');
     expect((outcome.failure as RestFailure).response).toBeUndefined();
     slow.closeAllConnections();
     await new Promise((resolve) => slow.close(resolve));
@@ -247,5 +272,45 @@ describe('log lines', () => {
     const logged = JSON.stringify(lines);
     expect(logged).not.toMatch(/4242424242424242|"123"|tkn/);
     expect(logged).toContain('4242');
+  });
+});
+
+describe('the HTTP facade', () => {
+  const facade = makeHttpFacade({ timeoutMs: 2000 });
+
+  it.each([
+    ['an empty body as an empty text', '/empty', 200, ''],
+    ['a body that is not JSON as its text', '/html', 200, '<p>hello</p>'],
+    ['a JSON body whatever its stated type', '/json-as-text', 201, { posted: true }],
+  ])('resolves %s, with the status and the reply headers', async (_label, path, status, data) => {
+    const reply = await facade.get(`${base}${path}`);
+    expect(reply).toEqual({ data, status, headers: expect.objectContaining({ 'x-trace': 't1' }) });
+  });
+
+  it('fails a reply outside 2xx with its status and its body as text when it is not JSON', async () => {
+    const outcome = await settle(facade.get(`${base}/html-502`));
+    expect(outcome.failure).toBeInstanceOf(RestFailure);
+    expect((outcome.failure as RestFailure).message).toBe('Request failed with status code 502');
+    expect((outcome.failure as RestFailure).response).toEqual({
+      status: 502,
+      data: '<h1>Bad gateway</h1>',
+    });
+  });
+
+  it.each([
+    ['PUT', (url: string) => facade.put(url, { n: 1 }, { headers: { 'X-Extra': 'y' } })],
+    ['POST', (url: string) => facade.post(url, [1, 'two'])],
+  ] as const)('%s sends its body as JSON with the caller\'s headers', async (method, send) => {
+    await send(`${base}/ok`);
+    expect(seen[0].method).toBe(method);
+    expect(JSON.parse(seen[0].body)).toEqual(method === 'PUT' ? { n: 1 } : [1, 'two']);
+  });
+
+  it('fails a body that cannot be encoded as itself, before anything is sent', async () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    const outcome = await settle(facade.post(`${base}/ok`, loop));
+    expect(outcome.failure).toBeInstanceOf(TypeError);
+    expect(seen).toEqual([]);
   });
 });
