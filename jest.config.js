@@ -17,7 +17,6 @@ const transformThrough = [
   'reselect',
   'redux',
   'react-redux',
-  '@fortawesome',
   'react-native-.*',
   '@hookform',
 ].join('|');

@@ -1,4 +1,4 @@
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import Svg, { Path } from 'react-native-svg';
 
 import type { Glyph } from './icons';
 
@@ -14,13 +14,20 @@ export type AppIconProps = {
   color?: string;
 };
 
-/** Draws one glyph as a vector, with no margin and no touch handling. */
+/**
+ * Draws one glyph as a vector, with no margin and no touch handling: the glyph's own path in
+ * its own view box, centred in a square of the given size.
+ */
 export function AppIcon({ icon, size, color }: AppIconProps) {
+  const [width, height, , , pathData] = icon.icon;
+  const side = size || DEFAULT_ICON_SIZE;
+  const fill = color || DEFAULT_ICON_COLOR;
+  const paths = typeof pathData === 'string' ? [pathData] : pathData;
   return (
-    <FontAwesomeIcon
-      icon={icon}
-      size={size || DEFAULT_ICON_SIZE}
-      color={color || DEFAULT_ICON_COLOR}
-    />
+    <Svg width={side} height={side} viewBox={`0 0 ${width} ${height}`}>
+      {paths.map((d, index) => (
+        <Path key={index} d={d} fill={fill} />
+      ))}
+    </Svg>
   );
 }

@@ -1,4 +1,3 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faBuilding } from '@fortawesome/free-regular-svg-icons/faBuilding';
 import { faCalendar } from '@fortawesome/free-regular-svg-icons/faCalendar';
 import { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
@@ -30,8 +29,21 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 
 // Glyphs are imported one file each: the sets' index modules carry every icon into the bundle.
 
-/** A vector glyph that `AppIcon` draws. */
-export type Glyph = IconDefinition;
+/**
+ * A vector glyph that `AppIcon` draws: a record of the icon set's glyph tables, read for its
+ * view box and path data.
+ */
+export type Glyph = Readonly<{
+  prefix: string;
+  iconName: string;
+  icon: readonly [
+    width: number,
+    height: number,
+    ligatures: unknown,
+    unicode: string,
+    pathData: string | readonly string[],
+  ];
+}>;
 
 export const ic_user: Glyph = faUser;
 export const ic_home: Glyph = faHouse;

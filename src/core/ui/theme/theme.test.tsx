@@ -39,4 +39,15 @@ describe('theme', () => {
     expect(screen.UNSAFE_getByProps({ height: size, width: size })).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ fill: color }).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['a solid glyph', icons.ic_star],
+    ['a regular glyph narrower than it is high', icons.ic_calendar],
+    ['a glyph wider than it is high', icons.ic_truck],
+  ])('AppIcon draws %s from its own path in its own view box', (_, glyph) => {
+    const [width, height, , , pathData] = glyph.icon;
+    render(<AppIcon icon={glyph} size={24} />);
+    expect(screen.UNSAFE_getByProps({ viewBox: `0 0 ${width} ${height}` })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ d: pathData })).toBeTruthy();
+  });
 });
