@@ -128,33 +128,30 @@ function serveBlank(dir: string): Promise<{ url: string; close: () => Promise<vo
 }
 
 /**
- * Runs in the page before its own scripts. Each DOM change is checked for the screen markers;
- * a marker counts as drawn in the animation frame that follows the change that brought it.
+ * Runs in the page before its own scripts (kept as plain text: the TypeScript runner's helpers
+ * do not exist in the page). Each DOM change is checked for the screen markers; a marker counts
+ * as drawn in the animation frame that follows the change that brought it, if it is still there.
  */
-function pageProbe(markers: string[]) {
-  type Probe = {
-    seen: Record<string, number>;
-    first: { marker: string; at: number } | null;
-    longestTask: number;
-  };
-  const probe: Probe = { seen: {}, first: null, longestTask: 0 };
-  (window as unknown as { __startProbe: Probe }).__startProbe = probe;
+const pageProbe = (markers: string[]) => `(() => {
+  const markers = ${JSON.stringify(markers)};
+  const probe = { seen: {}, first: null, longestTask: 0 };
+  window.__startProbe = probe;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         probe.longestTask = Math.max(probe.longestTask, entry.duration);
     }).observe({ type: 'longtask', buffered: true });
-  } catch {
+  } catch (error) {
     // no long-task timing in this browser
   }
-  const check = () => {
-    const text = document.body?.textContent ?? '';
+  const textNow = () => (document.body ? document.body.textContent : '') || '';
+  new MutationObserver(() => {
+    const text = textNow();
     for (const marker of markers) {
       if (marker in probe.seen || !text.includes(marker)) continue;
       probe.seen[marker] = -1;
       requestAnimationFrame(() => {
-        // Gone again before the frame: it was never drawn.
-        if (!(document.body?.textContent ?? '').includes(marker)) {
+        if (!textNow().includes(marker)) {
           delete probe.seen[marker];
           return;
         }
@@ -163,13 +160,25 @@ function pageProbe(markers: string[]) {
         if (!probe.first) probe.first = { marker, at };
       });
     }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Read in the page once it has settled: the probe's times and the scripts it fetched. */
+const pageReport = (target: string) => `(() => {
+  const probe = window.__startProbe;
+  const targetMs = probe.seen[${JSON.stringify(target)}];
+  const scripts = performance
+    .getEntriesByType('resource')
+    .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }))
+    .filter((entry) => entry.path.endsWith('.js'));
+  return {
+    targetMs,
+    first: probe.first,
+    longestTask: probe.longestTask,
+    before: scripts.filter((s) => s.start <= targetMs).map((s) => s.path),
+    after: scripts.filter((s) => s.start > targetMs).map((s) => s.path),
   };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
-}
+})()`;
 
 type Load = {
   targetMs: number;
@@ -184,40 +193,15 @@ async function loadOnce(browser: Browser, url: string, target: string): Promise<
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(pageProbe, Object.keys(SCREEN_MARKERS));
+    await page.addInitScript({ content: pageProbe(Object.keys(SCREEN_MARKERS)) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
-      (marker) => {
-        const probe = (window as unknown as { __startProbe?: { seen: Record<string, number> } })
-          .__startProbe;
-        return (probe?.seen[marker] ?? -1) > 0;
-      },
-      target,
+      `(window.__startProbe?.seen[${JSON.stringify(target)}] ?? -1) > 0`,
+      undefined,
       { timeout: 60_000, polling: 50 },
     );
     await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate((marker) => {
-      const probe = (
-        window as unknown as {
-          __startProbe: {
-            seen: Record<string, number>;
-            first: { marker: string; at: number };
-            longestTask: number;
-          };
-        }
-      ).__startProbe;
-      const targetMs = probe.seen[marker];
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
-      return {
-        targetMs,
-        first: probe.first,
-        longestTask: probe.longestTask,
-        before: scripts.filter((s) => s.start <= targetMs).map((s) => s.path),
-        after: scripts.filter((s) => s.start > targetMs).map((s) => s.path),
-      };
-    }, target);
+    return (await page.evaluate(pageReport(target))) as Load;
   } finally {
     await context.close();
   }
