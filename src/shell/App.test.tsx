@@ -6,12 +6,15 @@ import { collection, db, getDocs, query, where } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import { store, updateServiceRequest, emptyBookingDraft, serviceRequestState } from '@/core/state';
 import { App } from './App';
+import type { Connection } from './network/connection';
 import type * as PushMock from './push/__mocks__/messaging';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('./push/messaging');
+let mockFirstAnswer: Connection = 'undecided';
+jest.mock('./network/initialReachability', () => ({ initialConnection: () => mockFirstAnswer }));
 const { pushFake } = jest.requireMock<typeof PushMock>('./push/messaging');
 
 const netInfo = jest.mocked(NetInfo);
@@ -46,6 +49,20 @@ describe('the network gate', () => {
     expect(screen.getByText('No connection')).toBeOnTheScreen();
     act(() => report({ isConnected: true }));
     expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+  });
+
+  it('opens on a first answer known at once (the browser\'s online state), and a later answer still wins', async () => {
+    mockFirstAnswer = 'connected';
+    netInfo.fetch.mockResolvedValue({ isConnected: true } as NetInfoState);
+    try {
+      render(<App />);
+      expect(screen.queryByText('No connection')).toBeNull();
+      expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+      act(() => report({ isConnected: false }));
+      expect(screen.getByText('No connection')).toBeOnTheScreen();
+    } finally {
+      mockFirstAnswer = 'undecided';
+    }
   });
 
   it('takes the app down on a disconnect and opens it afresh on reconnect, keeping the store', async () => {

@@ -2,9 +2,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
 import { Index } from './Index';
+import type { Connection } from './network/connection';
+import { initialConnection } from './network/initialReachability';
 import { NoNetworkView } from './screens/NoNetworkView';
-
-type Connection = 'undecided' | 'connected' | 'disconnected';
 
 const toConnection = (state: Pick<NetInfoState, 'isConnected'>): Connection =>
   state.isConnected ? 'connected' : 'disconnected';
@@ -15,7 +15,7 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 
 /** The network gate: the app exists only while the device reports a connection. */
 export function App() {
-  const [connection, setConnection] = useState<Connection>('undecided');
+  const [connection, setConnection] = useState<Connection>(initialConnection);
 
   useEffect(() => {
     let open = true;
