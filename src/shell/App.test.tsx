@@ -6,6 +6,7 @@ import { collection, db, getDocs, query, where } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import { store, updateServiceRequest, emptyBookingDraft, serviceRequestState } from '@/core/state';
 import { App } from './App';
+import { loadLaterScreens } from './navigation/laterScreens';
 import type { Connection } from './network/connection';
 import type * as PushMock from './push/__mocks__/messaging';
 
@@ -19,6 +20,10 @@ const { pushFake } = jest.requireMock<typeof PushMock>('./push/messaging');
 
 const netInfo = jest.mocked(NetInfo);
 let report: (state: Partial<NetInfoState>) => void = () => undefined;
+
+// The screens behind the start path's import() boundary, loaded once so that no test's time
+// limit includes compiling them.
+beforeAll(() => loadLaterScreens(), 60_000);
 
 beforeEach(async () => {
   for (const level of ['log', 'warn'] as const)
@@ -51,7 +56,7 @@ describe('the network gate', () => {
     expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
   });
 
-  it('opens on a first answer known at once (the browser\'s online state), and a later answer still wins', async () => {
+  it("opens on a first answer known at once (the browser's online state), and a later answer still wins", async () => {
     mockFirstAnswer = 'connected';
     netInfo.fetch.mockResolvedValue({ isConnected: true } as NetInfoState);
     try {

@@ -12,6 +12,7 @@ import {
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { loadLaterScreens } from './navigation/laterScreens';
 import { ReactApp } from './ReactApp';
 import { mainAppRoutes } from '@/core/navigation';
 
@@ -36,6 +37,10 @@ const quiet = () => {
   for (const level of ['log', 'warn'] as const)
     jest.spyOn(console, level).mockImplementation(() => undefined);
 };
+
+// The screens behind the start path's import() boundary, loaded once so that no test's time
+// limit includes compiling them.
+beforeAll(() => loadLaterScreens(), 60_000);
 
 beforeEach(async () => {
   quiet();

@@ -63,6 +63,8 @@ export function useAppState() {
   const user = useAppSelector(userState);
 
   const [isOnBoardingPassed, setOnBoardingPassed] = useState(true);
+  // Until the onboarding flag is read, the set shown is a guess (the signed-out one).
+  const [isDecided, setDecided] = useState(false);
   const [isFirstTimeSignedUp, setFirstTimeSignedUp] = useState(false);
   const [credentials, setCredentials] = useState<StoredCredential | null>(null);
 
@@ -73,6 +75,7 @@ export function useAppState() {
       if (!open) return;
       console.log(value ? 'Already onboarded' : 'first time onboarded');
       setOnBoardingPassed(Boolean(value));
+      setDecided(true);
     });
     void localStorage.read(storage_strings.key_user_first_log_in).then((value) => {
       if (open) setFirstTimeSignedUp(Boolean(value));
@@ -117,5 +120,5 @@ export function useAppState() {
     );
   }, [uid, dispatch]);
 
-  return { isOnBoardingPassed, isUserAuthenticated, isFirstTimeSignedUp };
+  return { isOnBoardingPassed, isUserAuthenticated, isFirstTimeSignedUp, isDecided };
 }

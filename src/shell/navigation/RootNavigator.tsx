@@ -1,0 +1,41 @@
+// The far side of the start path's one import() boundary (laterScreens.ts): the root stack's
+// navigator with its signed-out and main screen sets, and the app-wide request sheets. Nothing
+// outside that boundary may import this module, or every screen lands in the start bundle.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/core/navigation';
+
+import { laterScreenSets, type LaterScreenSetName } from './screenSets';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions = { headerShown: false } as const;
+
+/** The root stack showing one screen set from its start route. */
+export function RootNavigator({ set, start }: { set: LaterScreenSetName; start: string }) {
+  return (
+    // Screens above the tabs open a tab by its name alone ("Services", "Home"): the tabs take
+    // that action, and the stack then drops the screens that lay above them.
+    <NavigationContainer navigationInChildEnabled>
+      {/* A new key per screen set and start route drops every screen of the old set. */}
+      <Stack.Navigator
+        key={`${set}:${start}`}
+        initialRouteName={start as keyof RootStackParamList}
+        screenOptions={screenOptions}
+      >
+        {laterScreenSets[set].map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.component}
+            options={entry.options}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+// The app-wide request sheets draw nothing on the first screen either.
+export { RequestSheets } from '@/tracking';

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+
+type LaterScreens = typeof import('./RootNavigator');
+
+let loading: Promise<LaterScreens> | null = null;
+let loaded: LaterScreens | null = null;
+
+/**
+ * The start path's one import() boundary: the root navigator with every screen the first
+ * screen does not draw, the tab navigator and the request sheets come through it, so that the web build puts them in
+ * chunks fetched after the first screen. One boundary only: modules shared by two would be
+ * pulled back into the start bundle. A failed load is tried again on the next call.
+ */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./RootNavigator').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * `now`: a screen set behind the boundary is wanted. `afterFirstScreen`: the first screen is
+ * ours, so the rest loads once its frame is drawn. `notYet`: nothing is decided yet.
+ */
+export type LaterScreensNeed = 'now' | 'afterFirstScreen' | 'notYet';
+
+export function useLaterScreens(need: LaterScreensNeed): {
+  screens: LaterScreens | null;
+  failure: Error | null;
+  retry: () => void;
+} {
+  const [screens, setScreens] = useState<LaterScreens | null>(loaded);
+  const [failure, setFailure] = useState<Error | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (screens || failure || need === 'notYet') return undefined;
+    let open = true;
+    const load = () =>
+      loadLaterScreens().then(
+        (later) => {
+          if (open) setScreens(later);
+        },
+        (error: Error) => {
+          console.error('Could not load the screens:', error.message);
+          if (open) setFailure(error);
+        },
+      );
+    if (need === 'now') {
+      load();
+      return () => {
+        open = false;
+      };
+    }
+    // A frame callback runs before that frame is drawn; the timer after it runs once it is.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [need, screens, failure, attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
+  return { screens, failure, retry };
+}
