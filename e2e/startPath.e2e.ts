@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+
+import { baseUrl } from './support/backend';
+
+/** The scripts the page names itself: the start bundle. */
+async function startScripts(): Promise<string[]> {
+  const html = await (await fetch(baseUrl())).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1], baseUrl()).pathname,
+  );
+}
+
+test('a connected start draws onboarding without "No connection", and "Sign Up" arrives in a chunk loaded after it', async ({
+  page,
+}) => {
+  const named = await startScripts();
+  expect(named.length).toBeGreaterThan(0);
+  const loaded: { path: string; status: number }[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) loaded.push({ path, status: response.status() });
+  });
+  // Every text the page ever holds, however briefly.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { seenTexts: Set<string> }).seenTexts = seen;
+    new MutationObserver(() => {
+      const text = document.body?.textContent ?? '';
+      if (text.includes('No connection')) seen.add('No connection');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
+  await page.goto(baseUrl());
+  await expect(page.getByText('Customize and Request')).toBeVisible();
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Start', { exact: true }).click();
+  await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText('Log In', { exact: true })).toBeVisible();
+
+  const chunks = loaded.filter((script) => !named.includes(script.path));
+  expect(chunks.length).toBeGreaterThan(0);
+  expect(chunks.every((chunk) => chunk.status === 200)).toBe(true);
+  expect(
+    await page.evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]),
+  ).toEqual([]);
+});
