@@ -21,6 +21,9 @@ import { serveStatic } from '../local-backend/src/static';
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, '.bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** The start path's bounds, app over blank: gzipped start JavaScript and first-screen time. */
+const START_JS_BOUND = 3;
+const FIRST_SCREEN_BOUND = 2.5;
 /** After the first screen, how long the page may go on loading chunks before it is counted. */
 const SETTLE_MS = 1500;
 
@@ -337,8 +340,16 @@ async function main() {
     `First screen drawn by the app: ${[...firstScreens].map(([name, n]) => `${name} (${n} of ${RUNS})`).join(', ')}`,
   );
   console.log(`Start bundle: ${kb(app.before.gzip)} gzipped, ${kb(app.before.raw)} raw`);
-  console.log(`Start JS gzipped, app over blank: ${ratio(app.before.gzip, blank.before.gzip)}`);
-  console.log(`First-screen time, app over blank: ${ratio(median(appTimes), median(blankTimes))}`);
+  const bounded = (label: string, value: number, bound: number) =>
+    console.log(
+      `${label}: ${value.toFixed(2)}× (at most ${bound.toFixed(2)}×${value > bound ? ', OVER' : ''})`,
+    );
+  bounded('Start JS gzipped, app over blank', app.before.gzip / blank.before.gzip, START_JS_BOUND);
+  bounded(
+    'First-screen time, app over blank',
+    median(appTimes) / median(blankTimes),
+    FIRST_SCREEN_BOUND,
+  );
 }
 
 main().catch((error) => {
