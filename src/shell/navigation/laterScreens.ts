@@ -40,8 +40,9 @@ export function useLaterScreens(need: LaterScreensNeed): {
   useEffect(() => {
     if (screens || failure || need === 'notYet') return undefined;
     let open = true;
+    // Both outcomes are handled here, so the promise this leaves needs no one waiting for it.
     const load = () =>
-      loadLaterScreens().then(
+      void loadLaterScreens().then(
         (later) => {
           if (open) setScreens(later);
         },

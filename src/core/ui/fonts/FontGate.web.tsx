@@ -25,7 +25,8 @@ export function FontGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let open = true;
-    firstFaces.current?.then(() => {
+    // The first faces' load never fails: its failure is logged where it starts.
+    void firstFaces.current?.then(() => {
       if (open) loadAsync(swapping(laterFaces)).catch(logFailure('other'));
     });
     return () => {
