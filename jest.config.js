@@ -25,6 +25,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Screen tests render whole trees against a real back end; a loaded machine needs room.
+      testTimeout: 20_000,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/appEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
