@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { isPlainObject } from './json';
+import type { StatePersistence, StoredRow } from './persistence';
+
 export type StoredObject = {
   contentType: string;
   base64: string;
@@ -14,16 +17,23 @@ export type FilesSnapshot = Record<string, StoredObject>;
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-};
-
-export function contentTypeOf(path: string): string {
-  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return TYPES[extension] ?? 'image/jpeg';
+/**
+ * The image type the bytes themselves show (JPEG, PNG or WebP), or null for anything else.
+ * A name's extension says nothing: an "image" that is really SVG or HTML would run as a page
+ * on the app's own origin.
+ */
+export function imageTypeOf(bytes: Buffer): string | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return 'image/webp';
+  return null;
 }
 
 /** Base64 text without blanks or line breaks, or null when it is not Base64. */
@@ -33,25 +43,42 @@ export function cleanBase64(text: unknown): string | null {
   return compact.length > 0 && compact.length % 4 === 0 && BASE64.test(compact) ? compact : null;
 }
 
+export function decodeStoredObject(value: unknown): StoredObject | null {
+  if (!isPlainObject(value)) return null;
+  const { contentType, base64, owner, token, updatedAt } = value;
+  if (
+    typeof contentType !== 'string' ||
+    typeof base64 !== 'string' ||
+    typeof owner !== 'string' ||
+    typeof token !== 'string'
+  )
+    return null;
+  return { contentType, base64, owner, token, updatedAt: Number(updatedAt) || 0 };
+}
+
 /** Uploaded objects by path ("profile-photos/abc.jpg"). */
 export class FileStore {
   private readonly objects = new Map<string, StoredObject>();
 
-  constructor(private readonly onChange: () => void = () => {}) {}
+  constructor(
+    private readonly onChange: () => void = () => {},
+    private readonly persistence: StatePersistence | null = null,
+  ) {}
 
   get(path: string): StoredObject | null {
     return this.objects.get(path) ?? null;
   }
 
-  put(path: string, base64: string, owner: string): StoredObject {
+  put(path: string, base64: string, owner: string, contentType: string): StoredObject {
     const existing = this.objects.get(path);
     const object: StoredObject = {
-      contentType: contentTypeOf(path),
+      contentType,
       base64,
       owner: existing?.owner ?? owner,
       token: existing?.token ?? randomBytes(16).toString('hex'),
       updatedAt: Date.now(),
     };
+    this.persistence?.putRecord('file', path, object);
     this.objects.set(path, object);
     this.onChange();
     return object;
@@ -61,7 +88,54 @@ export class FileStore {
     return Object.fromEntries(this.objects);
   }
 
-  restore(snapshot: FilesSnapshot): void {
-    for (const [path, object] of Object.entries(snapshot)) this.objects.set(path, object);
+  load(rows: StoredRow<StoredObject>[]): void {
+    for (const { key, value } of rows) this.objects.set(key, value);
+  }
+}
+
+/** Push tokens of the web build by device id; the devices seen longest ago are forgotten. */
+export class PushTokens {
+  private readonly tokens = new Map<string, string>();
+
+  constructor(
+    private readonly persistence: StatePersistence | null = null,
+    readonly capacity = 10_000,
+  ) {}
+
+  get size(): number {
+    return this.tokens.size;
+  }
+
+  get(deviceId: string): string | undefined {
+    return this.tokens.get(deviceId);
+  }
+
+  set(deviceId: string, token: string): void {
+    const store = this.persistence;
+    const dropped: string[] = [];
+    if (!this.tokens.has(deviceId)) {
+      // Map order is insertion order, and `set` moves a device to the end: the first keys
+      // are the devices that asked longest ago.
+      for (const key of this.tokens.keys()) {
+        if (this.tokens.size - dropped.length < this.capacity) break;
+        dropped.push(key);
+      }
+    }
+    const write = () => {
+      for (const key of dropped) store?.deleteRecord('pushToken', key);
+      store?.putRecord('pushToken', deviceId, token);
+    };
+    if (store) store.transaction(write);
+    for (const key of dropped) this.tokens.delete(key);
+    this.tokens.delete(deviceId);
+    this.tokens.set(deviceId, token);
+  }
+
+  entries(): IterableIterator<[string, string]> {
+    return this.tokens.entries();
+  }
+
+  load(rows: StoredRow<string>[]): void {
+    for (const { key, value } of rows) this.tokens.set(key, value);
   }
 }

@@ -36,7 +36,14 @@ export function pageHtml(name: string): string | null {
 `;
 }
 
+// Avatars are made from the name in the path, which anyone can vary: only the latest few
+// are kept.
+const MAX_PICTURES = 256;
 const pictures = new Map<string, Buffer>();
+
+export function cachedPictureCount(): number {
+  return pictures.size;
+}
 
 /** The PNG for "/images/…": the default profile picture or a provider's photo. */
 export function picture(segments: string[]): Buffer | null {
@@ -50,9 +57,9 @@ export function picture(segments: string[]): Buffer | null {
     key = segments[1].slice(0, -4);
   } else return null;
   let png = pictures.get(key);
-  if (!png) {
-    png = avatarPng(key === 'default' ? DEFAULT_PROFILE_COLOUR : colourFor(key));
-    pictures.set(key, png);
-  }
+  if (png) pictures.delete(key);
+  else png = avatarPng(key === 'default' ? DEFAULT_PROFILE_COLOUR : colourFor(key));
+  pictures.set(key, png);
+  if (pictures.size > MAX_PICTURES) pictures.delete(pictures.keys().next().value!);
   return png;
 }

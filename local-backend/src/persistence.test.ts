@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { startTestServer } from './testing/harness';
 
 let dir: string;
@@ -9,15 +11,18 @@ let file: string;
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-backend-'));
-  file = path.join(dir, 'state.json');
+  file = path.join(dir, 'state.db');
 });
 
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
+const quietLogger = () => ({ log: jest.fn(), warn: jest.fn(), error: jest.fn() });
+
 // Without a token secret setting, the generated one must survive in the file too.
-const start = (
-  options: { seed?: boolean; logger?: { log: jest.Mock; warn: jest.Mock; error: jest.Mock } } = {},
-) => startTestServer({ dataFile: file, tokenSecret: undefined, ...options });
+const start = (options: { seed?: boolean; logger?: ReturnType<typeof quietLogger> } = {}) =>
+  startTestServer({ dataFile: file, tokenSecret: undefined, ...options });
+
+const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
 
 it('keeps accounts, sessions, documents and uploads across a restart', async () => {
   const first = await start();
@@ -28,17 +33,15 @@ it('keeps accounts, sessions, documents and uploads across a restart', async () 
     { data: { firstHomeAdded: true } },
     session.idToken,
   );
-  await first.call(
-    'POST',
-    '/storage/upload',
-    { path: '/profile-photos/me.jpg', base64: 'aGVsbG8=' },
-    session.idToken,
-  );
-  // Closed right after the writes: the pending save is flushed, not lost.
+  const photoPath = `/profile-photos/${session.user.uid}.jpg`;
+  await first.call('POST', '/storage/upload', { path: photoPath, base64: photo }, session.idToken);
   await first.close();
 
   const second = await start();
   expect((await second.call('GET', '/auth/me', undefined, session.idToken)).status).toBe(200);
+  expect(
+    (await second.call('POST', '/auth/refresh', { refreshToken: session.refreshToken })).status,
+  ).toBe(200);
   expect(
     (
       await second.call('POST', '/auth/signIn', {
@@ -50,18 +53,18 @@ it('keeps accounts, sessions, documents and uploads across a restart', async () 
   expect(
     (await second.call('GET', `/db/users/${session.user.uid}`, undefined, session.idToken)).body
       .data,
-  ).toEqual({
-    firstHomeAdded: true,
-  });
+  ).toEqual({ firstHomeAdded: true });
   const url = await second.call(
     'GET',
-    '/storage/url?path=/profile-photos/me.jpg',
+    `/storage/url?path=${encodeURIComponent(photoPath)}`,
     undefined,
     session.idToken,
   );
-  expect(await (await fetch(url.body.downloadURL)).text()).toBe('hello');
+  expect(Buffer.from(await (await fetch(url.body.downloadURL)).arrayBuffer())).toEqual(
+    Buffer.from(photo, 'base64'),
+  );
   await second.close();
-  expect(fs.readdirSync(dir)).toEqual(['state.json']);
+  expect(fs.readdirSync(dir)).toEqual(['state.db']);
 });
 
 it('seeds an empty state once and never again over existing data', async () => {
@@ -76,16 +79,37 @@ it('seeds an empty state once and never again over existing data', async () => {
   await second.close();
 });
 
+it('answers a write that cannot be stored as a failure, and nobody sees it', async () => {
+  const server = await start();
+  const session = await server.signUp();
+  const uid = session.user.uid;
+  await server.call('PUT', `/db/users/${uid}`, { data: { n: 1 } }, session.idToken);
+  jest.spyOn(server.state.database, 'putDoc').mockImplementation(() => {
+    throw new Error('database or disk is full');
+  });
+  const answer = await server.call('PUT', `/db/users/${uid}`, { data: { n: 2 } }, session.idToken);
+  expect(answer.status).toBe(500);
+  expect(server.state.docs.peek('users', uid)).toEqual({ n: 1 });
+  jest.restoreAllMocks();
+  await server.close();
+  const again = await start();
+  expect(again.state.docs.peek('users', uid)).toEqual({ n: 1 });
+  await again.close();
+});
+
 it.each([
-  ['a torn file', '{"format":"vesk-local-backend","version":1,"accounts":{"acc'],
-  ['an empty file', ''],
+  [
+    'an old JSON file torn by a crash',
+    '{"format":"vesk-local-backend","version":1,"accounts":{"acc',
+  ],
   ['JSON of another shape', '{"hello":"world"}'],
+  ['bytes that are no database', 'not a database at all, just text\n'.repeat(200)],
 ])('moves %s aside, says so, and starts empty with a sound file', async (_case, content) => {
   fs.writeFileSync(file, content);
-  const logger = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+  const logger = quietLogger();
   const server = await start({ logger });
 
-  const aside = fs.readdirSync(dir).filter((name) => name.startsWith('state.json.corrupt-'));
+  const aside = fs.readdirSync(dir).filter((name) => name.startsWith('state.db.corrupt-'));
   expect(aside).toHaveLength(1);
   expect(fs.readFileSync(path.join(dir, aside[0]), 'utf8')).toBe(content);
   expect(logger.error).toHaveBeenCalledWith(expect.stringContaining(aside[0]));
@@ -93,8 +117,82 @@ it.each([
 
   await server.signUp('after@example.com');
   await server.close();
-  const saved = JSON.parse(fs.readFileSync(file, 'utf8'));
-  expect(saved.accounts.accounts.map((account: { email: string }) => account.email)).toEqual([
-    'after@example.com',
-  ]);
+  const again = await start();
+  expect(again.state.accounts.findByEmail('after@example.com')).not.toBeNull();
+  await again.close();
+});
+
+it('skips and logs a stored row that does not decode, and serves the rest', async () => {
+  const first = await start();
+  const session = await first.signUp('kept@example.com');
+  first.state.docs.put('providers', 'good', { name: 'Good' });
+  await first.close();
+  const db = new Database(file);
+  db.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('providers', 'torn', '{"name":');
+  db.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('providers', 'list', '[1,2]');
+  db.prepare('INSERT INTO records VALUES (?, ?, ?)').run('account', 'nobody', 'null');
+  db.close();
+
+  const logger = quietLogger();
+  const second = await start({ logger });
+  expect(second.state.docs.peek('providers', 'good')).toEqual({ name: 'Good' });
+  expect(second.state.docs.peek('providers', 'torn')).toBeNull();
+  expect(second.state.accounts.get(session.user.uid)?.email).toBe('kept@example.com');
+  const logged = logger.error.mock.calls.map(([line]) => line).join('\n');
+  expect(logged).toContain('providers/torn');
+  expect(logged).toContain('providers/list');
+  expect(logged).toContain('account record (nobody)');
+  await second.close();
+});
+
+describe('the data file of earlier versions', () => {
+  const old = () => ({
+    format: 'vesk-local-backend',
+    version: 1,
+    savedAt: '2026-01-01T00:00:00.000Z',
+    meta: { tokenSecret: 'old-secret' },
+    accounts: {
+      accounts: [
+        null,
+        {
+          uid: 'u1',
+          email: 'old@example.com',
+          displayName: 'Old',
+          photoURL: null,
+          phoneNumber: null,
+          emailVerified: false,
+          disabled: false,
+          passwordHash: 'scrypt$16384$8$1$c2FsdA==$a2V5',
+          createdAt: 1,
+        },
+      ],
+      refreshTokens: [null],
+    },
+    documents: { users: { u1: { firstHomeAdded: true }, broken: null } },
+    files: {},
+    pushTokens: { 'browser-1': 'local-push-x' },
+  });
+
+  it.each([
+    ['beside the database', 'state.json'],
+    ['named as the data file', 'state.db'],
+  ])('is imported once when %s, leaving out what does not decode', async (_case, name) => {
+    fs.writeFileSync(path.join(dir, name), JSON.stringify(old()));
+    const logger = quietLogger();
+    const server = await start({ logger });
+    expect(server.state.accounts.get('u1')?.email).toBe('old@example.com');
+    expect(server.state.docs.peek('users', 'u1')).toEqual({ firstHomeAdded: true });
+    expect(server.state.docs.peek('users', 'broken')).toBeNull();
+    expect(server.state.pushTokens.get('browser-1')).toBe('local-push-x');
+    expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('account 1'));
+    server.state.docs.put('users', 'u1', { firstHomeAdded: false });
+    await server.close();
+
+    const files = fs.readdirSync(dir);
+    expect(files.filter((entry) => entry.startsWith(`${name}.imported-`))).toHaveLength(1);
+    expect(files).toContain('state.db');
+    const again = await start();
+    expect(again.state.docs.peek('users', 'u1')).toEqual({ firstHomeAdded: false });
+    await again.close();
+  });
 });

@@ -1,85 +1,232 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { isPlainObject } from './json';
 import type { Logger } from './logger';
-import { isStateSnapshot, type StateSnapshot } from './state';
+
+/** Kinds of records kept beside the documents, each under its own key. */
+export type RecordKind = 'meta' | 'account' | 'refreshToken' | 'file' | 'pushToken';
 
 /**
- * Reads the data file. A missing file means a fresh start. A file that cannot be parsed
- * (torn by a crash, edited by hand) is moved aside, never overwritten, and the server
- * starts empty; the log says where the old file went.
+ * Where the stores write their changes. Each call is committed before it returns (so an
+ * answer sent after it never tells of a write that a crash could take back), unless it runs
+ * inside `transaction`, whose writes are committed together at its end.
  */
-export function loadStateFile(file: string, log: Logger): StateSnapshot | null {
-  let text: string;
-  try {
-    text = fs.readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw error;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  if (isStateSnapshot(parsed)) return parsed;
-  const aside = `${file}.corrupt-${new Date().toISOString().replace(/[:.]/g, '-')}`;
-  fs.renameSync(file, aside);
-  log.error(
-    `The data file ${file} could not be read; it was moved to ${aside} and the back end starts empty.`,
-  );
-  return null;
+export interface StatePersistence {
+  putDoc(collection: string, id: string, text: string | null): void;
+  putRecord(kind: RecordKind, key: string, value: unknown): void;
+  deleteRecord(kind: RecordKind, key: string): void;
+  transaction<T>(fn: () => T): T;
 }
 
-/** Writes the whole state to a temporary file and renames it over the data file. */
-export function writeStateFile(file: string, snapshot: StateSnapshot): void {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const temp = `${file}.tmp-${process.pid}`;
-  const handle = fs.openSync(temp, 'w', 0o600);
+export type StoredRow<T> = { key: string; value: T };
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS documents (
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    data TEXT NOT NULL,
+    PRIMARY KEY (collection, id)
+  );
+  CREATE TABLE IF NOT EXISTS records (
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (kind, key)
+  );
+`;
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+const stamp = () => new Date().toISOString().replace(/[:.]/g, '-');
+
+function prepared(db: Database.Database) {
+  return {
+    putDoc: db.prepare(
+      'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data',
+    ),
+    deleteDoc: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
+    putRecord: db.prepare(
+      'INSERT INTO records (kind, key, value) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (kind, key) DO UPDATE SET value = excluded.value',
+    ),
+    deleteRecord: db.prepare('DELETE FROM records WHERE kind = ? AND key = ?'),
+    documents: db.prepare<{ collection: string; id: string; data: string }>(
+      'SELECT collection, id, data FROM documents',
+    ),
+    records: db.prepare<{ key: string; value: string }>(
+      'SELECT key, value FROM records WHERE kind = ?',
+    ),
+    anyRow: db.prepare(
+      'SELECT 1 FROM documents UNION ALL SELECT 1 FROM records WHERE kind <> ? LIMIT 1',
+    ),
+  };
+}
+
+function openDatabase(file: string | null): Database.Database {
+  const db = new Database(file ?? ':memory:');
   try {
-    fs.writeSync(handle, JSON.stringify(snapshot));
-    fs.fsyncSync(handle);
+    if (file !== null) {
+      // WAL: a commit is one append to the log. FULL: it reaches the disk before the call
+      // returns, so even a power cut cannot take back an acknowledged write.
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = FULL');
+    }
+    db.exec(SCHEMA);
+    // Reads every page of the tables once, so a damaged file fails here and not later.
+    db.prepare('SELECT count(*) FROM documents').get();
+    db.prepare('SELECT count(*) FROM records').get();
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** The state's database: an SQLite file, or an in-memory database for `--memory`. */
+export class StateDatabase implements StatePersistence {
+  private readonly statements: ReturnType<typeof prepared>;
+
+  private constructor(
+    private readonly db: Database.Database,
+    readonly file: string | null,
+  ) {
+    this.statements = prepared(db);
+  }
+
+  /**
+   * Opens the file, making it when missing. A file that is no database, or a damaged one,
+   * is moved aside (never overwritten) and logged, and the state starts empty.
+   */
+  static open(file: string | null, log: Logger): StateDatabase {
+    if (file === null) return new StateDatabase(openDatabase(null), null);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    try {
+      return new StateDatabase(openDatabase(file), file);
+    } catch (error) {
+      const aside = `${file}.corrupt-${stamp()}`;
+      fs.renameSync(file, aside);
+      for (const suffix of ['-wal', '-shm']) {
+        if (fs.existsSync(file + suffix)) fs.renameSync(file + suffix, aside + suffix);
+      }
+      log.error(
+        `The data file ${file} could not be opened (${(error as Error).message}); it was moved to ${aside} and the back end starts empty.`,
+      );
+      return new StateDatabase(openDatabase(file), file);
+    }
+  }
+
+  /** True when nothing but settings is stored. */
+  isEmpty(): boolean {
+    return this.statements.anyRow.get('meta') === undefined;
+  }
+
+  putDoc(collection: string, id: string, text: string | null): void {
+    if (text === null) this.statements.deleteDoc.run(collection, id);
+    else this.statements.putDoc.run(collection, id, text);
+  }
+
+  putRecord(kind: RecordKind, key: string, value: unknown): void {
+    this.statements.putRecord.run(kind, key, JSON.stringify(value));
+  }
+
+  deleteRecord(kind: RecordKind, key: string): void {
+    this.statements.deleteRecord.run(kind, key);
+  }
+
+  transaction<T>(fn: () => T): T {
+    if (this.db.inTransaction) return fn();
+    return this.db.transaction(fn)();
+  }
+
+  /** Every stored document; a row that does not decode is logged and skipped. */
+  *documents(log: Logger): Generator<{ collection: string; id: string; data: object }> {
+    for (const row of this.statements.documents.iterate()) {
+      let data: unknown;
+      try {
+        data = JSON.parse(row.data);
+      } catch {
+        data = undefined;
+      }
+      if (isPlainObject(data)) yield { collection: row.collection, id: row.id, data };
+      else
+        log.error(`Skipped the stored document ${row.collection}/${row.id}: it does not decode.`);
+    }
+  }
+
+  /**
+   * Every record of one kind that `decode` accepts (it returns null for one it does not);
+   * the others are logged, without their content, and skipped.
+   */
+  records<T>(kind: RecordKind, decode: (value: unknown) => T | null, log: Logger): StoredRow<T>[] {
+    const result: StoredRow<T>[] = [];
+    for (const row of this.statements.records.iterate(kind)) {
+      let value: T | null = null;
+      try {
+        value = decode(JSON.parse(row.value));
+      } catch {
+        value = null;
+      }
+      if (value !== null) result.push({ key: row.key, value });
+      // Refresh tokens are keyed by their hash, which is still nothing to print.
+      else
+        log.error(
+          `Skipped a stored ${kind} record${kind === 'refreshToken' ? '' : ` (${row.key})`}: it does not decode.`,
+        );
+    }
+    return result;
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}
+
+/**
+ * The whole-state JSON file of earlier versions, if `file` is one or one lies beside it
+ * ("state.json"); null when there is nothing to import.
+ */
+export function legacyStateFile(file: string): string | null {
+  const beside = path.join(path.dirname(file), 'state.json');
+  if (beside !== file && fs.existsSync(beside)) return beside;
+  if (!fs.existsSync(file)) return null;
+  const handle = fs.openSync(file, 'r');
+  try {
+    const head = Buffer.alloc(SQLITE_HEADER.length);
+    const read = fs.readSync(handle, head, 0, head.length, 0);
+    const text = head.subarray(0, read).toString('latin1');
+    return text === SQLITE_HEADER || read === 0
+      ? null
+      : text.trimStart().startsWith('{')
+        ? file
+        : null;
   } finally {
     fs.closeSync(handle);
   }
-  fs.renameSync(temp, file);
 }
 
-/** Saves a short while after the last change, so a burst of writes costs one file write. */
-export class StateWriter {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private dirty = false;
-
-  constructor(
-    private readonly file: string,
-    private readonly snapshot: () => StateSnapshot,
-    private readonly log: Logger,
-    private readonly delayMs = 150,
-  ) {}
-
-  schedule(): void {
-    this.dirty = true;
-    if (this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.flush();
-    }, this.delayMs);
+/** Reads the old JSON file, or null (after moving it aside and logging) when it does not parse. */
+export function readLegacyState(file: string, log: Logger): Record<string, unknown> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    parsed = undefined;
   }
+  if (isPlainObject(parsed) && parsed.format === 'vesk-local-backend') return parsed;
+  const aside = `${file}.corrupt-${stamp()}`;
+  fs.renameSync(file, aside);
+  log.error(`The old data file ${file} could not be read; it was moved to ${aside}.`);
+  return null;
+}
 
-  flush(): void {
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-    if (!this.dirty) return;
-    this.dirty = false;
-    try {
-      writeStateFile(this.file, this.snapshot());
-    } catch (error) {
-      // Kept dirty so the next change or the flush at close tries again.
-      this.dirty = true;
-      this.log.error(`Could not save the data file ${this.file}: ${(error as Error).message}`);
-    }
-  }
+/** Moves an imported file out of the way, so it is imported once. */
+export function setAsideImported(file: string, log: Logger): string {
+  const aside = `${file}.imported-${stamp()}`;
+  fs.renameSync(file, aside);
+  log.log(`Imported the old data file ${file} into the database; it was moved to ${aside}.`);
+  return aside;
 }

@@ -6,7 +6,7 @@
 import type { Caller } from './auth/accounts';
 import type { StoredDoc } from './db/documents';
 import { filterValue, type Filter } from './db/query';
-import { getPath, isPlainObject, type JsonObject, type JsonValue } from './json';
+import { canonical, getPath, isPlainObject, type JsonObject, type JsonValue } from './json';
 import { isDocId } from './names';
 
 export type RuleEnv = { peek(collection: string, id: string): JsonObject | null };
@@ -105,6 +105,28 @@ const deviceId = (doc: StoredDoc) => {
   return typeof value === 'string' && value.length > 0 ? value : null;
 };
 
+const DEVICE_FIELDS = new Set([
+  'device_token',
+  'device_name',
+  'device_id',
+  'device_system_version',
+  'device_unique_id',
+]);
+const MAX_DEVICE_TEXT = 1024;
+
+/**
+ * What a record written without sign-in may hold: the device record's own fields as short
+ * texts, nothing else, so that nobody can park data in the store anonymously.
+ */
+function deviceRecordShape(data: JsonObject): boolean {
+  const short = (value: JsonValue) => typeof value === 'string' && value.length <= MAX_DEVICE_TEXT;
+  return Object.entries(data).every(([key, value]) => {
+    if (key === 'uid' || key === 'token' || key === 'id') return short(value);
+    if (key !== 'device_info' || !isPlainObject(value)) return false;
+    return Object.entries(value).every(([name, item]) => DEVICE_FIELDS.has(name) && short(item));
+  });
+}
+
 /** A device record names nobody, or the signed-in caller: never someone else. */
 const uidAllowed = (caller: Who, doc: StoredDoc) =>
   doc.data.uid === '' || (caller !== null && doc.data.uid === caller.uid);
@@ -148,9 +170,14 @@ export const rules: Record<string, CollectionRules> = {
       const pair = filterValue(filters, 'participantUIDs');
       return Array.isArray(pair) && pair.includes(caller.uid);
     },
+    // Messages are judged by their room's participants, so those are fixed when the room is
+    // made (its maker among them), and a room is never deleted from the app: re-made by
+    // someone else it would hand them the old messages.
     create: (caller, after) => inRoom(caller, after.data),
-    update: (caller, before, after) => inRoom(caller, before.data) && inRoom(caller, after.data),
-    delete: (caller, before) => inRoom(caller, before.data),
+    update: (caller, before, after) =>
+      inRoom(caller, before.data) &&
+      canonical(before.data.participantUIDs) === canonical(after.data.participantUIDs),
+    delete: never,
   },
 
   chat_messages: {
@@ -185,9 +212,11 @@ export const rules: Record<string, CollectionRules> = {
     // Log-in stores a record even before the device's details are known; it is then only
     // the signed-in owner's.
     create: (caller, after) =>
-      (deviceId(after) !== null && uidAllowed(caller, after)) ||
-      (caller !== null && after.data.uid === caller.uid),
+      (caller !== null || deviceRecordShape(after.data)) &&
+      ((deviceId(after) !== null && uidAllowed(caller, after)) ||
+        (caller !== null && after.data.uid === caller.uid)),
     update: (caller, before, after, write) => {
+      if (caller === null && !deviceRecordShape(after.data)) return false;
       const device = deviceId(before);
       // Writing a record's own id into it, right after adding it, is always harmless.
       const ownIdOnly =

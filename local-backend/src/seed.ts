@@ -55,12 +55,14 @@ export async function seedFixtures(state: BackendState, baseUrl: string): Promis
     });
     state.docs.put('providers', uid, provider);
   }
-  putAll(state, catalog.services, readFixture<JsonObject[]>('services.json'));
-  putAll(state, catalog.areas, readFixture<JsonObject[]>('areas.json'));
   const cancellation = readFixture<{ reasons: JsonObject[]; fees: JsonObject[] }>(
     'cancellation.json',
   );
-  putAll(state, catalog.cancellationReasons, cancellation.reasons);
-  putAll(state, catalog.cancellationFees, cancellation.fees);
-  putAll(state, 'discounts', readFixture<JsonObject[]>('discounts.json'));
+  state.transaction(() => {
+    putAll(state, catalog.services, readFixture<JsonObject[]>('services.json'));
+    putAll(state, catalog.areas, readFixture<JsonObject[]>('areas.json'));
+    putAll(state, catalog.cancellationReasons, cancellation.reasons);
+    putAll(state, catalog.cancellationFees, cancellation.fees);
+    putAll(state, 'discounts', readFixture<JsonObject[]>('discounts.json'));
+  });
 }

@@ -7,26 +7,26 @@ import { handleAuth } from './cloud/auth';
 import { handleDocuments, handleQuery } from './cloud/documents';
 import { attachListenSockets } from './cloud/listen';
 import { handlePush, handleStorage } from './cloud/storage';
-import type { ServerContext } from './context';
+import { DEFAULT_LIMITS, type Limits, type ServerContext } from './context';
 import { applyCors, HttpError, rawTarget, sendError, sendJson } from './http';
 import { consoleLogger, type Logger } from './logger';
 import { pageHtml, picture } from './pages';
-import { loadStateFile, StateWriter } from './persistence';
+import { legacyStateFile, readLegacyState, setAsideImported, StateDatabase } from './persistence';
 import { autocomplete, details } from './places';
 import { handleProvider } from './provider/api';
 import { buildRestRouter, restRouteModules, type RestRouteModule } from './rest';
 import { seedFixtures } from './seed';
-import { BackendState } from './state';
+import { BackendState, importSnapshot } from './state';
 import { serveStatic } from './static';
 
-export const DEFAULT_DATA_FILE = path.join(__dirname, '..', 'data', 'state.json');
+export const DEFAULT_DATA_FILE = path.join(__dirname, '..', 'data', 'state.db');
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 8080. */
   port?: number;
   /** Default 127.0.0.1: the back end is for this machine. */
   host?: string;
-  /** Where the state is kept; null keeps it in memory only. Default local-backend/data/state.json. */
+  /** The state's database file; null keeps it in memory only. Default local-backend/data/state.db. */
   dataFile?: string | null;
   /** Fill an empty state with the fixtures. Default true. */
   seed?: boolean;
@@ -39,6 +39,8 @@ export type ServerOptions = {
   providerKey?: string;
   /** Route modules of the REST API; default those of src/rest/index.ts. */
   restRoutes?: RestRouteModule[];
+  /** Caps on sockets and listeners (see `DEFAULT_LIMITS`). */
+  limits?: Partial<Limits>;
   logger?: Logger;
 };
 
@@ -154,24 +156,47 @@ async function route(
   throw new HttpError(404, 'Not found.', 'not-found');
 }
 
+/** The database, with the whole-state file of earlier versions imported into it once. */
+function openState(dataFile: string | null, log: Logger): StateDatabase {
+  if (dataFile === null) return StateDatabase.open(null, log);
+  const legacy = legacyStateFile(dataFile);
+  if (legacy === dataFile) {
+    // The file named is itself the old JSON: it is set aside and becomes a database.
+    const snapshot = readLegacyState(legacy, log);
+    const aside = snapshot ? setAsideImported(legacy, log) : null;
+    const database = StateDatabase.open(dataFile, log);
+    if (snapshot) importSnapshot(database, snapshot, log);
+    if (aside) log.log(`The state is now kept in ${dataFile}.`);
+    return database;
+  }
+  const database = StateDatabase.open(dataFile, log);
+  if (legacy && database.isEmpty()) {
+    const snapshot = readLegacyState(legacy, log);
+    if (snapshot) {
+      importSnapshot(database, snapshot, log);
+      setAsideImported(legacy, log);
+    }
+  }
+  return database;
+}
+
 /** Starts the local back end; resolves once it listens and holds its seeded state. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.logger ?? consoleLogger;
   const dataFile = options.dataFile === undefined ? DEFAULT_DATA_FILE : options.dataFile;
-  const restored = dataFile ? loadStateFile(dataFile, log) : null;
   const state = new BackendState({
     tokenSecret: options.tokenSecret,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
-    restored,
+    database: openState(dataFile, log),
+    logger: log,
   });
-  const writer = dataFile ? new StateWriter(dataFile, () => state.snapshot(), log) : null;
-  if (writer) state.onChange(() => writer.schedule());
 
   const providerKey = options.providerKey ?? randomBytes(18).toString('base64url');
   const host = options.host ?? '127.0.0.1';
   let ownUrl = '';
   const ctx: ServerContext = {
     state,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
     log,
     rest: buildRestRouter([...restRouteModules, ...(options.restRoutes ?? [])]),
     providerKey,
@@ -221,6 +246,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await seedFixtures(state, `http://localhost:${port}`);
   } catch (error) {
     server.close();
+    state.close();
     throw error;
   }
   markReady();
@@ -231,7 +257,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       for (const client of sockets.clients) client.terminate();
       sockets.close();
       server.close(() => {
-        writer?.flush();
+        state.close();
         resolve();
       });
       server.closeAllConnections();

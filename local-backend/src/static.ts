@@ -34,12 +34,16 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
     res.end();
     return;
   }
-  fs.createReadStream(file).pipe(res);
+  fs.createReadStream(fs.realpathSync(file)).pipe(res);
 }
 
-function fileSize(file: string): number | null {
+/** The size of a regular file whose real path (links followed) lies inside `base`. */
+function fileSize(file: string, base: string): number | null {
   try {
-    const stat = fs.statSync(file);
+    const real = fs.realpathSync(file);
+    const realBase = fs.realpathSync(base);
+    if (real !== realBase && !real.startsWith(realBase + path.sep)) return null;
+    const stat = fs.statSync(real);
     return stat.isFile() ? stat.size : null;
   } catch {
     return null;
@@ -63,7 +67,7 @@ export function serveStatic(
   const base = path.resolve(root);
   const file = path.resolve(base, ...clean.filter(Boolean));
   if (file !== base && !file.startsWith(base + path.sep)) return false;
-  const size = fileSize(file);
+  const size = fileSize(file, base);
   if (size !== null) {
     sendFile(req, res, file, size);
     return true;
@@ -71,7 +75,7 @@ export function serveStatic(
   const last = clean[clean.length - 1] ?? '';
   if (path.extname(last) !== '') return false;
   const index = path.join(base, 'index.html');
-  const indexSize = fileSize(index);
+  const indexSize = fileSize(index, base);
   if (indexSize === null) return false;
   sendFile(req, res, index, indexSize);
   return true;

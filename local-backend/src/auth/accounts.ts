@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { HttpError } from '../http';
+import { isPlainObject } from '../json';
+import type { StatePersistence, StoredRow } from '../persistence';
 import { checkPassword, hashPassword } from './passwords';
 import { signIdToken, verifyIdToken } from './tokens';
 
@@ -54,17 +56,50 @@ export const authErrors = {
 };
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control characters are no part of an address; they would only hide another one in logs.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 4096;
 const FAILURE_LIMIT = 5;
 const FAILURE_WINDOW_MS = 5 * 60 * 1000;
+/** Sessions an account keeps at once; a new one beyond this ends the oldest. */
+export const MAX_REFRESH_TOKENS = 5;
+export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 export type AccountsOptions = {
   tokenSecret: string;
   tokenTtlSeconds: number;
   now?: () => number;
   onChange?: () => void;
+  /** Where accounts and refresh tokens are stored; each change is committed at once. */
+  persistence?: StatePersistence | null;
 };
+
+type RefreshEntry = { uid: string; createdAt: number };
+
+export function decodeAccount(value: unknown): AccountRecord | null {
+  if (!isPlainObject(value)) return null;
+  const { uid, email, passwordHash, createdAt } = value;
+  if (typeof uid !== 'string' || typeof email !== 'string' || typeof passwordHash !== 'string')
+    return null;
+  const text = (field: unknown) => (typeof field === 'string' ? field : null);
+  return {
+    uid,
+    email,
+    displayName: text(value.displayName),
+    photoURL: text(value.photoURL),
+    phoneNumber: text(value.phoneNumber),
+    emailVerified: value.emailVerified === true,
+    disabled: value.disabled === true,
+    passwordHash,
+    createdAt: typeof createdAt === 'number' ? createdAt : 0,
+  };
+}
+
+export function decodeRefreshEntry(value: unknown): RefreshEntry | null {
+  if (!isPlainObject(value) || typeof value.uid !== 'string') return null;
+  return { uid: value.uid, createdAt: typeof value.createdAt === 'number' ? value.createdAt : 0 };
+}
 
 function randomId(length: number): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -77,7 +112,8 @@ const tokenHash = (token: string) => createHash('sha256').update(token).digest('
 export function normalEmail(value: unknown): string {
   if (typeof value !== 'string') throw authErrors.invalidEmail();
   const email = value.trim().toLowerCase();
-  if (email.length > 254 || !EMAIL.test(email)) throw authErrors.invalidEmail();
+  if (email.length > 254 || !EMAIL.test(email) || CONTROL.test(email))
+    throw authErrors.invalidEmail();
   return email;
 }
 
@@ -90,7 +126,7 @@ function publicUser(record: AccountRecord): AuthUser {
 export class Accounts {
   private readonly byUid = new Map<string, AccountRecord>();
   private readonly uidByEmail = new Map<string, string>();
-  private readonly refreshTokens = new Map<string, { uid: string; createdAt: number }>();
+  private readonly refreshTokens = new Map<string, RefreshEntry>();
   /** Times of recent failed sign-ins per address; kept in memory only. */
   private readonly failures = new Map<string, number[]>();
   private readonly now: () => number;
@@ -105,6 +141,10 @@ export class Accounts {
 
   private changed(): void {
     this.options.onChange?.();
+  }
+
+  private get store(): StatePersistence | null {
+    return this.options.persistence ?? null;
   }
 
   /** Creates an account without a session; used by sign-up and by the seeded fixtures. */
@@ -146,6 +186,7 @@ export class Accounts {
       passwordHash,
       createdAt: this.now(),
     };
+    this.store?.putRecord('account', uid, record);
     this.byUid.set(uid, record);
     this.uidByEmail.set(email, uid);
     this.changed();
@@ -168,16 +209,17 @@ export class Accounts {
       (time) => now - time < FAILURE_WINDOW_MS,
     );
     if (recent.length >= FAILURE_LIMIT) throw authErrors.tooManyRequests();
+    // The attempt counts as a failure before the password is checked: guesses sent in
+    // parallel all see it, so no more than the limit are ever checked.
+    recent.push(now);
+    this.recordFailure(email, recent);
     const uid = this.uidByEmail.get(email);
     const record = uid ? this.byUid.get(uid) : undefined;
     const ok =
       record !== undefined &&
       typeof password === 'string' &&
       (await checkPassword(password, record.passwordHash));
-    if (!ok) {
-      this.recordFailure(email, [...recent, now]);
-      throw record ? authErrors.wrongPassword() : authErrors.userNotFound();
-    }
+    if (!ok) throw record ? authErrors.wrongPassword() : authErrors.userNotFound();
     this.failures.delete(email);
     return this.session(record.uid);
   }
@@ -194,15 +236,41 @@ export class Accounts {
 
   refresh(refreshToken: unknown): Session {
     if (typeof refreshToken !== 'string') throw authErrors.invalidRefreshToken();
-    const entry = this.refreshTokens.get(tokenHash(refreshToken));
-    if (!entry || !this.byUid.has(entry.uid)) throw authErrors.invalidRefreshToken();
-    return this.session(entry.uid, refreshToken);
+    const hash = tokenHash(refreshToken);
+    const entry = this.refreshTokens.get(hash);
+    if (entry && this.now() - entry.createdAt >= REFRESH_TOKEN_TTL_MS) this.dropToken(hash);
+    else if (entry && this.byUid.has(entry.uid)) return this.session(entry.uid, refreshToken);
+    throw authErrors.invalidRefreshToken();
   }
 
   signOut(refreshToken: unknown): void {
-    if (typeof refreshToken === 'string' && this.refreshTokens.delete(tokenHash(refreshToken))) {
-      this.changed();
-    }
+    if (typeof refreshToken === 'string') this.dropToken(tokenHash(refreshToken));
+  }
+
+  private dropToken(hash: string): void {
+    if (!this.refreshTokens.has(hash)) return;
+    this.store?.deleteRecord('refreshToken', hash);
+    this.refreshTokens.delete(hash);
+    this.changed();
+  }
+
+  /** A new refresh token; beyond the limit the account's oldest sessions end. */
+  private issueToken(uid: string): string {
+    const token = randomBytes(32).toString('base64url');
+    const entry = { uid, createdAt: this.now() };
+    const store = this.store;
+    const own = [...this.refreshTokens].filter(([, held]) => held.uid === uid);
+    own.sort((a, b) => a[1].createdAt - b[1].createdAt);
+    const dropped = own.slice(0, Math.max(0, own.length - MAX_REFRESH_TOKENS + 1));
+    const write = () => {
+      for (const [hash] of dropped) store?.deleteRecord('refreshToken', hash);
+      store?.putRecord('refreshToken', tokenHash(token), entry);
+    };
+    if (store) store.transaction(write);
+    for (const [hash] of dropped) this.refreshTokens.delete(hash);
+    this.refreshTokens.set(tokenHash(token), entry);
+    this.changed();
+    return token;
   }
 
   private session(uid: string, refreshToken?: string): Session {
@@ -216,12 +284,7 @@ export class Accounts {
       iat,
       exp: iat + ttl,
     });
-    let token = refreshToken;
-    if (!token) {
-      token = randomBytes(32).toString('base64url');
-      this.refreshTokens.set(tokenHash(token), { uid, createdAt: this.now() });
-      this.changed();
-    }
+    const token = refreshToken ?? this.issueToken(uid);
     return { user: publicUser(record), idToken, refreshToken: token, expiresIn: ttl };
   }
 
@@ -252,8 +315,9 @@ export class Accounts {
     uid: string,
     fields: { displayName?: unknown; photoURL?: unknown; phoneNumber?: unknown },
   ): AuthUser {
-    const record = this.byUid.get(uid);
-    if (!record) throw authErrors.userNotFound();
+    const current = this.byUid.get(uid);
+    if (!current) throw authErrors.userNotFound();
+    const record = { ...current };
     for (const key of ['displayName', 'photoURL', 'phoneNumber'] as const) {
       const value = fields[key];
       if (value === undefined) continue;
@@ -262,6 +326,8 @@ export class Accounts {
       }
       record[key] = value;
     }
+    this.store?.putRecord('account', uid, record);
+    this.byUid.set(uid, record);
     this.changed();
     return publicUser(record);
   }
@@ -270,11 +336,15 @@ export class Accounts {
   delete(uid: string): boolean {
     const record = this.byUid.get(uid);
     if (!record) return false;
+    const tokens = [...this.refreshTokens].filter(([, entry]) => entry.uid === uid);
+    const store = this.store;
+    store?.transaction(() => {
+      store.deleteRecord('account', uid);
+      for (const [hash] of tokens) store.deleteRecord('refreshToken', hash);
+    });
     this.byUid.delete(uid);
     this.uidByEmail.delete(record.email);
-    for (const [hash, entry] of this.refreshTokens) {
-      if (entry.uid === uid) this.refreshTokens.delete(hash);
-    }
+    for (const [hash] of tokens) this.refreshTokens.delete(hash);
     this.changed();
     return true;
   }
@@ -286,13 +356,17 @@ export class Accounts {
     };
   }
 
-  restore(snapshot: AccountsSnapshot): void {
-    for (const record of snapshot.accounts) {
-      this.byUid.set(record.uid, { ...record });
-      this.uidByEmail.set(record.email, record.uid);
+  /** Puts stored accounts and sessions in place at start-up; expired sessions are dropped. */
+  load(accounts: StoredRow<AccountRecord>[], tokens: StoredRow<RefreshEntry>[]): void {
+    for (const { key, value } of accounts) {
+      if (key !== value.uid) continue;
+      this.byUid.set(value.uid, value);
+      this.uidByEmail.set(value.email, value.uid);
     }
-    for (const { hash, uid, createdAt } of snapshot.refreshTokens) {
-      this.refreshTokens.set(hash, { uid, createdAt });
+    for (const { key, value } of tokens) {
+      if (this.now() - value.createdAt >= REFRESH_TOKEN_TTL_MS)
+        this.store?.deleteRecord('refreshToken', key);
+      else this.refreshTokens.set(key, value);
     }
   }
 }

@@ -38,6 +38,8 @@ export function verifyIdToken(secret: string, token: string, nowSeconds: number)
   const parts = token.split('.');
   if (parts.length !== 3 || parts[0] !== HEADER) return { ok: false, reason: 'malformed' };
   const given = Buffer.from(parts[2], 'base64url');
+  // Node's decoder skips what is not base64url; only the exact text this server made counts.
+  if (given.toString('base64url') !== parts[2]) return { ok: false, reason: 'malformed' };
   const expected = signature(secret, `${parts[0]}.${parts[1]}`);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'forged' };

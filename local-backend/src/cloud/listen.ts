@@ -11,7 +11,6 @@ import { badRequest, HttpError, rawTarget } from '../http';
 import { isPlainObject } from '../json';
 import { assertQuery, assertRead, checkDocId, collectionRules } from './access';
 
-const MAX_LISTENERS_PER_SOCKET = 2000;
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
 
 type ClientId = string | number;
@@ -142,8 +141,16 @@ class ListenSession {
       this.refuse(id, badRequest('This listener id is already in use.'));
       return;
     }
-    if (this.listeners.size >= MAX_LISTENERS_PER_SOCKET) {
-      this.sendError(id, badRequest('Too many listeners on one connection.'));
+    const cap = this.ctx.limits.listenersPerSocket;
+    if (this.listeners.size >= cap) {
+      this.sendError(
+        id,
+        new HttpError(
+          429,
+          `Too many listeners on one connection (at most ${cap}).`,
+          'resource-exhausted',
+        ),
+      );
       return;
     }
     const { docs, hub } = this.ctx.state;
@@ -165,9 +172,24 @@ class ListenSession {
       target,
       send: (text) => this.send(text),
       stillAllowed: () => this.judge(listener, false),
+      fail: (error) => this.failed(listener, error),
     };
     this.listeners.set(id, listener);
-    hub.add(listener);
+    try {
+      hub.add(listener);
+    } catch (error) {
+      this.failed(listener, error);
+    }
+  }
+
+  /** A listener that could not be answered ends with an error; the socket and others go on. */
+  private failed(listener: Listener, error: unknown): void {
+    this.ctx.log.error(`A live listener failed: ${(error as Error)?.message ?? String(error)}`);
+    if (this.listeners.get(listener.clientId) !== listener) return;
+    this.refuse(
+      listener.clientId,
+      new HttpError(500, 'The server could not answer this listener.', 'internal'),
+    );
   }
 
   /**
@@ -217,9 +239,39 @@ class ListenSession {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a browser page of this origin may open a socket. Pages of other sites must not:
+ * they would act with whatever identity they can get this server to accept. A client that
+ * sends no Origin (not a browser) is let in, as are this server's own pages and those of
+ * the machine itself (Expo's web dev server on another port, against `npm run backend`).
+ */
+function originAllowed(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  if (origin === `http://${req.headers.host}`) return true;
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function refuseUpgrade(socket: Duplex, status: string, error: string, code: string): void {
+  const body = JSON.stringify({ error, code });
+  socket.end(
+    `HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
 /** Serves `/db-listen` on the server's upgrade requests; other upgrades are refused. */
 export function attachListenSockets(server: Server, ctx: ServerContext): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  const perAddress = new Map<string, number>();
+  let open = 0;
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     let path: string[];
     try {
@@ -231,13 +283,51 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    if (!originAllowed(req)) {
+      refuseUpgrade(
+        socket,
+        '403 Forbidden',
+        'Pages of another origin may not listen here.',
+        'permission-denied',
+      );
+      return;
+    }
+    const address = req.socket.remoteAddress ?? '';
+    const fromAddress = perAddress.get(address) ?? 0;
+    const { sockets, socketsPerAddress } = ctx.limits;
+    if (open >= sockets || fromAddress >= socketsPerAddress) {
+      const which =
+        open >= sockets
+          ? `the server holds its most (${sockets})`
+          : `one address may open at most ${socketsPerAddress}`;
+      refuseUpgrade(
+        socket,
+        '429 Too Many Requests',
+        `Too many listen sockets: ${which}. Close one and try again.`,
+        'resource-exhausted',
+      );
+      return;
+    }
+    open += 1;
+    perAddress.set(address, fromAddress + 1);
+    socket.once('close', () => {
+      open -= 1;
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    });
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
   wss.on('connection', (ws: WebSocket) => {
     const session = new ListenSession(ws, ctx);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
-      session.receive(data.toString());
+      try {
+        session.receive(data.toString());
+      } catch (error) {
+        // Whatever one message does wrong ends no more than that message.
+        ctx.log.error(`A listen message failed: ${(error as Error)?.stack ?? String(error)}`);
+      }
     });
     ws.on('close', () => session.end());
     ws.on('error', (error) => ctx.log.warn(`A listen socket failed: ${error.message}`));

@@ -18,13 +18,13 @@ describe('uploads', () => {
     const upload = await server.call(
       'POST',
       '/storage/upload',
-      { path: '/profile-photos/me.jpg', base64: photo },
+      { path: `/profile-photos/${me.user.uid}.jpg`, base64: photo },
       me.idToken,
     );
     expect(upload).toEqual({ status: 200, body: {} });
     const url = await server.call(
       'GET',
-      '/storage/url?path=%2Fprofile-photos%2Fme.jpg',
+      `/storage/url?path=%2Fprofile-photos%2F${me.user.uid}.jpg`,
       undefined,
       me.idToken,
     );
@@ -32,36 +32,49 @@ describe('uploads', () => {
     expect(bytes.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await bytes.arrayBuffer()).toString('base64')).toBe(photo);
     // The path alone does not fetch the bytes.
-    expect((await fetch(`${server.url}/storage/o/profile-photos%2Fme.jpg`)).status).toBe(404);
+    expect(
+      (await fetch(`${server.url}/storage/o/profile-photos%2F${me.user.uid}.jpg`)).status,
+    ).toBe(404);
   });
 
-  it.each<[string, string | undefined, object, number]>([
-    ['without signing in', undefined, { path: 'profile-photos/a.jpg', base64: photo }, 401],
-    ['text that is not Base64', 'me', { path: 'profile-photos/a.jpg', base64: 'not base64!' }, 400],
+  it.each<[string, string | undefined, (mine: string, taken: string) => object, number]>([
+    [
+      'without signing in',
+      undefined,
+      (mine) => ({ path: `profile-photos/${mine}.jpg`, base64: photo }),
+      401,
+    ],
+    [
+      'text that is not Base64',
+      'me',
+      (mine) => ({ path: `profile-photos/${mine}.jpg`, base64: 'not base64!' }),
+      400,
+    ],
     [
       'a path that climbs out',
       'me',
-      { path: 'profile-photos/../../etc/passwd', base64: photo },
+      (mine) => ({ path: `profile-photos/../../etc/${mine}`, base64: photo }),
       400,
     ],
     [
       "over another user's object",
       'other',
-      { path: 'profile-photos/taken.jpg', base64: photo },
+      (mine, taken) => ({ path: `profile-photos/${taken}.jpg`, base64: photo }),
       403,
     ],
   ])('refuses an upload %s', async (_case, who, body, status) => {
     const owner = await server.signUp();
-    await server.call(
+    const taken = `profile-photos/${owner.user.uid}.jpg`;
+    await server.call('POST', '/storage/upload', { path: taken, base64: photo }, owner.idToken);
+    const token = who === 'me' || who === 'other' ? me.idToken : undefined;
+    const answer = await server.call(
       'POST',
       '/storage/upload',
-      { path: 'profile-photos/taken.jpg', base64: photo },
-      owner.idToken,
+      body(me.user.uid, owner.user.uid),
+      token,
     );
-    const token = who === 'me' || who === 'other' ? me.idToken : undefined;
-    const answer = await server.call('POST', '/storage/upload', body, token);
     expect(answer.status).toBe(status);
-    expect(server.state.files.get('profile-photos/taken.jpg')?.owner).toBe(owner.user.uid);
+    expect(server.state.files.get(taken)?.owner).toBe(owner.user.uid);
   });
 
   it('answers 404 for the URL of an object that does not exist', async () => {

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerContext } from '../context';
-import { cleanBase64 } from '../files';
+import { cleanBase64, imageTypeOf } from '../files';
 import { badRequest, bearerToken, HttpError, readJson, sendJson } from '../http';
 import { isPlainObject } from '../json';
 import { normalStoragePath } from '../names';
@@ -37,6 +37,17 @@ export async function handleStorage(
     if (!path) throw badRequest('Malformed storage path.');
     const base64 = cleanBase64(body.base64);
     if (!base64) throw badRequest('base64 must be Base64 text.');
+    const contentType = imageTypeOf(Buffer.from(base64, 'base64'));
+    if (!contentType) throw badRequest('Only JPEG, PNG or WebP images can be uploaded.');
+    // Names are claimed by whoever writes them first, so a name must be one's own to take.
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (!name.startsWith(caller.uid)) {
+      throw new HttpError(
+        403,
+        "Missing or insufficient permissions: an upload's name must begin with your uid.",
+        'permission-denied',
+      );
+    }
     const existing = files.get(path);
     if (existing && existing.owner !== caller.uid) {
       throw new HttpError(
@@ -45,17 +56,25 @@ export async function handleStorage(
         'permission-denied',
       );
     }
-    files.put(path, base64, caller.uid);
+    files.put(path, base64, caller.uid, contentType);
     sendJson(res, 200, {});
     return;
   }
 
   if (req.method === 'GET' && action === 'url' && rest.length === 0) {
-    accounts.verify(bearerToken(req));
+    const caller = accounts.verify(bearerToken(req));
     const path = normalStoragePath(query.get('path'));
     if (!path) throw badRequest('Malformed storage path.');
     const object = files.get(path);
     if (!object) throw noObject();
+    // The URL carries the object's token: whoever holds it can read the bytes.
+    if (object.owner !== caller.uid) {
+      throw new HttpError(
+        403,
+        'Missing or insufficient permissions: only the uploader may ask for this URL.',
+        'permission-denied',
+      );
+    }
     const downloadURL = `${ctx.baseUrl(req)}/storage/o/${encodeURIComponent(path)}?token=${object.token}`;
     sendJson(res, 200, { downloadURL });
     return;
@@ -67,10 +86,15 @@ export async function handleStorage(
     const token = query.get('token') ?? '';
     if (!object || !sameText(token, object.token)) throw noObject();
     const bytes = Buffer.from(object.base64, 'base64');
+    // The type the bytes show, whatever was stored before uploads were checked; never a page.
+    const type = imageTypeOf(bytes);
     res.writeHead(200, {
-      'Content-Type': object.contentType,
+      'Content-Type': type ?? 'application/octet-stream',
       'Content-Length': bytes.length,
       'Cache-Control': 'private, max-age=60',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      ...(type ? {} : { 'Content-Disposition': 'attachment' }),
     });
     res.end(req.method === 'HEAD' ? undefined : bytes);
     return;
@@ -102,7 +126,6 @@ export async function handlePush(
   if (!token || refresh) {
     token = newPushToken();
     pushTokens.set(deviceId, token);
-    ctx.state.changed();
   }
   sendJson(res, 200, { token });
 }

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { canonical, getPath, isPlainObject, withPath, type JsonObject } from '../json';
+import { HttpError } from '../http';
+import { canonical, getPath, withPath, type JsonObject } from '../json';
+import type { StatePersistence } from '../persistence';
 import { indexKeys, matchesAll, type CompiledFilter } from './query';
 
 export type StoredDoc = { id: string; data: JsonObject };
@@ -17,6 +19,9 @@ export type DocumentsSnapshot = Record<string, Record<string, JsonObject>>;
 // Beyond this many indexed field paths in one collection a query falls back to a scan, so
 // odd queries from outside cannot make the server keep an index for every path they name.
 const MAX_INDEXED_PATHS = 64;
+
+/** Firestore's own limit on one document, counted here as its JSON text in UTF-8. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -42,15 +47,23 @@ export function patchedData(before: JsonObject, patch: JsonObject): JsonObject {
 
 type PathIndex = Map<string, Set<string>>;
 
+type Batch = { changes: DocChange[] };
+
 /**
  * Documents by collection and id, with an index per collection and field path from each
  * value (and each array element) to the documents holding it. Indexes are built the first
  * time a query uses a path and kept up to date by every write after that.
+ *
+ * Every write is committed to the database before it changes what readers and listeners
+ * see; a write that cannot be committed throws and changes nothing.
  */
 export class DocumentStore {
   private readonly collections = new Map<string, Map<string, JsonObject>>();
   private readonly indexes = new Map<string, Map<string, PathIndex>>();
   private readonly listeners = new Set<(change: DocChange) => void>();
+  private batch: Batch | null = null;
+
+  constructor(private readonly persistence: StatePersistence | null = null) {}
 
   onChange(listener: (change: DocChange) => void): () => void {
     this.listeners.add(listener);
@@ -81,7 +94,58 @@ export class DocumentStore {
     const before = this.peek(collection, id);
     if (before === null && data === null) return null;
     if (before !== null && data !== null && canonical(before) === canonical(data)) return null;
-    const after = data === null ? null : structuredClone(data);
+    const text = data === null ? null : JSON.stringify(data);
+    if (text !== null && Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+      throw new HttpError(
+        400,
+        `A document is at most ${MAX_DOCUMENT_BYTES} bytes of JSON.`,
+        'invalid-argument',
+      );
+    }
+    // Parsed back from the stored text: the copy held is exactly what a restart reads.
+    const after = text === null ? null : (JSON.parse(text) as JsonObject);
+    this.persistence?.putDoc(collection, id, text);
+    this.apply(collection, id, before, after);
+    const change: DocChange = { collection, id, before, after };
+    if (this.batch) this.batch.changes.push(change);
+    else this.tell(change);
+    return change;
+  }
+
+  /**
+   * Runs several writes as one transaction: all of them are stored or none is, and listeners
+   * hear of them once all are committed. Nested batches join the outer one.
+   */
+  transaction<T>(fn: () => T): T {
+    if (this.batch) return fn();
+    const batch: Batch = { changes: [] };
+    this.batch = batch;
+    let result: T;
+    try {
+      result = this.persistence ? this.persistence.transaction(fn) : fn();
+    } catch (error) {
+      // The database rolled back; the memory follows it.
+      for (const change of batch.changes.reverse())
+        this.apply(change.collection, change.id, change.after, change.before);
+      throw error;
+    } finally {
+      this.batch = null;
+    }
+    for (const change of batch.changes) this.tell(change);
+    return result;
+  }
+
+  /** Puts a stored document in place at start-up: no write, no listener. */
+  load(collection: string, id: string, data: JsonObject): void {
+    this.apply(collection, id, null, data);
+  }
+
+  private apply(
+    collection: string,
+    id: string,
+    before: JsonObject | null,
+    after: JsonObject | null,
+  ): void {
     let docs = this.collections.get(collection);
     if (!docs) {
       docs = new Map();
@@ -90,9 +154,10 @@ export class DocumentStore {
     if (after === null) docs.delete(id);
     else docs.set(id, after);
     this.reindex(collection, id, before, after);
-    const change: DocChange = { collection, id, before, after };
+  }
+
+  private tell(change: DocChange): void {
     for (const listener of this.listeners) listener(change);
-    return change;
   }
 
   add(collection: string, data: JsonObject): StoredDoc {
@@ -192,16 +257,6 @@ export class DocumentStore {
       if (docs.size > 0) result[collection] = Object.fromEntries(docs);
     }
     return result;
-  }
-
-  restore(snapshot: DocumentsSnapshot): void {
-    for (const [collection, docs] of Object.entries(snapshot)) {
-      const map = new Map<string, JsonObject>();
-      for (const [id, data] of Object.entries(docs)) {
-        if (isPlainObject(data)) map.set(id, data);
-      }
-      this.collections.set(collection, map);
-    }
   }
 }
 

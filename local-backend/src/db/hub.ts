@@ -19,6 +19,8 @@ export type Listener = {
    * been refused and closed by its owner; nothing is sent.
    */
   stillAllowed(target: ListenTarget): boolean;
+  /** Something went wrong while answering this listener: its owner ends it with an error. */
+  fail(error: unknown): void;
 };
 
 type QueryGroup = {
@@ -29,16 +31,27 @@ type QueryGroup = {
   /** The filter path and index key this group is found under on a write, or null for "all". */
   path: string | null;
   indexKey: string;
+  /** The first answer's body while no write has changed the result since it was made. */
+  body: string | null;
 };
+
+export type ChangeType = 'added' | 'modified' | 'removed';
 
 const snapshotText = (clientId: string | number, body: string) =>
   `{"type":"snapshot","id":${JSON.stringify(clientId)},${body}}`;
+
+const changesText = (clientId: string | number, body: string) =>
+  `{"type":"changes","id":${JSON.stringify(clientId)},${body}}`;
 
 /**
  * Live listeners and their fan-out. Listeners of the same query share one group, and each
  * group is filed under one of its filters' index keys, so a write looks up only the groups
  * whose filter its old or new value can satisfy and evaluates each of them once, however many
  * documents and listeners there are.
+ *
+ * A query listener gets its whole result once; after that each write sends only the
+ * document it added to, changed in or removed from the result, so what a write costs does
+ * not grow with the size of the results it touches.
  */
 export class ListenerHub {
   private readonly docListeners = new Map<string, Map<string, Set<Listener>>>();
@@ -76,13 +89,26 @@ export class ListenerHub {
         byId.set(target.docId, set);
       }
       set.add(listener);
-      listener.send(snapshotText(listener.clientId, this.docBody(target.collection, target.docId)));
+      try {
+        listener.send(
+          snapshotText(listener.clientId, this.docBody(target.collection, target.docId)),
+        );
+      } catch (error) {
+        this.remove(listener);
+        throw error;
+      }
       return;
     }
     const group = this.groupFor(target.collection, target.filters);
     group.listeners.add(listener);
     this.groupOf.set(listener, group);
-    listener.send(snapshotText(listener.clientId, this.queryBody(group)));
+    try {
+      group.body ??= this.queryBody(group);
+      listener.send(snapshotText(listener.clientId, group.body));
+    } catch (error) {
+      this.remove(listener);
+      throw error;
+    }
   }
 
   remove(listener: Listener): void {
@@ -123,6 +149,7 @@ export class ListenerHub {
       listeners: new Set(),
       path: chosen ? chosen.field : null,
       indexKey: chosen ? chosen.key : '',
+      body: null,
     };
     this.groups.set(key, group);
     if (group.path === null) {
@@ -172,10 +199,12 @@ export class ListenerHub {
 
     const docSet = this.docListeners.get(collection)?.get(id);
     if (docSet && docSet.size > 0) {
-      const body = this.docBody(collection, id);
+      let text: string | null = null;
       for (const listener of [...docSet]) {
-        if (listener.stillAllowed(listener.target))
-          listener.send(snapshotText(listener.clientId, body));
+        deliver(listener, () => {
+          text ??= this.docBody(collection, id);
+          return snapshotText(listener.clientId, text);
+        });
       }
     }
 
@@ -192,15 +221,36 @@ export class ListenerHub {
         }
       }
     }
+    // One text per kind of change, shared by every group and listener it concerns.
+    const bodies = new Map<ChangeType, string>();
+    const bodyFor = (type: ChangeType) => {
+      let body = bodies.get(type);
+      if (body === undefined) {
+        const entry = type === 'removed' ? { type, id } : { type, id, data: after };
+        body = `"changes":[${JSON.stringify(entry)}]`;
+        bodies.set(type, body);
+      }
+      return body;
+    };
     for (const group of candidates) {
+      const was = matchesAll(before, group.filters);
+      const is = matchesAll(after, group.filters);
       // Only a document that was or is now in the result changes it.
-      if (!matchesAll(before, group.filters) && !matchesAll(after, group.filters)) continue;
-      let body: string | null = null;
+      if (!was && !is) continue;
+      group.body = null;
+      const type: ChangeType = was && is ? 'modified' : is ? 'added' : 'removed';
       for (const listener of [...group.listeners]) {
-        if (!listener.stillAllowed(listener.target)) continue;
-        body ??= this.queryBody(group);
-        listener.send(snapshotText(listener.clientId, body));
+        deliver(listener, () => changesText(listener.clientId, bodyFor(type)));
       }
     }
+  }
+}
+
+/** Sends one answer when the listener may still have it; a failure ends that listener only. */
+function deliver(listener: Listener, text: () => string): void {
+  try {
+    if (listener.stillAllowed(listener.target)) listener.send(text());
+  } catch (error) {
+    listener.fail(error);
   }
 }

@@ -18,7 +18,10 @@ afterEach(async () => {
 
 const mine = () => ({ field: 'customerId', op: '==', value: me.user.uid });
 const request = (status: string, customerId = me.user.uid) => ({ customerId, status });
-const ids = (message: { docs: { id: string }[] }) => message.docs.map((d) => d.id);
+const changes = (message: { type: string; changes: { type: string; id: string }[] }) => {
+  expect(message.type).toBe('changes');
+  return message.changes.map((change) => `${change.type} ${change.id}`);
+};
 
 describe('a query listener', () => {
   it('answers at once, then once per change to its result, and never for writes outside it', async () => {
@@ -34,10 +37,12 @@ describe('a query listener', () => {
       docs: [{ id: 'r1', data: request('Sent') }],
     });
 
+    // After the first answer, only what changed.
     server.state.docs.put('requests', 'r1', request('Accepted'));
-    expect(await socket.next()).toMatchObject({
+    expect(await socket.next()).toEqual({
+      type: 'changes',
       id: 'q',
-      docs: [{ id: 'r1', data: { status: 'Accepted' } }],
+      changes: [{ type: 'modified', id: 'r1', data: request('Accepted') }],
     });
     expect(await socket.drain()).toEqual([]);
 
@@ -49,9 +54,15 @@ describe('a query listener', () => {
 
     // A document joining and leaving the result both change it.
     server.state.docs.put('requests', 'r2', request('Sent'));
-    expect(ids(await socket.next())).toEqual(['r1', 'r2']);
+    expect(changes(await socket.next())).toEqual(['added r2']);
     server.state.docs.put('requests', 'r1', request('Accepted', 'someone-else'));
-    expect(ids(await socket.next())).toEqual(['r2']);
+    expect(await socket.next()).toEqual({
+      type: 'changes',
+      id: 'q',
+      changes: [{ type: 'removed', id: 'r1' }],
+    });
+    server.state.docs.delete('requests', 'r2');
+    expect(changes(await socket.next())).toEqual(['removed r2']);
     expect(await socket.drain()).toEqual([]);
   });
 
@@ -67,7 +78,7 @@ describe('a query listener', () => {
     server.state.docs.put('requests', 'r1', request('Completed'));
     expect(await socket.drain()).toEqual([]);
     server.state.docs.put('requests', 'r1', request('Sent'));
-    expect(ids(await socket.next())).toEqual(['r1']);
+    expect(changes(await socket.next())).toEqual(['added r1']);
   });
 
   it('listeners of the same query on two sockets each get their own answers', async () => {

@@ -10,6 +10,8 @@ export type Filter = { field: string; op: FilterOp; value: JsonValue };
 export type CompiledFilter = Filter & { key: string };
 
 export const MAX_FILTERS = 10;
+/** As Firestore's limit on an indexed value: a filter names a value, it does not carry data. */
+export const MAX_FILTER_VALUE_BYTES = 1500;
 
 /** Index keys: "=" for the whole value at a path, "∋" for each element of an array there. */
 export const equalKey = (value: unknown) => `=${canonical(value)}`;
@@ -47,6 +49,9 @@ export function parseFilters(raw: unknown): CompiledFilter[] {
     if (value === undefined) throw badRequest('A filter needs a value.');
     const problem = storableProblem(value);
     if (problem) throw badRequest(problem);
+    if (Buffer.byteLength(JSON.stringify(value)) > MAX_FILTER_VALUE_BYTES) {
+      throw badRequest(`A filter value is at most ${MAX_FILTER_VALUE_BYTES} bytes of JSON.`);
+    }
     return compileFilter({ field, op, value: value as JsonValue });
   });
 }

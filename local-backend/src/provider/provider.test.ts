@@ -56,8 +56,8 @@ it('accepting writes the status and the provider the customer sees live', async 
     status: 'Accepted',
     providerId: 'provider-priya-shah',
   });
-  const { docs } = await socket.next();
-  expect(docs[0].data).toMatchObject({
+  const { changes } = await socket.next();
+  expect(changes[0].data).toMatchObject({
     status: 'Accepted',
     providerId: 'provider-priya-shah',
     provider: {
