@@ -103,6 +103,25 @@ describe('what a signed-in customer reaches', () => {
       403,
     ],
     [
+      'a room that takes in an outsider',
+      'A',
+      () => ['PATCH', '/db/chat_rooms/roomA', { data: { participantUIDs: [uidA(), uidB()] } }],
+      403,
+    ],
+    [
+      'a room without the provider any more',
+      'A',
+      () => ['PUT', '/db/chat_rooms/roomA', { data: { participantUIDs: [uidA()] }, merge: true }],
+      403,
+    ],
+    ['deleting their own room', 'A', () => ['DELETE', '/db/chat_rooms/roomA'], 403],
+    [
+      'another field of their room',
+      'A',
+      () => ['PATCH', '/db/chat_rooms/roomA', { data: { lastMessage: 'hello' } }],
+      200,
+    ],
+    [
       "another customer's coupons",
       'A',
       () =>
@@ -213,6 +232,24 @@ describe('the device record in FCMtokens', () => {
       { data: { uid: 'someone', token: 't', device_info: device } },
     ],
     ['query without the device id', 'POST', '/db-query', { collection: 'FCMtokens', filters: [] }],
+    [
+      'add a record with a field of its own',
+      'POST',
+      '/db/FCMtokens',
+      { data: { uid: '', token: 't', device_info: device, stash: 'x' } },
+    ],
+    [
+      'add a record with a megabyte in a field',
+      'POST',
+      '/db/FCMtokens',
+      { data: { uid: '', token: 'x'.repeat(1000_000), device_info: device } },
+    ],
+    [
+      'grow a record through its device details',
+      'PATCH',
+      '/db/FCMtokens/rec',
+      { data: { 'device_info.device_unique_id': 'device-9', 'device_info.blob': 'x' } },
+    ],
     [
       'change a record without naming its device',
       'PATCH',

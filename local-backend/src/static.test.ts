@@ -6,19 +6,26 @@ import { startTestServer, type TestServer } from './testing/harness';
 
 let server: TestServer;
 let root: string;
+let outside: string;
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-web-'));
+  outside = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-outside-'));
   fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   fs.mkdirSync(path.join(root, '_expo'));
   fs.writeFileSync(path.join(root, '_expo', 'bundle.js'), 'console.log(1)');
   fs.writeFileSync(path.join(root, '.build-stamp'), 'hash');
+  // Links that lead out of the build, to a file and to a folder.
+  fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+  fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(root, '_expo', 'linked.js'));
+  fs.symlinkSync(outside, path.join(root, 'elsewhere'));
   server = await startTestServer({ webRoot: root });
 });
 
 afterAll(async () => {
   await server.close();
   fs.rmSync(root, { recursive: true, force: true });
+  fs.rmSync(outside, { recursive: true, force: true });
 });
 
 describe('the web build', () => {
@@ -36,9 +43,12 @@ describe('the web build', () => {
     ['a path that climbs out of the build', '/_expo/../../etc/passwd'],
     ['an unknown API path', '/veskcore/app/unknown'],
     ['an unknown cloud path', '/db-nothing/x.json'],
+    ['a link to a file outside the build', '/_expo/linked.js'],
+    ['a file behind a link to a folder outside', '/elsewhere/secret.txt'],
   ])('answers %s with 404 and no page', async (_case, urlPath) => {
     const answer = await server.raw('GET', urlPath);
     expect(answer.status).toBe(404);
     expect(answer.body).not.toBe('<html>app</html>');
+    expect(answer.body).not.toBe('secret');
   });
 });

@@ -70,6 +70,18 @@ describe('sign-up and sign-in', () => {
       { email: 'a@b', password: 'secret-1' },
       'invalid-email',
     ],
+    [
+      'an address with a control character at sign-up',
+      '/auth/signUp',
+      { email: 'kno\u0001wn@example.com', password: 'secret-1' },
+      'invalid-email',
+    ],
+    [
+      'an address with a line break inside at sign-up',
+      '/auth/signUp',
+      { email: 'new\u0085one@example.com', password: 'secret-1' },
+      'invalid-email',
+    ],
   ])('answers %s with its Firebase code', async (_case, path, body, code) => {
     await server.signUp('known@example.com', 'secret-1');
     const answer = await server.call('POST', path, body);
@@ -116,6 +128,21 @@ describe('sign-up and sign-in', () => {
     });
     expect(other.status).toBe(200);
   });
+
+  it('checks no more than five wrong passwords however many arrive at once', async () => {
+    await server.signUp('parallel@example.com', 'secret-1');
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        server.call('POST', '/auth/signIn', {
+          email: 'parallel@example.com',
+          password: `guess-${i}`,
+        }),
+      ),
+    );
+    const codes = answers.map((answer) => answer.body.code);
+    expect(codes.filter((code) => code === 'auth/wrong-password')).toHaveLength(5);
+    expect(codes.filter((code) => code === 'auth/too-many-requests')).toHaveLength(45);
+  });
 });
 
 describe('ID tokens', () => {
@@ -157,6 +184,17 @@ describe('ID tokens', () => {
       'auth/invalid-id-token',
     ],
     ['text that is no token', () => 'not.a.token', 'auth/invalid-id-token'],
+    [
+      'a valid token with characters appended to its signature',
+      (uid: string) =>
+        `${signIdToken(TEST_SECRET, {
+          uid,
+          email: 'x@example.com',
+          iat: now(),
+          exp: now() + 3600,
+        })}!!`,
+      'auth/invalid-id-token',
+    ],
   ])('answers %s with 401', async (_case, makeToken, code) => {
     const { user } = await server.signUp();
     const answer = await server.call('GET', '/auth/me', undefined, makeToken(user.uid));

@@ -57,6 +57,23 @@ describe('uploads', () => {
       400,
     ],
     [
+      "under a name that is not one's own",
+      'me',
+      () => ({ path: 'profile-photos/someone.jpg', base64: photo }),
+      403,
+    ],
+    [
+      'of a page dressed as an image',
+      'me',
+      (mine) => ({
+        path: `profile-photos/${mine}.svg`,
+        base64: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+        ).toString('base64'),
+      }),
+      400,
+    ],
+    [
       "over another user's object",
       'other',
       (mine, taken) => ({ path: `profile-photos/${taken}.jpg`, base64: photo }),
@@ -75,6 +92,46 @@ describe('uploads', () => {
     );
     expect(answer.status).toBe(status);
     expect(server.state.files.get(taken)?.owner).toBe(owner.user.uid);
+    expect(server.state.files.get(`profile-photos/${me.user.uid}.svg`)).toBeNull();
+    expect(server.state.files.get('profile-photos/someone.jpg')).toBeNull();
+  });
+
+  it('serves an upload with the type its bytes show, never as a page', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    const path = `profile-photos/${me.user.uid}.jpg`;
+    await server.call(
+      'POST',
+      '/storage/upload',
+      { path, base64: png.toString('base64') },
+      me.idToken,
+    );
+    const { body } = await server.call('GET', `/storage/url?path=${path}`, undefined, me.idToken);
+    const served = await fetch(body.downloadURL);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toContain("default-src 'none'");
+
+    // An object stored before uploads were checked.
+    const object = server.state.files.put(
+      'profile-photos/old.svg',
+      Buffer.from('<svg><script>alert(1)</script></svg>').toString('base64'),
+      me.user.uid,
+      'image/svg+xml',
+    );
+    const old = await fetch(
+      `${server.url}/storage/o/profile-photos%2Fold.svg?token=${object.token}`,
+    );
+    expect(old.headers.get('content-type')).toBe('application/octet-stream');
+    expect(old.headers.get('content-disposition')).toBe('attachment');
+  });
+
+  it('hands a download URL to the uploader only', async () => {
+    const path = `profile-photos/${me.user.uid}.jpg`;
+    await server.call('POST', '/storage/upload', { path, base64: photo }, me.idToken);
+    const other = await server.signUp();
+    const answer = await server.call('GET', `/storage/url?path=${path}`, undefined, other.idToken);
+    expect(answer).toMatchObject({ status: 403, body: { code: 'permission-denied' } });
+    expect(JSON.stringify(answer.body)).not.toContain('token=');
   });
 
   it('answers 404 for the URL of an object that does not exist', async () => {

@@ -290,6 +290,34 @@ describe('live listeners', () => {
     expect(sizes).toEqual([0, 1]);
   });
 
+  it('hand a query listener its whole result in id order as documents join, change and leave', async () => {
+    const { cloud, user } = await signedIn();
+    const homes = cloud.collection(cloud.db, 'properties');
+    const mine = cloud.query(homes, cloud.where('uid', '==', user.uid));
+    const seen: string[][] = [];
+    cloud.onSnapshot(mine, (snapshot: QuerySnapshot) =>
+      seen.push(snapshot.docs.map((doc) => `${doc.id}:${doc.data().name}`)),
+    );
+    await eventually(() => expect(seen).toEqual([[]]));
+    const home = (id: string, name: string, uid = user.uid) =>
+      cloud.setDoc(cloud.doc(homes, id), { uid, name });
+
+    await home('m', 'first');
+    await home('c', 'second');
+    await home('x', 'third');
+    await home('m', 'renamed');
+    await cloud.deleteDoc(cloud.doc(homes, 'c'));
+    await eventually(() => expect(seen).toHaveLength(6));
+    expect(seen).toEqual([
+      [],
+      ['m:first'],
+      ['c:second', 'm:first'],
+      ['c:second', 'm:first', 'x:third'],
+      ['c:second', 'm:renamed', 'x:third'],
+      ['m:renamed', 'x:third'],
+    ]);
+  });
+
   it('share one socket, opened with the first listener and closed with the last', async () => {
     const { cloud, own, sockets, openSockets } = await signedIn();
     expect(sockets).toHaveLength(0);
@@ -374,7 +402,10 @@ describe('a listener outliving its ID token', () => {
 });
 
 describe('imgStorage', () => {
-  const photo = Buffer.from('a tiny jpeg').toString('base64');
+  const photo = Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.from('a tiny jpeg'),
+  ]).toString('base64');
 
   it('resolves the download URL only after the upload and the look-up', async () => {
     const c = client();

@@ -200,6 +200,36 @@ function documentSnapshot(reference: LocalDocument, data: DocumentData | null): 
   };
 }
 
+/** One document that joined, changed in or left a live query's result. */
+type RawChange = { type: 'added' | 'modified' | 'removed'; id: string; data?: DocumentData | null };
+
+/**
+ * A live query's result with the server's changes applied. The server sends its result
+ * once and then only what changed; results stay in document-id order, as the server sends
+ * them.
+ */
+function applyChanges(docs: readonly RawDoc[], changes: readonly RawChange[]): RawDoc[] {
+  const result = [...docs];
+  for (const change of changes) {
+    let low = 0;
+    let high = result.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (result[middle].id < change.id) low = middle + 1;
+      else high = middle;
+    }
+    const present = low < result.length && result[low].id === change.id;
+    if (change.type === 'removed') {
+      if (present) result.splice(low, 1);
+    } else {
+      const entry = { id: change.id, data: change.data ?? {} };
+      if (present) result[low] = entry;
+      else result.splice(low, 0, entry);
+    }
+  }
+  return result;
+}
+
 function querySnapshot(collection: LocalCollection, raw: readonly RawDoc[]): QuerySnapshot {
   const docs = raw.map(
     (entry): QueryDocumentSnapshot => ({
@@ -544,6 +574,7 @@ export function makeLocalCloud(deps: LocalCloudDeps) {
         id?: string;
         doc?: RawDoc;
         docs?: RawDoc[];
+        changes?: RawChange[];
         error?: string;
         code?: string;
       };
@@ -555,7 +586,18 @@ export function makeLocalCloud(deps: LocalCloudDeps) {
       }
       failures = 0;
       const entry = message.id == null ? undefined : entries.get(String(message.id));
-      if (message.type === 'snapshot' && entry) {
+      if (message.type === 'changes' && entry) {
+        // Only ever after the first answer, and each one a real change.
+        if (!Array.isArray(entry.last?.payload)) return;
+        renewals = 0;
+        const payload = applyChanges(entry.last.payload as RawDoc[], message.changes ?? []);
+        entry.last = { payload };
+        try {
+          entry.deliver(payload);
+        } catch (error) {
+          console.error('A snapshot listener failed:', error);
+        }
+      } else if (message.type === 'snapshot' && entry) {
         renewals = 0;
         const payload = message.doc ?? message.docs ?? [];
         // A re-listen after a reconnect or a new sign-in answers again; only a change is news.
