@@ -1,30 +1,84 @@
-// `npm run bench:backend`: how long one write takes to reach the live listeners it touches,
-// with 10,000 documents and 500 open listeners, and what the server holds in memory.
+// `npm run bench:backend`: what the local back end costs as its state grows.
+//
+// - Fan-out: one write reaching the live listeners it touches (bytes sent, time from the
+//   HTTP write to the last listener's answer), at 200 documents a customer and at 10 times
+//   that (2,000 a customer, 50 devices of one customer, 5,000 listeners in all).
+// - File mode: writes per second and their p95 with 1,000 and with 50,000 documents in the
+//   database, and the start-up time with 50,000.
+//
+// Options: --only fanout|file, --customers N, --per-customer N, --listeners N,
+// --devices-of-first N (one fan-out run of that size instead of the two above),
+// --writes N (writes timed in file mode).
 
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
 
+import type { Session } from '../src/auth/accounts';
 import { silentLogger } from '../src/logger';
 import { startServer } from '../src/server';
 
-const DOCUMENTS = 10_000;
-const CUSTOMERS = 50;
 const STATUSES = ['Sent', 'Accepted', 'On my way', 'Arrived', 'Completed'];
 const KEY = 'bench-provider-key';
-/** The first customer has the app open on this many devices, each with the same listeners. */
-const DEVICES_OF_FIRST = 5;
+const LISTENERS_PER_DEVICE = 10;
 
-type Client = { ws: WebSocket; received: Map<string, number> };
+type FanOutSize = {
+  customers: number;
+  perCustomer: number;
+  listeners: number;
+  devicesOfFirst: number;
+};
+
+type Client = { ws: WebSocket; answered: Set<string>; bytes: number; messages: number };
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+function numberOption(name: string): number | undefined {
+  const text = option(name);
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`--${name} takes a whole number.`);
+  return value;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const docId = (n: number) => `req-${String(n).padStart(7, '0')}`;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const median = (values: number[]) => percentile(values, 50);
+
+async function until(check: () => boolean, timeoutMs = 120_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 function openClient(url: string, idToken: string): Promise<Client> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/db-listen`);
-    const client: Client = { ws, received: new Map() };
-    ws.on('message', (data) => {
-      const message = JSON.parse(data.toString());
-      if (message.type === 'error') throw new Error(`listener refused: ${message.error}`);
-      client.received.set(message.id, (client.received.get(message.id) ?? 0) + 1);
+    const client: Client = { ws, answered: new Set(), bytes: 0, messages: 0 };
+    ws.on('message', (data: Buffer) => {
+      client.bytes += data.length;
+      client.messages += 1;
+      const text = data.toString();
+      // The id sits at the start of every answer; parsing whole first answers would time
+      // the client, not the server.
+      const id = /"id":("[^"]*"|\d+)/.exec(text)?.[1];
+      if (text.startsWith('{"type":"error"')) throw new Error(`listener refused: ${text}`);
+      if (id) client.answered.add(JSON.parse(id));
     });
     ws.once('open', () => {
       ws.send(JSON.stringify({ type: 'auth', idToken }));
@@ -34,126 +88,272 @@ function openClient(url: string, idToken: string): Promise<Client> {
   });
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
-
-async function main(): Promise<void> {
+async function fanOut(size: FanOutSize) {
+  const { customers: customerCount, perCustomer, listeners: wanted, devicesOfFirst } = size;
   const server = await startServer({
     port: 0,
     dataFile: null,
     seed: false,
     providerKey: KEY,
     logger: silentLogger,
+    limits: { sockets: 100_000, socketsPerAddress: 100_000, listenersPerSocket: 100 },
   });
   const { state } = server;
-  const setupStart = performance.now();
-
-  const customers = [];
-  for (let i = 0; i < CUSTOMERS; i += 1) {
+  const customers: Session[] = [];
+  for (let i = 0; i < customerCount; i += 1) {
     customers.push(
       await state.accounts.signUp({ email: `bench${i}@example.com`, password: 'bench-password' }),
     );
   }
-  for (let n = 0; n < DOCUMENTS; n += 1) {
-    const customer = customers[n % CUSTOMERS].user.uid;
-    state.docs.put('requests', `req-${String(n).padStart(5, '0')}`, {
-      customerId: customer,
-      status: STATUSES[Math.floor(n / CUSTOMERS) % STATUSES.length],
-      schedule: { date: 'Wed Dec 20 2023', timePeriod: '9AM-11AM' },
-      pricing: { totalPrice: (n % 90) + 40 },
-    });
-  }
+  const documents = customerCount * perCustomer;
+  state.transaction(() => {
+    for (let n = 0; n < documents; n += 1) {
+      state.docs.put('requests', docId(n), {
+        customerId: customers[n % customerCount].user.uid,
+        status: STATUSES[Math.floor(n / customerCount) % STATUSES.length],
+        schedule: { date: 'Wed Dec 20 2023', timePeriod: '9AM-11AM' },
+        pricing: { totalPrice: (n % 90) + 40 },
+      });
+    }
+  });
 
-  // Per customer: one query of all their requests, one per status, and doc listeners on four
-  // of their requests; 10 listeners each, 300 distinct queries in all.
-  const target = 'req-00000';
+  // Each device of a customer listens to all their requests, to each status, and to four of
+  // their requests. The first customer has many devices; the others share the rest, and the
+  // last customer has none, so a write of theirs reaches nobody.
+  const devices: number[] = [];
+  for (let d = 0; d < devicesOfFirst; d += 1) devices.push(0);
+  for (let i = 1; devices.length * LISTENERS_PER_DEVICE < wanted; i += 1) {
+    devices.push(1 + ((i - 1) % Math.max(1, customerCount - 2)));
+  }
+  const setupStart = performance.now();
   const clients: Client[] = [];
-  const expected = new Map<Client, string[]>();
-  let listeners = 0;
-  for (const [i, session] of customers.entries()) {
-    const devices = i === 0 ? DEVICES_OF_FIRST : 1;
-    for (let d = 0; d < devices && listeners < 500; d += 1) {
-      const client = await openClient(server.url, session.idToken);
-      clients.push(client);
-      const uid = session.user.uid;
-      const mine = { field: 'customerId', op: '==', value: uid };
-      const listen = (id: string, t: object) => {
-        client.ws.send(JSON.stringify({ type: 'listen', id, target: t }));
-        listeners += 1;
-      };
-      listen('all', { kind: 'query', collection: 'requests', filters: [mine] });
-      for (const status of STATUSES) {
-        listen(`status:${status}`, {
-          kind: 'query',
-          collection: 'requests',
-          filters: [mine, { field: 'status', op: '==', value: status }],
-        });
-      }
-      for (let k = 0; k < 4; k += 1) {
-        const docId = `req-${String(i + k * CUSTOMERS).padStart(5, '0')}`;
-        listen(`doc:${docId}`, { kind: 'doc', collection: 'requests', docId });
-      }
-      if (i === 0) expected.set(client, ['all', 'status:Sent', 'status:Accepted', `doc:${target}`]);
+  const ofFirst: Client[] = [];
+  for (const i of devices) {
+    const session = customers[i];
+    const client = await openClient(server.url, session.idToken);
+    clients.push(client);
+    if (i === 0) ofFirst.push(client);
+    const mine = { field: 'customerId', op: '==', value: session.user.uid };
+    const listen = (id: string, target: object) =>
+      client.ws.send(JSON.stringify({ type: 'listen', id, target }));
+    listen('all', { kind: 'query', collection: 'requests', filters: [mine] });
+    for (const status of STATUSES) {
+      listen(`status:${status}`, {
+        kind: 'query',
+        collection: 'requests',
+        filters: [mine, { field: 'status', op: '==', value: status }],
+      });
+    }
+    for (let k = 0; k < 4; k += 1) {
+      const id = docId(i + k * customerCount);
+      listen(`doc:${id}`, { kind: 'doc', collection: 'requests', docId: id });
     }
   }
-  await until(() => clients.reduce((sum, c) => sum + c.received.size, 0) === listeners);
+  const listeners = devices.length * LISTENERS_PER_DEVICE;
+  await until(() => clients.every((client) => client.answered.size === LISTENERS_PER_DEVICE));
   const setupMs = performance.now() - setupStart;
-  for (const client of clients) client.received.clear();
+  const setupBytes = clients.reduce((sum, client) => sum + client.bytes, 0);
 
-  const setStatus = async (docId: string, status: string) => {
-    const answer = await fetch(`${server.url}/provider/requests/${docId}/status`, {
+  const setStatus = async (id: string, status: string) => {
+    const answer = await fetch(`${server.url}/provider/requests/${id}/status`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Provider-Key': KEY },
       body: JSON.stringify({ status }),
     });
     if (!answer.ok) throw new Error(`write refused: ${answer.status}`);
   };
+  const reset = () => {
+    for (const client of clients) {
+      client.answered.clear();
+      client.bytes = 0;
+      client.messages = 0;
+    }
+  };
 
-  // First a write that no listener watches (the last customers have no socket open); it also
-  // opens the HTTP connection, so the timing below is the write and its fan-out alone.
-  const unwatched = `req-${String(CUSTOMERS - 1).padStart(5, '0')}`;
-  const quietStart = performance.now();
-  await setStatus(unwatched, 'Completed');
-  const quietMs = performance.now() - quietStart;
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  const quietAnswers = clients.reduce((sum, c) => sum + c.received.size, 0);
+  // The write with its fan-out, as the server does it (sends are queued, not yet on the wire).
+  let serverMs = 0;
+  const put = state.docs.put.bind(state.docs);
+  state.docs.put = (...args: Parameters<typeof put>) => {
+    const t0 = performance.now();
+    const change = put(...args);
+    serverMs += performance.now() - t0;
+    return change;
+  };
 
-  // The write: the provider accepts one request of the first customer.
-  const affected = [...expected.values()].reduce((sum, ids) => sum + ids.length, 0);
-  const t0 = performance.now();
-  await setStatus(target, 'Accepted');
-  await until(() =>
-    [...expected].every(([client, ids]) => ids.every((id) => client.received.get(id) === 1)),
-  );
-  const fanOutMs = performance.now() - t0;
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  const total = clients.reduce(
-    (sum, c) => sum + [...c.received.values()].reduce((a, b) => a + b, 0),
-    0,
-  );
+  // A write nobody watches also opens the HTTP connection the timed writes use.
+  reset();
+  await setStatus(docId(customerCount - 1), 'Completed');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const quietAnswers = clients.reduce((sum, client) => sum + client.messages, 0);
 
+  // The provider moves one request of the first customer back and forth: each write touches
+  // four listeners on each of that customer's devices.
+  const expected = ['all', 'status:Sent', 'status:Accepted', `doc:${docId(0)}`];
+  const times: number[] = [];
+  const bytes: number[] = [];
+  const messages: number[] = [];
+  const work: number[] = [];
+  for (let round = 0; round < 15; round += 1) {
+    reset();
+    serverMs = 0;
+    const t0 = performance.now();
+    await setStatus(docId(0), round % 2 === 0 ? 'Accepted' : 'Sent');
+    await until(() => ofFirst.every((client) => expected.every((id) => client.answered.has(id))));
+    times.push(performance.now() - t0);
+    work.push(serverMs);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    bytes.push(clients.reduce((sum, client) => sum + client.bytes, 0));
+    messages.push(clients.reduce((sum, client) => sum + client.messages, 0));
+  }
   const memory = process.memoryUsage();
-  console.log(`documents:            ${state.docs.size}`);
-  console.log(`open listeners:       ${state.hub.listenerCount} on ${clients.length} sockets`);
-  console.log(`set-up:               ${setupMs.toFixed(0)} ms`);
-  console.log(`unwatched write:      ${quietMs.toFixed(1)} ms, ${quietAnswers} answers sent`);
-  console.log(
-    `one write reached:    ${affected} affected listeners in ${fanOutMs.toFixed(1)} ms (HTTP write to last answer)`,
-  );
-  console.log(`answers sent in all:  ${total} (unaffected listeners got ${total - affected})`);
-  console.log(
-    `memory:               rss ${mb(memory.rss)}, heap used ${mb(memory.heapUsed)} of ${mb(memory.heapTotal)}`,
-  );
-
-  for (const client of clients) client.ws.close();
+  for (const client of clients) client.ws.terminate();
   await server.close();
+  return {
+    documents,
+    listeners,
+    sockets: clients.length,
+    setupMs,
+    setupBytes,
+    quietAnswers,
+    affected: expected.length * ofFirst.length,
+    messages: median(messages),
+    bytes: median(bytes),
+    ms: median(times),
+    serverMs: median(work),
+    memory,
+  };
+}
+
+function printFanOut(label: string, size: FanOutSize, result: Awaited<ReturnType<typeof fanOut>>) {
+  console.log(`\nFan-out, ${label}: ${size.perCustomer} documents a customer`);
+  console.log(
+    `  documents ${result.documents}, ${result.listeners} listeners on ${result.sockets} sockets`,
+  );
+  console.log(
+    `  set-up:             ${result.setupMs.toFixed(0)} ms, ${mb(result.setupBytes)} of first answers`,
+  );
+  console.log(`  unwatched write:    ${result.quietAnswers} answers sent`);
+  console.log(
+    `  one write:          ${result.messages} answers (${result.affected} affected listeners), ${kb(result.bytes)} sent`,
+  );
+  console.log(
+    `  time to the last:   ${result.ms.toFixed(1)} ms (median of 15, HTTP write to last answer)`,
+  );
+  console.log(`  server work:        ${result.serverMs.toFixed(2)} ms a write (store and fan-out)`);
+  console.log(
+    `  memory:             rss ${mb(result.memory.rss)}, heap used ${mb(result.memory.heapUsed)}`,
+  );
+}
+
+async function fileMode(documents: number, writes: number) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-bench-'));
+  const file = path.join(dir, 'state.db');
+  try {
+    const options = {
+      port: 0,
+      dataFile: file,
+      seed: false,
+      tokenSecret: 'bench-secret',
+      logger: silentLogger,
+    };
+    const first = await startServer(options);
+    const session = await first.state.accounts.signUp({
+      email: 'bench@example.com',
+      password: 'bench-password',
+    });
+    const uid = session.user.uid;
+    first.state.transaction(() => {
+      for (let n = 0; n < documents; n += 1) {
+        first.state.docs.put('properties', `home-${n}`, {
+          uid,
+          name: `Home ${n}`,
+          location: { street: `${n} Main Street`, city: 'Springfield', region: 'CA' },
+          rooms: { bedrooms: n % 5, bathrooms: (n % 3) + 1 },
+        });
+      }
+    });
+    const put = async (n: number) => {
+      const answer = await fetch(`${first.url}/db/properties/home-${n % documents}`, {
+        method: 'PUT',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${session.idToken}`,
+        },
+        body: JSON.stringify({ data: { uid, name: `Home ${n}`, visits: n } }),
+      });
+      if (!answer.ok) throw new Error(`write refused: ${answer.status}`);
+    };
+    for (let n = 0; n < 200; n += 1) await put(n);
+    const latencies: number[] = [];
+    const start = performance.now();
+    for (let n = 0; n < writes; n += 1) {
+      const t0 = performance.now();
+      await put(n * 7919);
+      latencies.push(performance.now() - t0);
+    }
+    const seconds = (performance.now() - start) / 1000;
+    await first.close();
+
+    const t0 = performance.now();
+    const second = await startServer(options);
+    const startupMs = performance.now() - t0;
+    if (second.state.docs.size !== documents) throw new Error('documents lost at restart');
+    await second.close();
+    return { perSecond: writes / seconds, p95: percentile(latencies, 95), startupMs };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const only = option('only');
+  if (only !== undefined && only !== 'fanout' && only !== 'file')
+    throw new Error('--only takes "fanout" or "file".');
+
+  if (only !== 'file') {
+    const given = ['customers', 'per-customer', 'listeners', 'devices-of-first'].some(
+      (name) => option(name) !== undefined,
+    );
+    const base: FanOutSize = {
+      customers: numberOption('customers') ?? 50,
+      perCustomer: numberOption('per-customer') ?? 200,
+      listeners: numberOption('listeners') ?? 500,
+      devicesOfFirst: numberOption('devices-of-first') ?? 5,
+    };
+    if (given) printFanOut('as given', base, await fanOut(base));
+    else {
+      const large: FanOutSize = {
+        customers: 50,
+        perCustomer: 2_000,
+        listeners: 5_000,
+        devicesOfFirst: 50,
+      };
+      const small = await fanOut(base);
+      printFanOut('base', base, small);
+      const big = await fanOut(large);
+      printFanOut('10x', large, big);
+      console.log(
+        `\n  fan-out ratio (10x / base, time to the last listener): ${(big.ms / small.ms).toFixed(2)} (must stay under 3)`,
+      );
+    }
+  }
+
+  if (only !== 'fanout') {
+    const writes = numberOption('writes') ?? 500;
+    console.log(`\nFile mode: ${writes} writes over HTTP, one after another`);
+    const results = [];
+    for (const documents of [1_000, 50_000]) {
+      const result = await fileMode(documents, writes);
+      results.push(result);
+      console.log(
+        `  ${String(documents).padStart(6)} documents: ${result.perSecond.toFixed(0)} writes/s, p95 ${result.p95.toFixed(2)} ms, start-up ${result.startupMs.toFixed(0)} ms`,
+      );
+    }
+    console.log(
+      `  write ratio (p95 at 50k / p95 at 1k): ${(results[1].p95 / results[0].p95).toFixed(2)} (must stay under 2)`,
+    );
+    console.log(`  start-up with 50,000 documents: ${results[1].startupMs.toFixed(0)} ms`);
+  }
 }
 
 main().catch((error: Error) => {

@@ -2,7 +2,7 @@ import type { ServerOptions } from './server';
 
 export const USAGE = `Options:
   --memory       keep the state in memory only
-  --data FILE    keep the state in FILE (default local-backend/data/state.json)
+  --data FILE    keep the state in the database FILE (default local-backend/data/state.db)
 Settings (environment):
   PORT                          port to listen on (default 8080)
   HOST                          address to listen on (default 127.0.0.1)
@@ -34,13 +34,13 @@ export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerO
   return options;
 }
 
-/** Closes the server on Ctrl-C or a stop signal, so the last changes reach the data file. */
+/** Closes the server on Ctrl-C or a stop signal; every write is stored already, this ends it tidily. */
 export function closeOnSignals(close: () => Promise<void>): void {
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) process.exit(1);
     stopping = true;
-    console.log(`\n${signal}: saving and stopping…`);
+    console.log(`\n${signal}: stopping…`);
     close().then(
       () => process.exit(0),
       (error: Error) => {
