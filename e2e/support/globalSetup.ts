@@ -13,7 +13,7 @@ export default async function globalSetup() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-e2e-'));
   const server = await startServer({
     port: 0,
-    dataFile: path.join(dataDir, 'state.json'),
+    dataFile: path.join(dataDir, 'state.db'),
     webRoot,
     logger: silentLogger,
   });
