@@ -1,3 +1,4 @@
+/// <reference path="./types/better-sqlite3.d.ts" />
 import fs from 'node:fs';
 import path from 'node:path';
 
