@@ -69,7 +69,12 @@ export class FileStore {
     return this.objects.get(path) ?? null;
   }
 
-  put(path: string, base64: string, owner: string, contentType: string): StoredObject {
+  put(
+    path: string,
+    base64: string,
+    owner: string,
+    contentType = imageTypeOf(Buffer.from(base64, 'base64')) ?? 'application/octet-stream',
+  ): StoredObject {
     const existing = this.objects.get(path);
     const object: StoredObject = {
       contentType,

@@ -122,6 +122,33 @@ it.each([
   await again.close();
 });
 
+it('moves a damaged database aside', async () => {
+  const first = await start();
+  first.state.transaction(() => {
+    for (let i = 0; i < 500; i += 1) first.state.docs.put('providers', `p${i}`, { n: i });
+  });
+  await first.close();
+  const bytes = fs.readFileSync(file);
+  bytes.fill(0x55, 8192, 24576);
+  fs.writeFileSync(file, bytes);
+  const logger = quietLogger();
+  const second = await start({ logger });
+  expect(second.state.isEmpty()).toBe(true);
+  expect(fs.readdirSync(dir).filter((name) => name.startsWith('state.db.corrupt-'))).toHaveLength(
+    1,
+  );
+  expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('malformed'));
+  await second.close();
+});
+
+it('stops, moving nothing aside, when the file cannot be opened for another reason', async () => {
+  fs.mkdirSync(file);
+  await expect(
+    startTestServer({ dataFile: file, tokenSecret: undefined, logger: quietLogger() }),
+  ).rejects.toThrow();
+  expect(fs.readdirSync(dir)).toEqual(['state.db']);
+});
+
 it('skips and logs a stored row that does not decode, and serves the rest', async () => {
   const first = await start();
   const session = await first.signUp('kept@example.com');

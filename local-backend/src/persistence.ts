@@ -108,6 +108,10 @@ export class StateDatabase implements StatePersistence {
     try {
       return new StateDatabase(openDatabase(file), file);
     } catch (error) {
+      // Only a file that is no database or a damaged one is set aside; a locked or
+      // unreadable one stops the start, as it may be sound and in use.
+      const code = (error as { code?: unknown }).code;
+      if (code !== 'SQLITE_NOTADB' && code !== 'SQLITE_CORRUPT') throw error;
       const aside = `${file}.corrupt-${stamp()}`;
       fs.renameSync(file, aside);
       for (const suffix of ['-wal', '-shm']) {
