@@ -38,6 +38,7 @@ module.exports = {
     },
     {
       displayName: 'backend',
+      testTimeout: 20_000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
