@@ -1,3 +1,9 @@
 // The chat feature's public door for other features and the shell. Screens are registered
 // through ./screenEntries, which only the shell imports.
-export { fetchSingleChatroom, useGetChatRoom, type ChatRoom } from './api/chatRooms';
+export {
+  createChatroom,
+  fetchSingleChatroom,
+  useGetChatRoom,
+  type ChatMessage,
+  type ChatRoom,
+} from './api/chatRooms';

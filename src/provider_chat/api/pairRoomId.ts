@@ -1,0 +1,10 @@
+// Kept free of app imports: the local back end's provider side names rooms with it too, so a
+// room made by either side is the same document.
+
+/**
+ * The document id of the one room of a customer and a provider. Fixed by the pair, so two
+ * lookups that race to create the room write the same document instead of two rooms.
+ */
+export function pairRoomId(customerUid: string, providerUid: string): string {
+  return `${customerUid}_${providerUid}`;
+}
