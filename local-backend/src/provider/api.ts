@@ -2,7 +2,9 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
+import { pairRoomId } from '../../../src/provider_chat/api/pairRoomId';
 import type { ServerContext } from '../context';
+import { compileFilter } from '../db/query';
 import { readJson, sendJson } from '../http';
 import { isPlainObject, type JsonObject } from '../json';
 import { isDocId } from '../names';
@@ -55,6 +57,47 @@ function providerRecord(uid: string, doc: JsonObject): JsonObject {
   };
 }
 
+const nowInSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A participant of a chat room, from a `users` or `providers` document (null when missing). */
+function participant(ctx: ServerContext, uid: string, doc: JsonObject | null): JsonObject {
+  const photo = doc?.photoURL;
+  return {
+    name: typeof doc?.displayName === 'string' ? doc.displayName : '',
+    uid,
+    photoURL:
+      typeof photo === 'string' && photo.length > 0
+        ? photo
+        : `${ctx.baseUrl()}/images/default-profile.png`,
+  };
+}
+
+/** The pair's chat room, stored in either order; made as the app makes it when there is none. */
+function chatRoomOf(ctx: ServerContext, customerId: string, providerId: string): string {
+  const stored = (pair: string[]) =>
+    ctx.state.docs.queryRefs('chat_rooms', [
+      compileFilter({ field: 'participantUIDs', op: '==', value: pair }),
+    ])[0];
+  const found = stored([customerId, providerId]) ?? stored([providerId, customerId]);
+  if (found)
+    return typeof found.data.room_id === 'string' && found.data.room_id
+      ? found.data.room_id
+      : found.id;
+  const id = pairRoomId(customerId, providerId);
+  if (!isDocId(id)) throw new ProviderError(409, 'The request names uids that cannot name a room.');
+  ctx.state.docs.set('chat_rooms', id, {
+    created_on: nowInSeconds(),
+    participantUIDs: [customerId, providerId],
+    participants: [
+      participant(ctx, customerId, ctx.state.docs.peek('users', customerId)),
+      participant(ctx, providerId, ctx.state.docs.peek('providers', providerId)),
+    ],
+    room_id: '',
+  });
+  ctx.state.docs.update('chat_rooms', id, { room_id: id });
+  return id;
+}
+
 export const verbs: Verb[] = [
   {
     method: 'GET',
@@ -101,6 +144,30 @@ export const verbs: Verb[] = [
       }
       ctx.state.docs.update('requests', params.id, { status: body.status });
       return { id: params.id, status: body.status };
+    },
+  },
+  {
+    // The provider writes to the customer in the pair's chat room.
+    method: 'POST',
+    path: 'requests/:id/message',
+    run: ({ params, body, ctx }) => {
+      const request = requestOf(ctx, params.id);
+      const { customerId, providerId } = request;
+      if (typeof providerId !== 'string' || providerId.length === 0) {
+        throw new ProviderError(409, `Request ${params.id} has no provider yet.`);
+      }
+      if (typeof customerId !== 'string' || customerId.length === 0) {
+        throw new ProviderError(409, `Request ${params.id} names no customer.`);
+      }
+      if (typeof body.message !== 'string') throw new ProviderError(400, 'message must be a text.');
+      const room_id = chatRoomOf(ctx, customerId, providerId);
+      const { id } = ctx.state.docs.add('chat_messages', {
+        message: body.message,
+        room_id,
+        timestamp: nowInSeconds(),
+        uid: providerId,
+      });
+      return { id, room_id };
     },
   },
   {

@@ -11,6 +11,7 @@ Verbs:
   list                                   the requests, oldest id first
   accept <requestId> [--provider <uid>]  accept a sent request (default: the provider it names)
   status <requestId> <status text>       set the request's status, e.g. status abc "On my way"
+  message <requestId> <text>             write to the customer in the pair's chat room
 The key is --key or LOCAL_BACKEND_PROVIDER_KEY; the URL defaults to http://localhost:8080.`;
 
 type Parsed = { positional: string[]; flags: Record<string, string> };
@@ -69,6 +70,9 @@ function callFor(
     case 'status':
       if (!requestId || rest.length === 0) return null;
       return { method: 'POST', path: requestPath('status'), body: { status: rest.join(' ') } };
+    case 'message':
+      if (!requestId || rest.length === 0) return null;
+      return { method: 'POST', path: requestPath('message'), body: { message: rest.join(' ') } };
     default:
       return null;
   }
@@ -123,6 +127,8 @@ export async function runProviderCli(argv: string[], io: Io): Promise<number> {
     const requests = answer.requests as RequestRecord[];
     if (requests.length === 0) io.out('No requests.');
     for (const request of requests) io.out(summary(request));
+  } else if (verb === 'message') {
+    io.out(`Message ${answer.id} sent in room ${answer.room_id}`);
   } else {
     io.out(
       `${answer.id}: ${answer.status}${answer.providerId ? ` (provider ${answer.providerId})` : ''}`,
