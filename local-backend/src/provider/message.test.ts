@@ -1,4 +1,5 @@
 import type { Session } from '../auth/accounts';
+import type { JsonObject } from '../json';
 import {
   startTestServer,
   TEST_PROVIDER_KEY,
@@ -57,7 +58,7 @@ it('makes the pair’s room as the app does, then writes into it live', async ()
     timestamp: expect.any(Number),
     uid: providerId,
   });
-  expect(Math.abs(stored!.timestamp - Date.now() / 1000)).toBeLessThan(5);
+  expect(Math.abs((stored!.timestamp as number) - Date.now() / 1000)).toBeLessThan(5);
 
   const socket = await TestSocket.open(server, customer.idToken);
   socket.send({
@@ -98,7 +99,7 @@ it.each([
   expect(server.state.docs.query('chat_rooms', [])).toHaveLength(1);
 });
 
-it.each<[string, Record<string, unknown> | null, object, number]>([
+it.each<[string, JsonObject | null, object, number]>([
   ['a request without a provider', { customerId: 'c-1', status: 'Sent' }, { message: 'Hi' }, 409],
   ['a message that is not a text', null, { message: 3 }, 400],
 ])('refuses %s and writes nothing', async (_case, request, body, status) => {
