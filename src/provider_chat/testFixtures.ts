@@ -1,7 +1,7 @@
 // Accounts and profiles for the chat's tests, on the shared test back end.
 import { auth, createUserWithEmailAndPassword, signOut } from '@/core/data/cloud';
 import { initialUser, makeStore, updateUser } from '@/core/state';
-import { putDocument, uniqueEmail } from '@/test';
+import { providerCall, putDocument, uniqueEmail } from '@/test';
 
 let counter = 0;
 
@@ -24,4 +24,26 @@ export async function signInCustomer(profile: Record<string, unknown> | null = {
   const store = makeStore();
   store.dispatch(updateUser({ ...initialUser, uid: user.uid }));
   return { uid: user.uid, store };
+}
+
+/** A request of the customer taken by the provider, so the provider can write to them. */
+export async function seedRequest(customerUid: string, providerUid: string) {
+  counter += 1;
+  const id = `chat-request-${Date.now()}-${counter}`;
+  await putDocument('requests', id, {
+    customerId: customerUid,
+    providerId: providerUid,
+    status: 'Accepted',
+  });
+  return id;
+}
+
+/** The provider writes to the customer of a request; gives the room's id. */
+export async function providerWrites(requestId: string, message: string) {
+  const answer = await providerCall<{ id: string; room_id: string }>(
+    'POST',
+    `requests/${encodeURIComponent(requestId)}/message`,
+    { message },
+  );
+  return answer.room_id;
 }

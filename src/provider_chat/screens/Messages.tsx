@@ -1,22 +1,49 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StatusBarContainer } from '@/core/ui/containers';
-import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { chat_routes, type RootStackParamList } from '@/core/navigation';
+
+import { usePartnerInfo, useChatv2, type RoomListEntry } from '../api/chatRooms';
+import { RoomListItem } from '../components/RoomListItem';
+import { AppDivider, AppText, kitStyles } from '../kit';
 
 // Both a tab and a screen of the root stack, so it takes no navigation prop of either kind.
 export function Messages() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { chatrooms, sortedchatrooms } = useChatv2();
+  const { getChatPartnerInfo } = usePartnerInfo();
+
+  const renderRoom = ({ item }: { item: RoomListEntry }) => {
+    const partner = getChatPartnerInfo(item.room_id, chatrooms);
+    if (!partner) return null;
+    return (
+      <RoomListItem
+        room_id={item.room_id}
+        room_name={partner.name}
+        last_message={item.last_message}
+        last_message_timestamp={item.last_message_timestamp}
+        display_img={partner.photoURL}
+        nav_to_chat={() => navigation.navigate(chat_routes.chat, { id: item.room_id })}
+      />
+    );
+  };
+
   return (
-    <StatusBarContainer>
-      <View style={styles.title}>
-        <VeskText text="Messages" font={fontFaces.semiBold} fontSize={18} />
+    <SafeAreaView style={[kitStyles.container, kitStyles.app_bg]}>
+      <View style={[kitStyles.padding_x, kitStyles.padding_y]}>
+        <AppText style="heading5">Messages</AppText>
       </View>
-      <View style={styles.divider} />
-    </StatusBarContainer>
+      <AppDivider />
+      <FlatList
+        data={sortedchatrooms}
+        renderItem={renderRoom}
+        keyExtractor={(_item, index) => String(index)}
+        style={styles.list}
+      />
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { paddingHorizontal: spacing.space_lg, paddingVertical: spacing.space_m },
-  divider: { height: 1, backgroundColor: colors.col_grey2 },
-});
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { auth, collection, db, getDocs, query, signOut, where } from '@/core/data/cloud';
+import { putDocument, renderScreen, routeMarker, silenceConsole } from '@/test';
+
+import { providerWrites, seedProvider, seedRequest, signInCustomer } from '../testFixtures';
+import { Chat } from './Chat';
+
+// Live answers land outside act(); React's warnings about them would bury the output.
+beforeEach(() => silenceConsole(['log', 'info', 'warn', 'error']));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  if (auth.currentUser) await signOut(auth);
+});
+
+async function openRoomWithProvider() {
+  const customer = await signInCustomer({ displayName: 'Ada Lovelace' });
+  const providerUid = await seedProvider({
+    displayName: 'Priya Shah',
+    photoURL: 'http://pictures/priya.png',
+  });
+  const requestId = await seedRequest(customer.uid, providerUid);
+  const roomId = await providerWrites(requestId, 'Hello from Priya');
+  renderScreen(Chat, {
+    name: 'Chat',
+    params: { id: roomId },
+    store: customer.store,
+    below: ['Messages'],
+  });
+  return { ...customer, providerUid, requestId, roomId };
+}
+
+const send = (text: string) => {
+  fireEvent.changeText(screen.getByLabelText('Message'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+};
+
+const storedMessages = async (roomId: string) =>
+  (await getDocs(query(collection(db, 'chat_messages'), where('room_id', '==', roomId)))).docs.map(
+    (entry) => entry.data(),
+  );
+
+it('shows the partner and the room live: my message and the provider’s reply', async () => {
+  const { uid, requestId, roomId } = await openRoomWithProvider();
+  expect(await screen.findByText('Hello from Priya')).toBeOnTheScreen();
+  expect(await screen.findByText('Priya Shah')).toBeOnTheScreen();
+
+  send('See you at nine');
+  expect(screen.getByLabelText('Message').props.value).toBe('');
+  expect(await screen.findByText('See you at nine')).toBeOnTheScreen();
+  expect(await storedMessages(roomId)).toContainEqual({
+    message: 'See you at nine',
+    room_id: roomId,
+    timestamp: expect.any(Number),
+    uid,
+  });
+
+  await providerWrites(requestId, 'Great, on my way');
+  expect(await screen.findByText('Great, on my way')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText(routeMarker('Messages'))).toBeOnTheScreen();
+});
+
+it('lists the messages in time order, with a date marker before each new day', async () => {
+  const customer = await signInCustomer();
+  const providerUid = await seedProvider();
+  const roomId = await providerWrites(await seedRequest(customer.uid, providerUid), 'first');
+  const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
+  const lateNight = new Date(2024, 4, 5, 23, 59);
+  const pastMidnight = new Date(2024, 4, 6, 0, 1);
+  // Stored in the reverse order of their times.
+  for (const [id, text, at] of [
+    ['b', 'past midnight', pastMidnight],
+    ['c', 'late night', lateNight],
+  ] as const) {
+    await putDocument('chat_messages', `${roomId}-${id}`, {
+      message: text,
+      room_id: roomId,
+      timestamp: seconds(at),
+      uid: providerUid,
+    });
+  }
+  renderScreen(Chat, { name: 'Chat', params: { id: roomId }, store: customer.store });
+
+  await screen.findByText('first');
+  const texts = screen
+    .getAllByText(/^(late night|past midnight|first)$/)
+    .map((node) => node.props.children);
+  expect(texts).toEqual(['late night', 'past midnight', 'first']);
+  for (const day of [lateNight, pastMidnight]) {
+    expect(screen.getByText(day.toLocaleDateString())).toBeOnTheScreen();
+  }
+});
+
+describe('a send that does not go through gives the text back', () => {
+  it.each([
+    { case: 'without a room', id: '', log: 'No room selected...' },
+    { case: 'refused by the back end', id: 'room', log: 'cannot send a message to room' },
+  ])('$case', async ({ id, log }) => {
+    const { error } = silenceConsole(['error']);
+    const customer = await signInCustomer();
+    const providerUid = await seedProvider();
+    const roomId = await providerWrites(await seedRequest(customer.uid, providerUid), 'Hello');
+    renderScreen(Chat, { name: 'Chat', params: { id: id && roomId }, store: customer.store });
+    if (id) {
+      await screen.findByText('Hello');
+      await signOut(auth);
+    } else {
+      expect(error).toHaveBeenCalledWith('id is null');
+    }
+
+    send('Is the door code 1234?');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Message').props.value).toBe('Is the door code 1234?'),
+    );
+    expect(error).toHaveBeenCalledWith(log, ...(id ? [roomId, expect.any(String)] : []));
+    expect(screen.queryByText('Is the door code 1234?')).toBeNull();
+  });
+});
