@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth, collection, db, getDocs, query, signOut, where } from '@/core/data/cloud';
 import { putDocument, renderScreen, routeMarker, silenceConsole } from '@/test';
