@@ -18,6 +18,7 @@ export default async function globalSetup() {
     logger: silentLogger,
   });
   process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_PROVIDER_KEY = server.providerKey;
   return async () => {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

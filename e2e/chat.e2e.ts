@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl } from './support/backend';
+
+const PROVIDER = 'provider-priya-shah';
+
+async function call<T>(
+  method: string,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+const asProvider = <T>(method: string, path: string, body: unknown) =>
+  call<T>(method, `/provider/${path}`, body, {
+    'X-Provider-Key': process.env.E2E_PROVIDER_KEY ?? '',
+  });
+
+/** A customer with a request the provider has taken, signed in on the page's next load. */
+async function customerWithRequest(page: Page) {
+  const email = `chat.${Date.now()}@example.com`;
+  const session = await call<{ user: { uid: string }; idToken: string; refreshToken: string }>(
+    'POST',
+    '/auth/signUp',
+    { email, password: 'secret-pass', displayName: 'Ada Lovelace' },
+  );
+  const { uid } = session.user;
+  await call(
+    'PUT',
+    `/db/users/${uid}`,
+    { data: { uid, email, displayName: 'Ada Lovelace', photoURL: '' }, merge: false },
+    { Authorization: `Bearer ${session.idToken}` },
+  );
+  const requestId = `chat-e2e-${Date.now()}`;
+  await asProvider('PUT', `documents/requests/${requestId}`, {
+    customerId: uid,
+    providerId: PROVIDER,
+    status: 'Accepted',
+  });
+  const credential = {
+    uid,
+    email,
+    phoneNumber: null,
+    emailVerified: false,
+    photoURL: null,
+    displayName: 'Ada Lovelace',
+    disabled: false,
+  };
+  await page.addInitScript(
+    ([kept, stored]) => {
+      window.localStorage.setItem('isFirstTimeOpen', 'true');
+      window.localStorage.setItem('userCredential', stored);
+      window.localStorage.setItem('localCloudSession', kept);
+    },
+    [
+      JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
+      JSON.stringify(credential),
+    ],
+  );
+  return { uid, requestId };
+}
+
+test('the customer chats with the provider: the reply arrives live, and the room lists its last message', async ({
+  page,
+}) => {
+  const { requestId } = await customerWithRequest(page);
+  await asProvider('POST', `requests/${requestId}/message`, { message: 'Hello, this is Priya' });
+
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: /Messages/ }).click();
+  await expect(page.getByText('Hello, this is Priya')).toBeVisible();
+  await page.getByText('Priya Shah').click();
+
+  // The Messages tab stays mounted beneath the chat screen, which comes last in the page.
+  const chat = (text: string) => page.getByText(text).last();
+  await expect(chat('Hello, this is Priya')).toBeVisible();
+  await page.getByLabel('Message').fill('Can you come at nine?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(chat('Can you come at nine?')).toBeVisible();
+  await expect(page.getByLabel('Message')).toHaveValue('');
+
+  // Times are whole seconds: a reply in the same second could not be told to be the later one.
+  await page.waitForTimeout(1_100);
+  await asProvider('POST', `requests/${requestId}/message`, { message: 'Nine works for me' });
+  await expect(chat('Nine works for me')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Nine works for me')).toBeVisible();
+  await expect(page.getByText('Priya Shah')).toBeVisible();
+});
