@@ -73,11 +73,12 @@ it('makes the pair’s room as the app does, then writes into it live', async ()
   expect((await socket.next()).docs).toHaveLength(1);
   const second = await message('req-1', { message: '' });
   expect(second.body.room_id).toBe(roomId);
-  const { docs } = await socket.next();
-  expect(docs.map((entry: { data: { message: string } }) => entry.data.message).sort()).toEqual([
-    '',
-    'On my way',
-  ]);
+  // A full answer, or only what changed: either way the reply is in it.
+  const next = await socket.next();
+  const delivered = (next.changes ?? next.docs) as { id: string; data: { message: string } }[];
+  expect(delivered).toContainEqual(
+    expect.objectContaining({ id: second.body.id, data: expect.objectContaining({ message: '' }) }),
+  );
   expect(server.state.docs.query('chat_rooms', [])).toHaveLength(1);
   socket.close();
 });
