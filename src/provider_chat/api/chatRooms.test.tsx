@@ -28,6 +28,9 @@ const storedRoom = (uids: string[], room_id: string): ChatRoom => ({
   room_id,
 });
 
+// Live answers cross a WebSocket: on a busy machine they take more than a second.
+const live = { timeout: 5_000 };
+
 beforeEach(() => silenceConsole());
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -152,22 +155,26 @@ describe('useGetChatRoom', () => {
       initialProps: { provider: first },
     });
     expect(hook.result.current.room).toBeNull();
-    await waitFor(() => expect(hook.result.current.room?.room_id).toBe(pairRoomId(uid, first)));
+    await waitFor(
+      () => expect(hook.result.current.room?.room_id).toBe(pairRoomId(uid, first)),
+      live,
+    );
 
     // The second pair's lookup is still out when the third pair takes over.
     hook.rerender({ provider: second });
     expect(hook.result.current.room).toBeNull();
     hook.rerender({ provider: `nobody-${uid}` });
     await fetchSingleChatroom(uid, second);
-    await waitFor(() => expect(hook.result.current.room).toBeNull());
+    await waitFor(() => expect(hook.result.current.room).toBeNull(), live);
     hook.unmount();
   });
 
   it('logs a failed lookup and holds no room', async () => {
     const { error } = silenceConsole(['error']);
     const hook = renderHook(() => useGetChatRoom('signed-out-customer', 'some-provider'));
-    await waitFor(() =>
-      expect(error).toHaveBeenCalledWith('cannot look up the chat room', expect.any(String)),
+    await waitFor(
+      () => expect(error).toHaveBeenCalledWith('cannot look up the chat room', expect.any(String)),
+      live,
     );
     expect(hook.result.current.room).toBeNull();
     hook.unmount();

@@ -7,6 +7,9 @@ import { providerWrites, seedProvider, seedRequest, signInCustomer } from '../te
 import { Chat } from './Chat';
 
 // Live answers land outside act(); React's warnings about them would bury the output.
+// Live answers cross a WebSocket: on a busy machine they take more than a second.
+const live = { timeout: 5_000 };
+
 beforeEach(() => silenceConsole(['log', 'info', 'warn', 'error']));
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -42,12 +45,12 @@ const storedMessages = async (roomId: string) =>
 
 it('shows the partner and the room live: my message and the provider’s reply', async () => {
   const { uid, requestId, roomId } = await openRoomWithProvider();
-  expect(await screen.findByText('Hello from Priya')).toBeOnTheScreen();
-  expect(await screen.findByText('Priya Shah')).toBeOnTheScreen();
+  expect(await screen.findByText('Hello from Priya', {}, live)).toBeOnTheScreen();
+  expect(await screen.findByText('Priya Shah', {}, live)).toBeOnTheScreen();
 
   send('See you at nine');
   expect(screen.getByLabelText('Message').props.value).toBe('');
-  expect(await screen.findByText('See you at nine')).toBeOnTheScreen();
+  expect(await screen.findByText('See you at nine', {}, live)).toBeOnTheScreen();
   expect(await storedMessages(roomId)).toContainEqual({
     message: 'See you at nine',
     room_id: roomId,
@@ -56,7 +59,7 @@ it('shows the partner and the room live: my message and the provider’s reply',
   });
 
   await providerWrites(requestId, 'Great, on my way');
-  expect(await screen.findByText('Great, on my way')).toBeOnTheScreen();
+  expect(await screen.findByText('Great, on my way', {}, live)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText(routeMarker('Messages'))).toBeOnTheScreen();
@@ -83,7 +86,7 @@ it('lists the messages in time order, with a date marker before each new day', a
   }
   renderScreen(Chat, { name: 'Chat', params: { id: roomId }, store: customer.store });
 
-  await screen.findByText('first');
+  await screen.findByText('first', {}, live);
   const texts = screen
     .getAllByText(/^(late night|past midnight|first)$/)
     .map((node) => node.props.children);
@@ -104,15 +107,16 @@ describe('a send that does not go through gives the text back', () => {
     const roomId = await providerWrites(await seedRequest(customer.uid, providerUid), 'Hello');
     renderScreen(Chat, { name: 'Chat', params: { id: id && roomId }, store: customer.store });
     if (id) {
-      await screen.findByText('Hello');
+      await screen.findByText('Hello', {}, live);
       await signOut(auth);
     } else {
       expect(error).toHaveBeenCalledWith('id is null');
     }
 
     send('Is the door code 1234?');
-    await waitFor(() =>
-      expect(screen.getByLabelText('Message').props.value).toBe('Is the door code 1234?'),
+    await waitFor(
+      () => expect(screen.getByLabelText('Message').props.value).toBe('Is the door code 1234?'),
+      live,
     );
     expect(error).toHaveBeenCalledWith(log, ...(id ? [roomId, expect.any(String)] : []));
     expect(screen.queryByText('Is the door code 1234?')).toBeNull();

@@ -8,6 +8,9 @@ import { providerWrites, seedProvider, seedRequest, signInCustomer } from '../te
 import { Messages } from './Messages';
 
 // Live answers land outside act(); React's warnings about them would bury the output.
+// Live answers cross a WebSocket: on a busy machine they take more than a second.
+const live = { timeout: 5_000 };
+
 beforeEach(() => silenceConsole(['log', 'info', 'warn', 'error']));
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -43,7 +46,7 @@ it('lists the rooms by their last message, silent rooms last, and opens one', as
 
   renderScreen(Messages, { name: 'Messages', store });
 
-  await waitFor(() => expect(names()).toEqual(['Provider B', 'Provider A', 'Provider C']));
+  await waitFor(() => expect(names()).toEqual(['Provider B', 'Provider A', 'Provider C']), live);
   expect(screen.getByText('Latest in B')).toBeOnTheScreen();
   expect(screen.getByText('12:00AM')).toBeOnTheScreen();
   expect(screen.getByText('Latest in A')).toBeOnTheScreen();
@@ -52,7 +55,7 @@ it('lists the rooms by their last message, silent rooms last, and opens one', as
 
   // A new message moves its room to the top while the list is open.
   await providerWrites(requests.C, 'Hello from C');
-  await waitFor(() => expect(names()).toEqual(['Provider C', 'Provider B', 'Provider A']));
+  await waitFor(() => expect(names()).toEqual(['Provider C', 'Provider B', 'Provider A']), live);
 
   fireEvent.press(screen.getByText('Provider A'));
   expect(await screen.findByText(routeMarker('Chat'))).toBeOnTheScreen();
