@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth, collection, db, getDocs, query, signOut, where } from '@/core/data/cloud';
+import { initialUser, updateUser } from '@/core/state';
 import { putDocument, renderScreen, routeMarker, silenceConsole } from '@/test';
 
 import { providerWrites, seedProvider, seedRequest, signInCustomer } from '../testFixtures';
@@ -98,17 +99,24 @@ it('lists the messages in time order, with a date marker before each new day', a
 
 describe('a send that does not go through gives the text back', () => {
   it.each([
-    { case: 'without a room', id: '', log: 'No room selected...' },
-    { case: 'refused by the back end', id: 'room', log: 'cannot send a message to room' },
-  ])('$case', async ({ id, log }) => {
-    const { error } = silenceConsole(['error']);
+    { case: 'without a room', setup: 'no id', log: 'No room selected...' },
+    { case: 'in a room of others', setup: 'other user', log: 'No room selected...' },
+    { case: 'refused by the back end', setup: 'signed out', log: 'cannot send a message to room' },
+  ])('$case', async ({ setup, log }) => {
+    const { error, log: logged } = silenceConsole(['log', 'error']);
     const customer = await signInCustomer();
     const providerUid = await seedProvider();
     const roomId = await providerWrites(await seedRequest(customer.uid, providerUid), 'Hello');
-    renderScreen(Chat, { name: 'Chat', params: { id: id && roomId }, store: customer.store });
-    if (id) {
+    // The slice names someone who is not in the room, while the cloud still reads as the customer.
+    if (setup === 'other user')
+      customer.store.dispatch(updateUser({ ...initialUser, uid: 'other' }));
+    const id = setup === 'no id' ? '' : roomId;
+    renderScreen(Chat, { name: 'Chat', params: { id }, store: customer.store });
+    if (setup === 'signed out') {
       await screen.findByText('Hello', {}, live);
       await signOut(auth);
+    } else if (setup === 'other user') {
+      await waitFor(() => expect(logged).toHaveBeenCalledWith('Active room is: ', roomId), live);
     } else {
       expect(error).toHaveBeenCalledWith('id is null');
     }
@@ -118,7 +126,12 @@ describe('a send that does not go through gives the text back', () => {
       () => expect(screen.getByLabelText('Message').props.value).toBe('Is the door code 1234?'),
       live,
     );
-    expect(error).toHaveBeenCalledWith(log, ...(id ? [roomId, expect.any(String)] : []));
+    expect(error).toHaveBeenCalledWith(
+      log,
+      ...(setup === 'signed out' ? [roomId, expect.any(String)] : []),
+    );
     expect(screen.queryByText('Is the door code 1234?')).toBeNull();
+    // A room that does not list the signed-in user is not joined: none of its messages show.
+    if (setup === 'other user') expect(screen.queryByText('Hello')).toBeNull();
   });
 });
