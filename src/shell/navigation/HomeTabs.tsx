@@ -1,4 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { StyleSheet } from 'react-native';
 
 import { useHasNotch } from '@/core/ui/stepper';
 import { AppIcon, colors, fontFaces, icons, type Glyph } from '@/core/ui/theme';
@@ -23,6 +28,12 @@ const LABEL_SIZE = 14;
 const CUTOUT_BAR_HEIGHT = 90;
 const PLAIN_BAR_HEIGHT = 70;
 
+// Five labels at 14 points share 390 points: without the button's 5-point side padding
+// "Messages" shows whole instead of ending in an ellipsis.
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.button]} />;
+}
+
 /** The five tabs of the main set; a tab's label is its route name. */
 export function HomeTabs() {
   const { hasNotch, hasPill } = useHasNotch();
@@ -37,10 +48,9 @@ export function HomeTabs() {
         tabBarInactiveTintColor: colors.col_primary_dark,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: LABEL_SIZE, fontFamily: fontFaces.regular },
+        tabBarButton: TabButton,
         tabBarStyle: { height: barHeight },
-        // Five labels at 14 points share 390 points: without the item's side padding
-        // "Messages" fits whole instead of ending in an ellipsis.
-        tabBarItemStyle: { paddingHorizontal: 0 },
+
         tabBarIcon: ({ color }) => (
           <AppIcon icon={tabIcon(route.name)} size={ICON_SIZE} color={color} />
         ),
@@ -54,3 +64,5 @@ export function HomeTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 0 } });
