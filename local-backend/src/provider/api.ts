@@ -171,6 +171,27 @@ export const verbs: Verb[] = [
     },
   },
   {
+    // Gives a customer one use of a coupon: the app finds a customer's coupons by exactly this
+    // entry, so it is added whole, and a spent entry of the same customer makes way for it.
+    method: 'POST',
+    path: 'discounts/:id/grant',
+    run: ({ params, body, ctx }) => {
+      const coupon = ctx.state.docs.peek('discounts', params.id);
+      if (!coupon) throw new ProviderError(404, `No coupon ${params.id}.`);
+      const { uid } = body;
+      if (!isDocId(uid)) throw new ProviderError(400, 'Name the customer by uid.');
+      if (!ctx.state.accounts.get(uid)) throw new ProviderError(404, `No customer ${uid}.`);
+      const entries = Array.isArray(coupon.discounted_uids) ? coupon.discounted_uids : [];
+      const others = entries.filter((entry) => !(isPlainObject(entry) && entry.uid === uid));
+      const kept = entries.filter(
+        (entry) => isPlainObject(entry) && entry.uid === uid && Number(entry.max_redemptions) > 0,
+      );
+      const granted = kept.length > 0 ? kept : [{ uid, max_redemptions: 1 }];
+      ctx.state.docs.update('discounts', params.id, { discounted_uids: [...others, ...granted] });
+      return { id: params.id, uid, granted: true };
+    },
+  },
+  {
     // Writes one document whole, as the back end itself would: how tests and a person trying
     // the app put a record in place that no verb of the provider's app makes.
     method: 'PUT',

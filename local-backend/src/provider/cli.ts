@@ -12,6 +12,7 @@ Verbs:
   accept <requestId> [--provider <uid>]  accept a sent request (default: the provider it names)
   status <requestId> <status text>       set the request's status, e.g. status abc "On my way"
   message <requestId> <text>             write to the customer in the pair's chat room
+  grant <discountId> <uid>               give a customer one use of a coupon, e.g. grant five-off abc
 The key is --key or LOCAL_BACKEND_PROVIDER_KEY; the URL defaults to http://localhost:8080.`;
 
 type Parsed = { positional: string[]; flags: Record<string, string> };
@@ -73,6 +74,13 @@ function callFor(
     case 'message':
       if (!requestId || rest.length === 0) return null;
       return { method: 'POST', path: requestPath('message'), body: { message: rest.join(' ') } };
+    case 'grant':
+      if (!requestId || rest.length !== 1) return null;
+      return {
+        method: 'POST',
+        path: `/provider/discounts/${encodeURIComponent(requestId)}/grant`,
+        body: { uid: rest[0] },
+      };
     default:
       return null;
   }
@@ -129,6 +137,8 @@ export async function runProviderCli(argv: string[], io: Io): Promise<number> {
     for (const request of requests) io.out(summary(request));
   } else if (verb === 'message') {
     io.out(`Message ${answer.id} sent in room ${answer.room_id}`);
+  } else if (verb === 'grant') {
+    io.out(`${answer.id}: granted to ${answer.uid}`);
   } else {
     io.out(
       `${answer.id}: ${answer.status}${answer.providerId ? ` (provider ${answer.providerId})` : ''}`,

@@ -1,3 +1,4 @@
+import { bookingRoutes } from './booking';
 import { RestRouter } from './router';
 
 export * from './router';
@@ -9,7 +10,7 @@ export type RestRouteModule = (router: RestRouter) => void;
  * The REST API's route modules, one per feature, each in its own file in this folder
  * (for example `user.ts` exporting `userRoutes`). Add a module here to serve it.
  */
-export const restRouteModules: RestRouteModule[] = [];
+export const restRouteModules: RestRouteModule[] = [bookingRoutes];
 
 export function buildRestRouter(modules: RestRouteModule[] = restRouteModules): RestRouter {
   const router = new RestRouter();

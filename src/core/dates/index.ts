@@ -1,0 +1,1 @@
+export { formatDayText, parseDayText, shortDayOf } from './dayText';
