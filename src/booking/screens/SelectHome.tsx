@@ -1,6 +1,6 @@
 import { TertiaryButton } from '@/core/ui/buttons';
 import { icons } from '@/core/ui/theme';
-import { homeRoutes , StandInScreen } from '@/core/navigation';
+import { homeRoutes, StandInScreen } from '@/core/navigation';
 import type { RootScreenProps } from '@/core/navigation';
 
 export function SelectHome({ navigation }: RootScreenProps<'SelectHomeRoute'>) {
