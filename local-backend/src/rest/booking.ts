@@ -322,6 +322,9 @@ function referralFor(caller: Caller, { state, baseUrl }: RestContext): JsonObjec
   return record;
 }
 
+/** The body as a JSON record (the router has parsed it from JSON), or 400. */
+const jsonBody = (body: unknown) => requireObject(body) as JsonObject;
+
 export const bookingRoutes: RestRouteModule = (router) => {
   const catalogue = (collection: string, state: BackendState) =>
     state.docs.queryRefs(collection, []).map(({ id, data }) => ({ id, ...data }));
@@ -330,7 +333,7 @@ export const bookingRoutes: RestRouteModule = (router) => {
   router.get('/app/areas', (_req, { state }) => catalogue(catalog.areas, state));
 
   router.post('/app/request/list-providers', ({ body }, { state }) => {
-    const { propertySize, areaNames } = homeOf(requireObject(body));
+    const { propertySize, areaNames } = homeOf(jsonBody(body));
     const posted = providers(state).map(({ id, data }) => ({
       provider: {
         uid: id,
@@ -350,11 +353,11 @@ export const bookingRoutes: RestRouteModule = (router) => {
   });
 
   router.post('/app/request/read-estimate', ({ body }, { state }) =>
-    estimateOfDraft(state, requireObject(body)),
+    estimateOfDraft(state, jsonBody(body)),
   );
 
   router.post('/app/discount/validate', ({ body, caller }, { state }) => {
-    const { uid, discount_code } = requireObject(body);
+    const { uid, discount_code } = jsonBody(body);
     if (typeof uid !== 'string' || uid === '') throw badRequest('Must provide an uid');
     requireSelf(caller, uid);
     const coupon = findCoupon(state, discount_code);
@@ -363,7 +366,7 @@ export const bookingRoutes: RestRouteModule = (router) => {
   });
 
   router.post('/app/payment/promo-code/validate', ({ body, caller }, { state }) => {
-    const draft = requireObject(body);
+    const draft = jsonBody(body);
     const priced = priceWithCode(state, caller, draft, draft.promo_code);
     return {
       posted: {
@@ -375,11 +378,11 @@ export const bookingRoutes: RestRouteModule = (router) => {
   });
 
   router.post('/app/request', ({ body, caller }, ctx) =>
-    createRequest(caller, requireObject(body), ctx),
+    createRequest(caller, jsonBody(body), ctx),
   );
 
   router.post('/app/referral/create', ({ body, caller }, ctx) => {
-    requireSelf(caller, requireObject(body).referrer_uid);
+    requireSelf(caller, jsonBody(body).referrer_uid);
     return { referral_data: referralFor(caller, ctx) };
   });
 };
