@@ -145,7 +145,8 @@ export type RequestLocation = {
 export type RequestPricing = {
   estimatedPrice: number;
   extraServicesFee: number;
-  totalPrice: number;
+  /** A text with two decimals once the booking has priced it ("51.81"). */
+  totalPrice: number | string;
   cleaningFee?: number;
   varaRar?: number;
   serviceCharge?: number;

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { FlatList, useWindowDimensions, View } from 'react-native';
+
+import type { Property, RequestLocation } from '@/core/state/types';
+import { HomeItem } from '@/core/ui/listItems';
+
+import { getAllHomes } from '../../api/bookingClient';
+import { useDraftWriter } from '../../hooks/useDraftWriter';
+import { useOwnDocuments } from '../../hooks/useLiveQuery';
+import { EmptyList } from './EmptyList';
+import { footerHeight, listStyles } from './listStyles';
+
+/** The draft's location from a home; the counts and the type change their names on the way. */
+export function locationFrom(current: RequestLocation, home: Property): RequestLocation {
+  const { propertyInfo, location } = home;
+  return {
+    ...current,
+    id: home.id,
+    hasPets: Boolean(propertyInfo?.hasPets),
+    propertySize: propertyInfo?.propertySize,
+    propertyType: home.propertyType?.name ?? '',
+    bedroomsNo: propertyInfo?.bedroomNumber,
+    bathRoomsNo: propertyInfo?.bathroomNumber,
+    line1: location?.line1,
+    line2: location?.line2,
+    locale: location?.locale,
+    postCode: location?.postCode,
+    region: location?.region,
+    latitude: location?.latitude,
+    longitude: location?.longitude,
+    country: location?.country ?? '',
+  };
+}
+
+/** Step 3's list: the customer's homes, live; a tap writes the home into the draft. */
+export function HomeList() {
+  const { readDraft, writeDraft } = useDraftWriter();
+  const { height } = useWindowDimensions();
+  const { docs: homes, setDocs: setHomes } = useOwnDocuments<Property>('properties');
+  const [chosenId, setChosenId] = useState<string | null>(() => readDraft().location.id || null);
+
+  const onRefresh = () => {
+    getAllHomes().then(setHomes, (error: Error) =>
+      console.error('cannot refresh the homes', error.message),
+    );
+  };
+
+  const choose = (home: Property) => {
+    setChosenId(home.id);
+    writeDraft((draft) => ({ ...draft, location: locationFrom(draft.location, home) }));
+  };
+
+  return (
+    <FlatList
+      style={listStyles.list}
+      contentContainerStyle={listStyles.content}
+      data={homes ?? []}
+      keyExtractor={(home) => home.id}
+      // The indicator ends at once; the list follows the answer when it comes.
+      refreshing={false}
+      onRefresh={onRefresh}
+      renderItem={({ item }) => (
+        <HomeItem
+          name={item.location?.line2}
+          city={item.location?.locale}
+          state={item.location?.region}
+          zip={String(item.location?.postCode ?? '')}
+          index={item.id}
+          itemIndex={chosenId ?? undefined}
+          onPress={() => choose(item)}
+        />
+      )}
+      ListEmptyComponent={<EmptyList title="Home doesn't show up?" />}
+      ListFooterComponent={<View style={{ height: footerHeight(height) }} />}
+    />
+  );
+}

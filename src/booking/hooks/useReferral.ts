@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Share } from 'react-native';
+
+import { useUser } from '@/accounts';
+import { failureReason } from '@/core/data/rest';
+import type { StoredCredential } from '@/core/state/types';
+import { showAlert } from '@/core/ui/alert';
+
+import { screenCalls } from '../api/bookingClient';
+
+/** Asks the back end for the customer's referral link and hands it to the share sheet. */
+export function useReferral() {
+  const { fetchUserCredentials } = useUser();
+  const referrer = useRef<StoredCredential | undefined>(undefined);
+  const [isLoading, setLoading] = useState(false);
+
+  useEffect(() => {
+    void fetchUserCredentials().then((credential) => (referrer.current = credential));
+  }, [fetchUserCredentials]);
+
+  const onShare = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (!referrer.current?.uid) throw new Error('You are not signed in yet.');
+      const answer = await screenCalls.createReferral({ referrer_uid: referrer.current.uid });
+      const data = (answer.data as { referral_data?: { referral_link?: string } } | null)
+        ?.referral_data;
+      setLoading(false);
+      if (!data?.referral_link) throw new Error('No referral link came back.');
+      await Share.share({ message: data.referral_link });
+    } catch (failure) {
+      setLoading(false);
+      showAlert(failureReason(failure));
+    }
+  }, []);
+
+  return { onShare, isLoading };
+}
