@@ -125,6 +125,14 @@ describe('the catalogue and estimates', () => {
     });
   });
 
+  it('offers nobody for a home larger than the providers take', async () => {
+    const answer = await post(
+      '/app/request/list-providers',
+      draft({ location: { id: 'home-a', propertySize: 9000 } }),
+    );
+    expect(answer.body).toEqual({ posted: [] });
+  });
+
   it.each([
     ['a home without a size', { location: { id: 'home-a', propertySize: 0 } }, 400],
     ['no areas', { serviceAreas: [] }, 400],

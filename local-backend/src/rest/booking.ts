@@ -27,6 +27,8 @@ const PROCESSING_SHARE = 0.029;
 const PROCESSING_FIXED = 0.3;
 /** The platform's fee: its share of the cleaning fee (the provider keeps the rest). */
 const PLATFORM_SHARE = 0.1;
+/** The largest home a provider takes unless its document names its own `maxPropertySize`. */
+export const DEFAULT_MAX_PROPERTY_SIZE = 6_000;
 /** A second identical request within this time is the same booking tapped twice. */
 export const REPEAT_WINDOW_MS = 5_000;
 
@@ -334,21 +336,25 @@ export const bookingRoutes: RestRouteModule = (router) => {
 
   router.post('/app/request/list-providers', ({ body }, { state }) => {
     const { propertySize, areaNames } = homeOf(jsonBody(body));
-    const posted = providers(state).map(({ id, data }) => ({
-      provider: {
-        uid: id,
-        email: data.email ?? '',
-        firstName: data.firstName ?? '',
-        lastName: data.lastName ?? '',
-        displayName: data.displayName ?? '',
-        photoURL: data.photoURL ?? '',
-        average_rating: asNumber(data.average_rating) || 0,
-      },
-      estimate: {
-        ...estimateFor(asNumber(data.rate), propertySize, areaNames.length),
-        rate: asNumber(data.rate),
-      },
-    }));
+    const serves = ({ data }: { data: JsonObject }) =>
+      propertySize <= (asNumber(data.maxPropertySize) || DEFAULT_MAX_PROPERTY_SIZE);
+    const posted = providers(state)
+      .filter(serves)
+      .map(({ id, data }) => ({
+        provider: {
+          uid: id,
+          email: data.email ?? '',
+          firstName: data.firstName ?? '',
+          lastName: data.lastName ?? '',
+          displayName: data.displayName ?? '',
+          photoURL: data.photoURL ?? '',
+          average_rating: asNumber(data.average_rating) || 0,
+        },
+        estimate: {
+          ...estimateFor(asNumber(data.rate), propertySize, areaNames.length),
+          rate: asNumber(data.rate),
+        },
+      }));
     return { posted };
   });
 

@@ -1,0 +1,297 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { formatDayText } from '@/core/dates';
+import { auth, signOut } from '@/core/data/cloud';
+import { makeStore, serviceRequestState, updateServiceRequest } from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
+import { showAlert, type AlertButton } from '@/core/ui/alert';
+import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+
+import { draftFor, putHome, signedInCustomer, type TestCustomer } from '../testing/customer';
+import { SelectArea } from './SelectArea';
+import { SelectDerori } from './SelectDerori';
+import { SelectHome } from './SelectHome';
+import { SelectSubService } from './SelectSubService';
+import { SelectTime } from './SelectTime';
+
+jest.mock('@/core/ui/alert', () => ({
+  ...jest.requireActual('@/core/ui/alert'),
+  showAlert: jest.fn(),
+}));
+const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
+
+/** The last alert's title and message, and a way to press one of its buttons. */
+function lastAlert() {
+  const [title, message, buttons = []] = alerts.mock.calls[alerts.mock.calls.length - 1] ?? [];
+  return {
+    title,
+    message,
+    press: (text: string) =>
+      act(() => (buttons as AlertButton[]).find((button) => button.text === text)?.onPress?.()),
+  };
+}
+
+function storeWith(draft?: ServiceRequest) {
+  const store = makeStore();
+  if (draft) store.dispatch(updateServiceRequest(draft));
+  return store;
+}
+
+const draftOf = (store: ReturnType<typeof makeStore>) => serviceRequestState(store.getState());
+
+async function requestsOf(customer: TestCustomer) {
+  const { requests } = await providerCall<{ requests: { id: string; data: ServiceRequest }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.filter((request) => request.data.customerId === customer.uid);
+}
+
+beforeEach(async () => {
+  alerts.mockClear();
+  silenceConsole(['log', 'warn', 'error']);
+  await AsyncStorage.clear();
+});
+afterEach(async () => {
+  await signOut(auth);
+  jest.restoreAllMocks();
+});
+
+describe('step 1: the service', () => {
+  it('lists the services by index; a tap puts the service and the signed-in customer in the draft', async () => {
+    // No users document yet: the stored sign-in stands in for it.
+    const customer = await signedInCustomer({
+      displayName: 'Ada King Lovelace',
+      withProfile: false,
+    });
+    const store = storeWith();
+    renderScreen(SelectSubService, { name: 'SelectServiceRoute', below: ['HomeTabs'], store });
+
+    const names = await screen.findAllByText(/Cleaning$/);
+    expect(names.map((node) => node.props.children)).toEqual([
+      'Standard Cleaning',
+      'Deep Cleaning',
+      'Move-out Cleaning',
+    ]);
+
+    fireEvent.press(screen.getByText('Schedule Time'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Choose Service',
+      message: 'Please choose a service',
+    });
+    expect(screen.queryByText(routeMarker('SelectTimeRoute'))).toBeNull();
+
+    fireEvent.press(screen.getByText('Deep Cleaning'));
+    expect(screen.getByText('• Scrub tile grout and shower glass')).toBeOnTheScreen();
+    await waitFor(() => expect(draftOf(store).customer.uid).toBe(customer.uid));
+    expect(draftOf(store)).toMatchObject({
+      service: { name: 'Deep Cleaning' },
+      status: 'Sent',
+      customer: {
+        firstName: 'Ada',
+        lastName: 'King',
+        displayName: 'Ada King Lovelace',
+        email: customer.email,
+      },
+    });
+
+    fireEvent.press(screen.getByText('Schedule Time'));
+    expect(await screen.findByText(routeMarker('SelectTimeRoute'))).toBeOnTheScreen();
+  });
+
+  it('"OK, Cancel" returns to the tabs with an empty draft; "Go Back" changes nothing', async () => {
+    await signedInCustomer();
+    const store = storeWith({ ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h') });
+    renderScreen(SelectSubService, { name: 'SelectServiceRoute', below: ['HomeTabs'], store });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Cancel Request?',
+      message: 'Are you sure you want to cancel this request?',
+    });
+    lastAlert().press('Go Back');
+    expect(draftOf(store).service.name).toBe('Standard Cleaning');
+    fireEvent.press(screen.getByText('Cancel'));
+    lastAlert().press('OK, Cancel');
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect(draftOf(store).service.name).toBe('');
+    expect(draftOf(store).status).toBe('');
+  });
+});
+
+describe('step 2: the date and the window', () => {
+  it('starts two days ahead, refuses Next without a window, and writes the chosen window', async () => {
+    const store = storeWith();
+    renderScreen(SelectTime, { name: 'SelectTimeRoute', store });
+    const inTwoDays = new Date();
+    inTwoDays.setDate(inTwoDays.getDate() + 2);
+    await waitFor(() => expect(draftOf(store).schedule.date).toBe(formatDayText(inTwoDays)));
+    expect(draftOf(store).schedule.shortDay).toBe(
+      formatDayText(inTwoDays).slice(0, 3).toLowerCase(),
+    );
+
+    fireEvent.press(screen.getByText('Choose Home'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Schedule Service',
+      message: 'Please select a date & time',
+    });
+
+    expect(screen.getByText('Arrival time between 11AM and 1PM')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Mid-Day'));
+    expect(draftOf(store).schedule).toMatchObject({
+      timePeriod: '11AM-1PM',
+      shortTime: 'Afternoon',
+    });
+    fireEvent.press(screen.getByText('Afternoon'));
+    expect(draftOf(store).schedule).toMatchObject({ timePeriod: '1PM-3PM', shortTime: 'Evening' });
+    fireEvent.press(screen.getByText('Choose Home'));
+    expect(await screen.findByText(routeMarker('SelectHomeRoute'))).toBeOnTheScreen();
+  });
+});
+
+describe('step 3: the home', () => {
+  it('follows the homes live and writes the chosen one into the draft', async () => {
+    const customer = await signedInCustomer();
+    const store = storeWith();
+    renderScreen(SelectHome, { name: 'SelectHomeRoute', store });
+    expect(await screen.findByText("Home doesn't show up?")).toBeOnTheScreen();
+
+    const id = await putHome(customer, 'oak', '12 Oak St');
+    fireEvent.press(await screen.findByText('12 Oak St'));
+    expect(draftOf(store).location).toEqual({
+      id,
+      hasPets: true,
+      propertySize: 1500,
+      propertyType: 'House',
+      bedroomsNo: 3,
+      bathRoomsNo: 2,
+      line1: 'Unit 4',
+      line2: '12 Oak St',
+      locale: 'Austin',
+      postCode: 78701,
+      region: 'TX',
+      latitude: 30.26,
+      longitude: -97.74,
+      country: 'US',
+    });
+    fireEvent.press(screen.getByText('Next'));
+    expect(await screen.findByText(routeMarker('SelectAreaRoute'))).toBeOnTheScreen();
+  });
+
+  it('refuses Next without a home, and "Add home" opens the add-home wizard', async () => {
+    await signedInCustomer();
+    renderScreen(SelectHome, { name: 'SelectHomeRoute' });
+    fireEvent.press(screen.getByText('Next'));
+    expect(lastAlert()).toMatchObject({ title: 'Choose Home', message: 'Please choose a home' });
+    fireEvent.press(screen.getByText('Add home'));
+    expect(await screen.findByText(routeMarker('AddHomeTypeRoute'))).toBeOnTheScreen();
+  });
+});
+
+describe('step 4: the areas', () => {
+  it('toggles areas in the draft, never twice, and refuses Next without one', async () => {
+    await signedInCustomer();
+    const store = storeWith({
+      ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h'),
+      serviceAreas: [{ id: 'Kitchen', areaName: 'Kitchen' }],
+    });
+    renderScreen(SelectArea, { name: 'SelectAreaRoute', store });
+    const kitchen = await screen.findByRole('checkbox', { name: 'Kitchen' });
+    expect(kitchen.props.accessibilityState).toEqual({ checked: true });
+
+    fireEvent.press(kitchen);
+    expect(draftOf(store).serviceAreas).toEqual([]);
+    fireEvent.press(screen.getByText('Choose Derori'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Select Service Area',
+      message: 'Please choose an area to be cleaned',
+    });
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Bathrooms' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kitchen' }));
+    expect(draftOf(store).serviceAreas).toEqual([
+      { id: 'Bathrooms', areaName: 'Bathrooms' },
+      { id: 'Kitchen', areaName: 'Kitchen' },
+    ]);
+    fireEvent.press(screen.getByText('Choose Derori'));
+    expect(await screen.findByText(routeMarker('SelectDeroriRoute'))).toBeOnTheScreen();
+  });
+});
+
+describe('step 5: the provider', () => {
+  it('lists the offers; a tap puts the provider and the estimate in the draft', async () => {
+    const customer = await signedInCustomer();
+    const home = await putHome(customer);
+    const store = storeWith({
+      ...draftFor(customer, home),
+      provider: { ...draftFor(customer, home).provider, uid: 'stale' },
+    });
+    renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
+    await waitFor(() => expect(draftOf(store).provider.uid).toBe(''));
+
+    expect(await screen.findByText('Priya Shah')).toBeOnTheScreen();
+    const names = screen.getAllByText(/^(Priya Shah|Ava Martinez|Marcus Lee|Sam Okafor)$/);
+    expect(names.map((node) => node.props.children)).toEqual([
+      'Priya Shah',
+      'Ava Martinez',
+      'Marcus Lee',
+      'Sam Okafor',
+    ]);
+    expect(screen.getByText('$ 129.95')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen(); // the provider without ratings
+
+    fireEvent.press(screen.getByText('Confirm Details'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Select Derori',
+      message: 'Please choose a derori',
+    });
+
+    fireEvent.press(screen.getByText('Priya Shah'));
+    await waitFor(() => expect(draftOf(store).pricing.totalPrice).toBe('129.95'));
+    expect(draftOf(store)).toMatchObject({
+      provider: { uid: 'provider-priya-shah', firstName: 'Priya', lastName: 'Shah', rate: 36 },
+      pricing: { estimatedPrice: 129.95, serviceCharge: 3.95, cleaningFee: 126, varaRar: 12.6 },
+    });
+    fireEvent.press(screen.getByText('Confirm Details'));
+    expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
+  });
+
+  it('without offers sends the request without a provider or card, once however often "OK" is tapped', async () => {
+    const customer = await signedInCustomer();
+    const home = await putHome(customer, 'manor', '1 Manor Rd', 9000);
+    const store = storeWith(draftFor(customer, home, 9000));
+    renderScreen(SelectDerori, { name: 'SelectDeroriRoute', below: ['HomeTabs'], store });
+
+    expect(await screen.findByText('Qualifying a Derori...')).toBeOnTheScreen();
+    expect(
+      screen.getByText('We will connect you with a cleaner in the next hour'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByText('Request received!')).toBeOnTheScreen();
+    const requests = await requestsOf(customer);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].data).toMatchObject({ status: 'Sent', providerId: '' });
+    expect(requests[0].data).not.toHaveProperty('PaymentMethodId');
+
+    fireEvent.press(screen.getByText('Track request'));
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('params:HomeTabs').props.children)).toEqual({
+      screen: 'Home',
+    });
+    expect(draftOf(store).service.name).toBe('');
+  });
+
+  it('shows "Your request was not sent" when the back end refuses it; Retry keeps the customer on the step', async () => {
+    await signedInCustomer();
+    // Another customer's home: the back end refuses the request.
+    const store = storeWith(
+      draftFor({ uid: 'someone', email: 'x', displayName: '' }, 'not-mine', 9000),
+    );
+    renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
+    fireEvent.press(await screen.findByText('OK'));
+    expect(await screen.findByText('Your request was not sent')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('Qualifying a Derori...')).toBeOnTheScreen();
+  });
+});
