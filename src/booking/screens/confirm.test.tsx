@@ -1,0 +1,285 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { auth, signOut } from '@/core/data/cloud';
+import {
+  discountState,
+  initialDiscountValue,
+  makeStore,
+  serviceRequestState,
+  updateDiscount,
+  updateServiceRequest,
+  userState,
+} from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
+import { showAlert } from '@/core/ui/alert';
+import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+
+import {
+  draftFor,
+  putCard,
+  putHome,
+  signedInCustomer,
+  type TestCustomer,
+} from '../testing/customer';
+import { ConfirmRequest } from './ConfirmRequest';
+import { Discounts } from './Discounts';
+
+jest.mock('@/core/ui/alert', () => ({
+  ...jest.requireActual('@/core/ui/alert'),
+  showAlert: jest.fn(),
+}));
+const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
+
+const PRIYA = {
+  firstName: 'Priya',
+  lastName: 'Shah',
+  displayName: 'Priya Shah',
+  photoURL: '',
+  email: 'priya.shah@derori.example',
+  uid: 'provider-priya-shah',
+  completedRequest: 0,
+  rate: 36,
+};
+
+/** The draft as the provider step leaves it: Priya chosen at her estimate. */
+function chosenDraft(customer: TestCustomer, home: string): ServiceRequest {
+  const draft = draftFor(customer, home);
+  return {
+    ...draft,
+    provider: PRIYA,
+    pricing: {
+      ...draft.pricing,
+      estimatedPrice: 1,
+      serviceCharge: 1,
+      cleaningFee: 1,
+      varaRar: 1,
+      totalPrice: '129.95',
+    },
+  };
+}
+
+async function openConfirm({ cards = 1, discount }: { cards?: number; discount?: string } = {}) {
+  const customer = await signedInCustomer();
+  const home = await putHome(customer);
+  const saved = [];
+  for (let i = 0; i < cards; i += 1) saved.push(await putCard(customer, `card${i}`, `424${i}`));
+  const store = makeStore();
+  store.dispatch(updateServiceRequest(chosenDraft(customer, home)));
+  if (discount)
+    store.dispatch(updateDiscount({ ...initialDiscountValue, id: 'x', promo_code: discount }));
+  renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', below: ['HomeTabs'], store });
+  // The estimate refresh answers at Priya's rate: 126 + 3.95; and the customer's document arrives.
+  await waitFor(() => expect(serviceRequestState(store.getState()).pricing.cleaningFee).toBe(126));
+  await waitFor(() => expect(userState(store.getState()).uid).toBe(customer.uid));
+  return { customer, home, saved, store };
+}
+
+const draftOf = (store: ReturnType<typeof makeStore>) => serviceRequestState(store.getState());
+
+async function requestsOf(customer: TestCustomer) {
+  const { requests } = await providerCall<{ requests: { id: string; data: ServiceRequest }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.filter((request) => request.data.customerId === customer.uid);
+}
+
+const grant = (coupon: string, customer: TestCustomer) =>
+  providerCall('POST', `discounts/${coupon}/grant`, { uid: customer.uid });
+
+beforeEach(async () => {
+  alerts.mockClear();
+  silenceConsole(['log', 'warn', 'error']);
+  await AsyncStorage.clear();
+});
+afterEach(async () => {
+  await signOut(auth);
+  jest.restoreAllMocks();
+});
+
+describe('the confirm screen', () => {
+  it('shows the refreshed cost without a discount and sends with the first card', async () => {
+    const { customer, saved, store } = await openConfirm({ cards: 2 });
+    expect(screen.getByText('$ 126')).toBeOnTheScreen();
+    expect(screen.getByText('$ 3.95')).toBeOnTheScreen();
+    expect(screen.getByText('$ 129.95')).toBeOnTheScreen();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.getByText('Priya Shah')).toBeOnTheScreen();
+    expect(screen.getByText('9AM-11AM (Arrival window)')).toBeOnTheScreen();
+    expect(screen.getByText('12 Oak St, Austin TX ')).toBeOnTheScreen();
+    expect(await screen.findByText('**** **** **** 4240')).toBeOnTheScreen();
+    expect(screen.queryByText('Success!')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText(/key is under the mat/), 'Key under the mat');
+    fireEvent.press(screen.getByText('Send Request'));
+    expect(await screen.findByText('Success!')).toBeOnTheScreen();
+    const [request] = await requestsOf(customer);
+    expect(request.data).toMatchObject({
+      status: 'Sent',
+      specialRequest: 'Key under the mat',
+      CustomerId: saved[0].CustomerId,
+      PaymentMethodId: saved[0].PaymentMethodId,
+      provider: { uid: PRIYA.uid },
+    });
+
+    fireEvent.press(screen.getByText('Track request'));
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect(draftOf(store).service.name).toBe('');
+    expect(discountState(store.getState())).toBe(initialDiscountValue);
+  });
+
+  it('without cards opens the card sheet; a card picked there sends the request', async () => {
+    const { customer } = await openConfirm({ cards: 0 });
+    expect(screen.queryByText('Payment method')).toBeNull();
+    fireEvent.press(screen.getByText('Send Request'));
+    expect(await screen.findByText('Select a payment method')).toBeOnTheScreen();
+    expect(await requestsOf(customer)).toHaveLength(0);
+    expect(screen.queryByText('Confirm')).toBeNull();
+
+    const card = await putCard(customer, 'late', '1881');
+    // The page shows the new card too, as its default; the sheet's row comes after it.
+    const rows = await screen.findAllByText('**** **** **** 1881');
+    fireEvent.press(rows[rows.length - 1]);
+    fireEvent.press(await screen.findByText('Confirm'));
+    expect(
+      await screen.findByText("We'll send a notification when the Derori responds"),
+    ).toBeOnTheScreen();
+    const [request] = await requestsOf(customer);
+    expect(request.data).toMatchObject({ PaymentMethodId: card.PaymentMethodId });
+  });
+
+  it("shows the back end's reason when the send is refused; Retry sends nothing", async () => {
+    const { customer, store } = await openConfirm();
+    await screen.findByText('**** **** **** 4240');
+    act(() => {
+      store.dispatch(
+        updateServiceRequest({
+          ...draftOf(store),
+          location: { ...draftOf(store).location, id: 'someone-elses' },
+        }),
+      );
+    });
+    fireEvent.press(screen.getByText('Send Request'));
+    expect(await screen.findByText('No such home.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.queryByText('No such home.')).toBeNull());
+    expect(await requestsOf(customer)).toHaveLength(0);
+  });
+});
+
+describe('promo codes', () => {
+  it('an accepted code shows the subtotal, the discount and the total to pay', async () => {
+    const { store } = await openConfirm();
+    fireEvent.press(screen.getByText('Apply promo code'));
+    const entry = await screen.findByPlaceholderText('Enter promo code here...');
+    fireEvent.press(screen.getByText('Apply'));
+    expect(alerts).not.toHaveBeenCalled();
+
+    fireEvent.changeText(entry, 'NOPE');
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('This promo code does not exist.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+
+    fireEvent.press(screen.getByText('Apply promo code'));
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Enter promo code here...'),
+      'WELCOME10',
+    );
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('Promo code applied!')).toBeOnTheScreen();
+    expect(screen.getByText('Subtotal')).toBeOnTheScreen();
+    expect(screen.getByText('$ 13')).toBeOnTheScreen();
+    expect(screen.getByText('$ 116.95')).toBeOnTheScreen();
+    expect(screen.queryByText('Apply promo code')).toBeNull();
+    expect(draftOf(store).discount).toEqual({
+      discount_code: 'WELCOME10',
+      discount: 13,
+      amount_to_pay: 116.95,
+    });
+  });
+
+  it('a discount chosen beforehand applies itself once the customer is known, with no popup for the first try', async () => {
+    const customer = await signedInCustomer();
+    await grant('five-off', customer);
+    const home = await putHome(customer);
+    const store = makeStore();
+    store.dispatch(updateServiceRequest(chosenDraft(customer, home)));
+    store.dispatch(
+      updateDiscount({ ...initialDiscountValue, id: 'five-off', promo_code: 'FIVEOFF' }),
+    );
+    renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', store });
+    expect(await screen.findByText('Promo code applied!')).toBeOnTheScreen();
+    expect(screen.queryByText('Must provide an uid')).toBeNull();
+    await waitFor(() =>
+      expect(draftOf(store).discount).toMatchObject({ discount: 5, amount_to_pay: 124.95 }),
+    );
+  });
+
+  it('an applied code is priced again when the areas change the estimate', async () => {
+    const { store } = await openConfirm();
+    fireEvent.press(screen.getByText('Apply promo code'));
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Enter promo code here...'),
+      'WELCOME10',
+    );
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(draftOf(store).discount?.amount_to_pay).toBe(116.95));
+    fireEvent.press(screen.getByText('Okay'));
+
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Laundry Room' }));
+    fireEvent.press(screen.getByText('Save'));
+    // One area more is half an hour more: 144 + 4.48, less 10 %.
+    await waitFor(() =>
+      expect(draftOf(store).discount).toMatchObject({ discount: 14.85, amount_to_pay: 133.63 }),
+    );
+    expect(draftOf(store).serviceAreas.map((area) => area.areaName)).toEqual([
+      'Kitchen',
+      'Bedrooms',
+      'Laundry Room',
+    ]);
+  });
+});
+
+describe('the discounts page', () => {
+  it('lists the coupons granted to the customer; Apply chooses one and starts a booking', async () => {
+    const customer = await signedInCustomer();
+    await grant('five-off', customer);
+    await grant('welcome-ten', customer);
+    const store = makeStore();
+    renderScreen(Discounts, { name: 'MyReferralsPage', store });
+    expect(await screen.findByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('10% off')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('5'));
+    expect(await screen.findByText(routeMarker('SelectServiceRoute'))).toBeOnTheScreen();
+    expect(discountState(store.getState())).toEqual({
+      amount_off: 5,
+      currency: 'usd',
+      id: 'five-off',
+      percent_off: null,
+      promo_code: 'FIVEOFF',
+    });
+  });
+
+  it('without coupons offers the referral link through the share sheet', async () => {
+    const customer = await signedInCustomer();
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderScreen(Discounts, { name: 'MyReferralsPage' });
+    expect(
+      await screen.findByText(
+        'Get a discount on your next cleaning. Share your referral link to your friends and family.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Refer a friend'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toEqual({
+      message: expect.stringContaining(`?referral=${customer.uid}`),
+    });
+
+    share.mockRejectedValueOnce(new Error('Share failed'));
+    fireEvent.press(screen.getByText('Refer a friend'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Share failed'));
+  });
+});
