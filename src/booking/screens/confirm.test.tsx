@@ -140,8 +140,8 @@ describe('the confirm screen', () => {
 
     const card = await putCard(customer, 'late', '1881');
     // The page shows the new card too, as its default; the sheet's row comes after it.
-    const rows = await screen.findAllByText('**** **** **** 1881');
-    fireEvent.press(rows[rows.length - 1]);
+    await waitFor(() => expect(screen.getAllByText('**** **** **** 1881')).toHaveLength(2));
+    fireEvent.press(screen.getAllByText('**** **** **** 1881')[1]);
     fireEvent.press(await screen.findByText('Confirm'));
     expect(
       await screen.findByText("We'll send a notification when the Derori responds"),
