@@ -1,0 +1,121 @@
+// A signed-in customer for the browser tests, made through the back end's own APIs: the account
+// and the customer's documents through the cloud API, the card as the back end writes it.
+import type { Page } from '@playwright/test';
+
+import { baseUrl } from './backend';
+
+type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
+
+async function call<T>(
+  path: string,
+  init: { method: string; body?: unknown; headers?: Record<string, string> },
+) {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method: init.method,
+    headers: { 'Content-Type': 'application/json', ...init.headers },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const answer = (await reply.json()) as T & { error?: string };
+  if (!reply.ok) throw new Error(`${init.method} ${path}: ${answer.error ?? reply.status}`);
+  return answer;
+}
+
+/** Calls the provider API with the test run's key. */
+export const providerApi = <T>(method: string, path: string, body?: unknown) =>
+  call<T>(`/provider/${path}`, {
+    method,
+    body,
+    headers: { 'X-Provider-Key': process.env.E2E_PROVIDER_KEY ?? '' },
+  });
+
+export type Customer = { uid: string; email: string; session: Session; homeLine: string };
+
+/** Signs a customer up with one home in Austin and one card. */
+export async function customerWithHomeAndCard(displayName = 'Ada Lovelace'): Promise<Customer> {
+  const email = `booking.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const session = await call<Session>('/auth/signUp', {
+    method: 'POST',
+    body: { email, password: 'secret-pass-1', displayName },
+  });
+  const { uid } = session.user;
+  const bearer = { Authorization: `Bearer ${session.idToken}` };
+  await call(`/db/users/${uid}`, {
+    method: 'PUT',
+    headers: bearer,
+    body: { data: { uid, email, displayName, photoURL: null, firstHomeAdded: true }, merge: true },
+  });
+  const homeId = `home-${uid}`;
+  const homeLine = `${Math.floor(Math.random() * 900) + 100} Maple Ave`;
+  await call(`/db/properties/${homeId}`, {
+    method: 'PUT',
+    headers: bearer,
+    body: {
+      data: {
+        id: homeId,
+        uid,
+        propertyType: { id: 'house', name: 'House', icon: 'home' },
+        propertyInfo: { propertySize: 1500, hasPets: false, bedroomNumber: 3, bathroomNumber: 2 },
+        location: {
+          line1: '',
+          line2: homeLine,
+          locale: 'Austin',
+          postCode: 78701,
+          region: 'TX',
+          latitude: 30.2592,
+          longitude: -97.7341,
+          country: 'US',
+        },
+      },
+      merge: false,
+    },
+  });
+  const cardId = `card-${uid}`;
+  await providerApi('PUT', `documents/paymentMethods/${cardId}`, {
+    id: cardId,
+    uid,
+    holderName: displayName,
+    paymentMethod: {
+      id: `pm_${cardId}`,
+      customer: `cus_${uid}`,
+      card: { brand: 'visa', last4: '4242', exp_month: 4, exp_year: 2031 },
+      billing_details: { address: { postal_code: '78701' } },
+    },
+  });
+  return { uid, email, session, homeLine };
+}
+
+/** Opens the app as that customer: onboarded, signed in, on the tabs. */
+export async function openAppAs(page: Page, customer: Customer) {
+  await page.goto(baseUrl());
+  const credential = {
+    uid: customer.uid,
+    email: customer.email,
+    displayName: 'Ada Lovelace',
+    photoURL: null,
+    phoneNumber: null,
+    emailVerified: false,
+    disabled: false,
+  };
+  await page.evaluate(
+    ({ credential, session }) => {
+      window.localStorage.setItem('isFirstTimeOpen', 'true');
+      window.localStorage.setItem('userFirstLogIn', 'true');
+      window.localStorage.setItem('userCredential', JSON.stringify(credential));
+      window.localStorage.setItem('userObject', JSON.stringify(credential));
+      window.localStorage.setItem(
+        'localCloudSession',
+        JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
+      );
+    },
+    { credential, session: customer.session },
+  );
+  await page.reload();
+}
+
+export async function requestsOf(customer: Customer) {
+  const { requests } = await providerApi<{ requests: { id: string; data: Record<string, any> }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.filter((request) => request.data.customerId === customer.uid);
+}
