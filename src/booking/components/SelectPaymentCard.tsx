@@ -102,6 +102,7 @@ export function SelectPaymentCard({ navigation }: Props) {
   return (
     <View>
       <FlatList
+        testID="card-list"
         style={{ minHeight: height / 1.8, maxHeight: height / 1.5 }}
         contentContainerStyle={styles.list}
         data={cards ?? []}

@@ -150,6 +150,17 @@ describe('the confirm screen', () => {
     expect(request.data).toMatchObject({ PaymentMethodId: card.PaymentMethodId });
   });
 
+  it("a card refresh that fails leaves the sheet's cards as they were", async () => {
+    await openConfirm();
+    fireEvent.press(await screen.findByText('**** **** **** 4240'));
+    await waitFor(() => expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2));
+    // The refresh reads the cards of whoever is stored now: the back end refuses another's.
+    await AsyncStorage.setItem('userCredential', JSON.stringify({ uid: 'someone-else' }));
+    fireEvent(screen.getByTestId('card-list'), 'refresh');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2);
+  });
+
   it("shows the back end's reason when the send is refused; Retry sends nothing", async () => {
     const { customer, store } = await openConfirm();
     await screen.findByText('**** **** **** 4240');

@@ -256,6 +256,19 @@ describe('step 5: the provider', () => {
     expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
   });
 
+  it('a refresh that answers after the customer went on to confirm keeps the chosen provider', async () => {
+    const customer = await signedInCustomer();
+    const home = await putHome(customer);
+    const store = storeWith(draftFor(customer, home));
+    renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
+    fireEvent.press(await screen.findByText('Priya Shah'));
+    fireEvent(screen.getByTestId('derori-list'), 'refresh');
+    fireEvent.press(screen.getByText('Confirm Details'));
+    expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(draftOf(store).provider.uid).toBe('provider-priya-shah');
+  });
+
   it('without offers sends the request without a provider or card, once however often "OK" is tapped', async () => {
     const customer = await signedInCustomer();
     const home = await putHome(customer, 'manor', '1 Manor Rd', 9000);

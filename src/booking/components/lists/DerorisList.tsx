@@ -214,6 +214,7 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
 
   return (
     <FlatList
+      testID="derori-list"
       style={listStyles.list}
       contentContainerStyle={listStyles.content}
       data={offers ?? []}
