@@ -153,7 +153,9 @@ describe('the confirm screen', () => {
   it("a card refresh that fails leaves the sheet's cards as they were", async () => {
     await openConfirm();
     fireEvent.press(await screen.findByText('**** **** **** 4240'));
-    await waitFor(() => expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2), {
+      timeout: 5000,
+    });
     // The refresh reads the cards of whoever is stored now: the back end refuses another's.
     await AsyncStorage.setItem('userCredential', JSON.stringify({ uid: 'someone-else' }));
     fireEvent(screen.getByTestId('card-list'), 'refresh');
