@@ -1,4 +1,11 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Discount } from '@/core/state/types';
 import { VeskButton } from '@/core/ui/buttons';
@@ -19,54 +26,60 @@ type Props = {
 export function PromoSheetContent({ entry, setEntry, discounts, apply }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <FlatList
-      style={{ minHeight: height / 1.9, maxHeight: height / 1.5 }}
-      keyboardShouldPersistTaps="handled"
-      data={discounts}
-      keyExtractor={(discount) => discount.id}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <VeskText text="Seize your savings" font={fontFaces.semiBold} fontSize={18} />
-          <VeskText
-            text="Apply your promo code to unlock exclusive discounts!"
-            color={colors.col_grey6}
-          />
-          <View style={styles.entry}>
-            <View style={styles.field}>
-              <TextField
-                value={entry}
-                onChange={setEntry}
-                placeholder="Enter promo code here..."
-                noRoundedRight
-              />
-            </View>
-            <View style={styles.apply}>
-              <VeskButton
-                type="primary"
-                label="Apply"
-                noRoundedLeft
-                // A required text: an empty entry does nothing; blanks count as an entry.
-                onPress={() => (entry.length > 0 ? apply(entry) : undefined)}
-              />
-            </View>
-          </View>
-        </View>
-      }
-      renderItem={({ item }) => (
-        <View>
-          <View style={styles.row}>
-            <VeskText text={discountLabel(item, '% Off')} />
-            <VeskButton
-              type="border"
-              label="Apply"
-              borderColor={colors.col_accent}
-              onPress={() => apply(item.promo_code)}
+    // The entry row stays clear of the keyboard: iOS adds room under it, Android shrinks.
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 40 : 0}
+    >
+      <FlatList
+        style={{ minHeight: height / 1.9, maxHeight: height / 1.5 }}
+        keyboardShouldPersistTaps="handled"
+        data={discounts}
+        keyExtractor={(discount) => discount.id}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <VeskText text="Seize your savings" font={fontFaces.semiBold} fontSize={18} />
+            <VeskText
+              text="Apply your promo code to unlock exclusive discounts!"
+              color={colors.col_grey6}
             />
+            <View style={styles.entry}>
+              <View style={styles.field}>
+                <TextField
+                  value={entry}
+                  onChange={setEntry}
+                  placeholder="Enter promo code here..."
+                  noRoundedRight
+                />
+              </View>
+              <View style={styles.apply}>
+                <VeskButton
+                  type="primary"
+                  label="Apply"
+                  noRoundedLeft
+                  // A required text: an empty entry does nothing; blanks count as an entry.
+                  onPress={() => (entry.length > 0 ? apply(entry) : undefined)}
+                />
+              </View>
+            </View>
           </View>
-          <View style={styles.rule} />
-        </View>
-      )}
-    />
+        }
+        renderItem={({ item }) => (
+          <View>
+            <View style={styles.row}>
+              <VeskText text={discountLabel(item, '% Off')} />
+              <VeskButton
+                type="border"
+                label="Apply"
+                borderColor={colors.col_accent}
+                onPress={() => apply(item.promo_code)}
+              />
+            </View>
+            <View style={styles.rule} />
+          </View>
+        )}
+      />
+    </KeyboardAvoidingView>
   );
 }
 
