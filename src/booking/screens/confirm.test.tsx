@@ -230,6 +230,24 @@ describe('promo codes', () => {
     );
   });
 
+  it('"OK, Cancel" empties the draft but keeps the chosen discount for the next booking', async () => {
+    const customer = await signedInCustomer();
+    await grant('five-off', customer);
+    const home = await putHome(customer);
+    const store = makeStore();
+    const chosen = { ...initialDiscountValue, id: 'five-off', promo_code: 'FIVEOFF' };
+    store.dispatch(updateServiceRequest(chosenDraft(customer, home)));
+    store.dispatch(updateDiscount(chosen));
+    renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', below: ['HomeTabs'], store });
+    fireEvent.press(await screen.findByText('Okay'));
+    fireEvent.press(screen.getByText('Cancel'));
+    const [, , buttons = []] = alerts.mock.calls[alerts.mock.calls.length - 1];
+    act(() => buttons.find((button) => button.text === 'OK, Cancel')?.onPress?.());
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect(draftOf(store).service.name).toBe('');
+    expect(discountState(store.getState())).toBe(chosen);
+  });
+
   it('an applied code is priced again when the areas change the estimate', async () => {
     const { store } = await openConfirm();
     fireEvent.press(screen.getByText('Apply promo code'));
