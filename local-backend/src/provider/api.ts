@@ -8,6 +8,7 @@ import { compileFilter } from '../db/query';
 import { readJson, sendJson } from '../http';
 import { isPlainObject, type JsonObject } from '../json';
 import { isDocId } from '../names';
+import { ADJUSTMENT_CHARGES } from '../rest/requests';
 
 // The provider's side of a request, as the provider's own app would write it. Guarded by the
 // provider key (a setting), sent as "X-Provider-Key". Each verb is one entry of `verbs`;
@@ -22,7 +23,53 @@ class ProviderError extends Error {
   }
 }
 
-const STATUS_TEXTS: readonly string[] = [...new Set(Object.values(serviceState))];
+const RESCHEDULE_ACCEPTED = 'Reschedule Accepted';
+
+/** The stored statuses, and the provider's answers to a reschedule, which the app also reads. */
+const STATUS_TEXTS: readonly string[] = [
+  ...new Set<string>([
+    ...Object.values(serviceState),
+    'Awaiting reschedule confirmation',
+    RESCHEDULE_ACCEPTED,
+    'Reschedule Declined',
+  ]),
+];
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A reschedule carries its day in unix seconds; a request's `schedule` keeps the day text the
+ * booking wrote ("Wed Dec 20 2023"). Local time: the day the customer picked on this machine.
+ */
+function dayText(seconds: number): string {
+  const day = new Date(Math.floor(seconds) * 1000);
+  const dd = String(day.getDate()).padStart(2, '0');
+  return `${WEEKDAYS[day.getDay()]} ${MONTHS[day.getMonth()]} ${dd} ${day.getFullYear()}`;
+}
+
+/** The request's schedule after the provider took the proposed window, in its stored forms. */
+function rescheduledWindow(request: JsonObject): JsonObject | null {
+  const reschedule = isPlainObject(request.reschedule) ? request.reschedule : {};
+  const proposed = isPlainObject(reschedule.schedule) ? reschedule.schedule : null;
+  if (!proposed) return null;
+  const current = isPlainObject(request.schedule) ? request.schedule : {};
+  const seconds =
+    typeof proposed.date === 'number' ? proposed.date : (reschedule.reschedule_date ?? null);
+  const date =
+    typeof seconds === 'number' && Number.isFinite(seconds)
+      ? dayText(seconds)
+      : typeof proposed.date === 'string'
+        ? proposed.date
+        : current.date;
+  const weekday = typeof date === 'string' ? date.slice(0, 3).toLowerCase() : current.shortDay;
+  return {
+    ...current,
+    ...proposed,
+    date: date ?? null,
+    shortDay: weekday ?? null,
+  };
+}
 
 /** Statuses from which a provider may take a request on. */
 const OPEN_STATUSES = new Set<string>([serviceState.sent, serviceState.requested]);
@@ -98,6 +145,39 @@ function chatRoomOf(ctx: ServerContext, customerId: string, providerId: string):
   return id;
 }
 
+/** What accepting writes: the status, the provider's id and the provider record. */
+function takeOn(
+  ctx: ServerContext,
+  id: string,
+  body: Record<string, unknown>,
+  extra: JsonObject = {},
+) {
+  const request = requestOf(ctx, id);
+  const status = typeof request.status === 'string' ? request.status : serviceState.sent;
+  if (!OPEN_STATUSES.has(status)) {
+    throw new ProviderError(
+      409,
+      `Request ${id} is "${status}"; only a sent request can be accepted.`,
+    );
+  }
+  const chosen = isPlainObject(request.provider) ? request.provider.uid : undefined;
+  const uid =
+    body.provider ??
+    (typeof chosen === 'string' && chosen.length > 0
+      ? chosen
+      : ctx.state.docs.queryRefs('providers', [])[0]?.id);
+  if (!isDocId(uid)) throw new ProviderError(400, 'Name the provider by uid (--provider <uid>).');
+  const doc = ctx.state.docs.peek('providers', uid);
+  if (!doc) throw new ProviderError(404, `No provider ${uid}.`);
+  ctx.state.docs.update('requests', id, {
+    status: serviceState.accepeted,
+    providerId: uid,
+    provider: providerRecord(uid, doc),
+    ...extra,
+  });
+  return { id, status: serviceState.accepeted, providerId: uid };
+}
+
 export const verbs: Verb[] = [
   {
     method: 'GET',
@@ -107,42 +187,21 @@ export const verbs: Verb[] = [
   {
     method: 'POST',
     path: 'requests/:id/accept',
-    run: ({ params, body, ctx }) => {
-      const request = requestOf(ctx, params.id);
-      const status = typeof request.status === 'string' ? request.status : serviceState.sent;
-      if (!OPEN_STATUSES.has(status)) {
-        throw new ProviderError(
-          409,
-          `Request ${params.id} is "${status}"; only a sent request can be accepted.`,
-        );
-      }
-      const chosen = isPlainObject(request.provider) ? request.provider.uid : undefined;
-      const uid =
-        body.provider ??
-        (typeof chosen === 'string' && chosen.length > 0
-          ? chosen
-          : ctx.state.docs.queryRefs('providers', [])[0]?.id);
-      if (!isDocId(uid))
-        throw new ProviderError(400, 'Name the provider by uid (--provider <uid>).');
-      const doc = ctx.state.docs.peek('providers', uid);
-      if (!doc) throw new ProviderError(404, `No provider ${uid}.`);
-      ctx.state.docs.update('requests', params.id, {
-        status: serviceState.accepeted,
-        providerId: uid,
-        provider: providerRecord(uid, doc),
-      });
-      return { id: params.id, status: serviceState.accepeted, providerId: uid };
-    },
+    run: ({ params, body, ctx }) => takeOn(ctx, params.id, body),
   },
   {
     method: 'POST',
     path: 'requests/:id/status',
     run: ({ params, body, ctx }) => {
-      requestOf(ctx, params.id);
+      const request = requestOf(ctx, params.id);
       if (typeof body.status !== 'string' || !STATUS_TEXTS.includes(body.status)) {
         throw new ProviderError(400, `status must be one of: ${STATUS_TEXTS.join(', ')}.`);
       }
-      ctx.state.docs.update('requests', params.id, { status: body.status });
+      const window = body.status === RESCHEDULE_ACCEPTED ? rescheduledWindow(request) : null;
+      ctx.state.docs.update('requests', params.id, {
+        status: body.status,
+        ...(window ? { schedule: window } : {}),
+      });
       return { id: params.id, status: body.status };
     },
   },
@@ -189,6 +248,56 @@ export const verbs: Verb[] = [
       const granted = kept.length > 0 ? kept : [{ uid, max_redemptions: 1 }];
       ctx.state.docs.update('discounts', params.id, { discounted_uids: [...others, ...granted] });
       return { id: params.id, uid, granted: true };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'requests/:id/secret-code',
+    run: ({ params, body, ctx }) => {
+      const request = requestOf(ctx, params.id);
+      if (typeof body.code !== 'string' || body.code.trim() === '') {
+        throw new ProviderError(400, 'code must be a non-empty text.');
+      }
+      const earlier = isPlainObject(request.secretCode) ? request.secretCode : {};
+      const history = Array.isArray(earlier.history) ? earlier.history : [];
+      const sentBefore = typeof earlier.code === 'string' && earlier.code !== '';
+      const secretCode: JsonObject = {
+        code: body.code,
+        status: serviceState.send_secret_code,
+        history: sentBefore ? [...history, earlier.code as string] : history,
+      };
+      ctx.state.docs.update('requests', params.id, { status: serviceState.arrived, secretCode });
+      return { id: params.id, status: serviceState.arrived, secretCode };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'requests/:id/price',
+    run: ({ params, body, ctx }) => {
+      const request = requestOf(ctx, params.id);
+      const price = body.adjustedPrice;
+      if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) {
+        throw new ProviderError(400, 'adjustedPrice must be a positive number.');
+      }
+      const pricing = isPlainObject(request.pricing) ? request.pricing : {};
+      ctx.state.docs.update('requests', params.id, {
+        status: serviceState.price_adjusted,
+        pricing: { ...pricing, adjustedPrice: price },
+      });
+      // A new adjustment is charged anew.
+      ctx.state.docs.delete(ADJUSTMENT_CHARGES, params.id);
+      return { id: params.id, status: serviceState.price_adjusted };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'requests/:id/automatch',
+    run: ({ params, body, ctx }) => {
+      const request = requestOf(ctx, params.id);
+      const reschedule = isPlainObject(request.reschedule) ? request.reschedule : {};
+      return takeOn(ctx, params.id, body, {
+        reschedule: { ...reschedule, customer_automatch_prompt: true },
+      });
     },
   },
   {

@@ -10,9 +10,13 @@ export const PROVIDER_USAGE = `Usage: npm run provider -- <verb> [arguments] [--
 Verbs:
   list                                   the requests, oldest id first
   accept <requestId> [--provider <uid>]  accept a sent request (default: the provider it names)
-  status <requestId> <status text>       set the request's status, e.g. status abc "On my way"
+  status <requestId> <status text>       set the request's status, e.g. status abc "On my way";
+                                         complete with "Completed" or "Confirm completed"
   message <requestId> <text>             write to the customer in the pair's chat room
   grant <discountId> <uid>               give a customer one use of a coupon, e.g. grant five-off abc
+  secret-code <requestId> <code>         arrive and send the secret code
+  price <requestId> <adjusted price>     adjust the price, e.g. price abc 140
+  automatch <requestId> [--provider <uid>]  match a provider and prompt the customer
 The key is --key or LOCAL_BACKEND_PROVIDER_KEY; the URL defaults to http://localhost:8080.`;
 
 type Parsed = { positional: string[]; flags: Record<string, string> };
@@ -80,6 +84,26 @@ function callFor(
         method: 'POST',
         path: `/provider/discounts/${encodeURIComponent(requestId)}/grant`,
         body: { uid: rest[0] },
+      };
+    case 'secret-code':
+      if (!requestId || rest.length !== 1) return null;
+      return { method: 'POST', path: requestPath('secret-code'), body: { code: rest[0] } };
+    case 'price': {
+      // Sent as given when it is not a number, so the back end names what is wrong with it.
+      const price = rest.length === 1 && rest[0].trim() !== '' ? Number(rest[0]) : NaN;
+      if (!requestId || rest.length !== 1) return null;
+      return {
+        method: 'POST',
+        path: requestPath('price'),
+        body: { adjustedPrice: Number.isFinite(price) ? price : rest[0] },
+      };
+    }
+    case 'automatch':
+      if (!requestId) return null;
+      return {
+        method: 'POST',
+        path: requestPath('automatch'),
+        body: flags.provider ? { provider: flags.provider } : {},
       };
     default:
       return null;

@@ -130,3 +130,118 @@ describe('the command', () => {
     expect(result.err.join('\n')).not.toBe('');
   });
 });
+
+describe('the road after acceptance', () => {
+  const request = () => server.state.docs.peek('requests', 'req-1') as Record<string, any>;
+
+  it('sends a secret code, keeping each earlier code in the history', async () => {
+    const first = await provider('POST', '/requests/req-1/secret-code', { code: '1111' });
+    expect(first.body).toEqual({
+      id: 'req-1',
+      status: 'Arrived',
+      secretCode: { code: '1111', status: 'Secret code sent', history: [] },
+    });
+    server.state.docs.update('requests', 'req-1', { 'secretCode.status': 'Secret code rejected' });
+    await provider('POST', '/requests/req-1/secret-code', { code: '2222' });
+    expect(request().secretCode).toEqual({
+      code: '2222',
+      status: 'Secret code sent',
+      history: ['1111'],
+    });
+  });
+
+  it('adjusts the price and keeps the other pricing fields', async () => {
+    server.state.docs.update('requests', 'req-1', {
+      pricing: { estimatedPrice: 120, totalPrice: 120 },
+    });
+    expect(
+      (await provider('POST', '/requests/req-1/price', { adjustedPrice: 140.5 })).body,
+    ).toEqual({
+      id: 'req-1',
+      status: 'Price adjusted',
+    });
+    expect(request().pricing).toEqual({
+      estimatedPrice: 120,
+      totalPrice: 120,
+      adjustedPrice: 140.5,
+    });
+  });
+
+  it('matches a provider and prompts the customer, keeping the reschedule record', async () => {
+    server.state.docs.update('requests', 'req-1', { reschedule: { reschedule_date: 5 } });
+    const answer = await provider('POST', '/requests/req-1/automatch', {
+      provider: 'provider-priya-shah',
+    });
+    expect(answer.body).toEqual({
+      id: 'req-1',
+      status: 'Accepted',
+      providerId: 'provider-priya-shah',
+    });
+    expect(request()).toMatchObject({
+      provider: { uid: 'provider-priya-shah', displayName: 'Priya Shah' },
+      reschedule: { reschedule_date: 5, customer_automatch_prompt: true },
+    });
+    expect((await provider('POST', '/requests/req-1/automatch', {})).status).toBe(409);
+  });
+
+  it('on "Reschedule Accepted" takes the proposed window as the schedule, its day as text', async () => {
+    // 20 Dec 2023, noon UTC: the same day in any time zone from UTC-11 to UTC+11.
+    const noon = Date.UTC(2023, 11, 20, 12) / 1000;
+    server.state.docs.update('requests', 'req-1', {
+      reschedule: {
+        reschedule_date: noon,
+        schedule: { date: noon, shortDay: 'wed', timePeriod: '1PM-3PM', shortTime: 'Evening' },
+      },
+      schedule: {
+        date: 'Mon Dec 18 2023',
+        shortDay: 'mon',
+        timePeriod: '9AM-11AM',
+        shortTime: 'Morning',
+      },
+    });
+    for (const status of ['Awaiting reschedule confirmation', 'Reschedule Declined']) {
+      expect((await provider('POST', '/requests/req-1/status', { status })).status).toBe(200);
+      expect(request().schedule.date).toBe('Mon Dec 18 2023');
+    }
+    await provider('POST', '/requests/req-1/status', { status: 'Reschedule Accepted' });
+    expect(request()).toMatchObject({
+      status: 'Reschedule Accepted',
+      schedule: {
+        date: 'Wed Dec 20 2023',
+        shortDay: 'wed',
+        timePeriod: '1PM-3PM',
+        shortTime: 'Evening',
+      },
+    });
+  });
+
+  it.each<[string, string, object]>([
+    ['an empty code', '/requests/req-1/secret-code', { code: ' ' }],
+    ['a code that is not text', '/requests/req-1/secret-code', { code: 1234 }],
+    ['a price of 0', '/requests/req-1/price', { adjustedPrice: 0 }],
+    ['a price as text', '/requests/req-1/price', { adjustedPrice: '140' }],
+  ])('refuses %s with 400 and changes nothing', async (_case, path, body) => {
+    const before = JSON.stringify(request());
+    const answer = await provider('POST', path, body);
+    expect(answer.status).toBe(400);
+    expect(typeof answer.body.error).toBe('string');
+    expect(JSON.stringify(request())).toBe(before);
+  });
+
+  it('the command speaks every verb of the road', async () => {
+    const run = (...argv: string[]) =>
+      runProviderCli([...argv, '--url', server.url], {
+        env: { LOCAL_BACKEND_PROVIDER_KEY: TEST_PROVIDER_KEY },
+        out: () => undefined,
+        err: () => undefined,
+      });
+    expect(await run('automatch', 'req-1', '--provider', 'provider-priya-shah')).toBe(0);
+    expect(await run('secret-code', 'req-1', '5150')).toBe(0);
+    expect(request().secretCode.code).toBe('5150');
+    expect(await run('price', 'req-1', '99')).toBe(0);
+    expect(request().pricing.adjustedPrice).toBe(99);
+    expect(await run('price', 'req-1', 'lots')).toBe(1);
+    expect(await run('status', 'req-1', 'Confirm', 'completed')).toBe(0);
+    expect(request().status).toBe('Confirm completed');
+  });
+});

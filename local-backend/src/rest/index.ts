@@ -1,4 +1,5 @@
 import { bookingRoutes } from './booking';
+import { requestsRoutes } from './requests';
 import { RestRouter } from './router';
 
 export * from './router';
@@ -10,7 +11,7 @@ export type RestRouteModule = (router: RestRouter) => void;
  * The REST API's route modules, one per feature, each in its own file in this folder
  * (for example `user.ts` exporting `userRoutes`). Add a module here to serve it.
  */
-export const restRouteModules: RestRouteModule[] = [bookingRoutes];
+export const restRouteModules: RestRouteModule[] = [bookingRoutes, requestsRoutes];
 
 export function buildRestRouter(modules: RestRouteModule[] = restRouteModules): RestRouter {
   const router = new RestRouter();

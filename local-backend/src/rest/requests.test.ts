@@ -1,0 +1,327 @@
+import type { Session } from '../auth/accounts';
+import type { JsonObject } from '../json';
+import { startTestServer, TEST_PROVIDER_KEY, type TestServer } from '../testing/harness';
+
+let server: TestServer;
+let customer: Session;
+let stranger: Session;
+
+beforeAll(async () => {
+  server = await startTestServer({ seed: true });
+  customer = await server.signUp();
+  stranger = await server.signUp();
+});
+afterAll(() => server.close());
+
+let nextId = 0;
+/** A request of the customer's, written as the back end and the provider's app leave it. */
+function seed(fields: JsonObject = {}): string {
+  nextId += 1;
+  const id = `req-${nextId}`;
+  server.state.docs.put('requests', id, {
+    customerId: customer.user.uid,
+    status: 'Arrived',
+    schedule: {
+      date: 'Wed Dec 20 2023',
+      shortDay: 'wed',
+      timePeriod: '9AM-11AM',
+      shortTime: 'Morning',
+    },
+    pricing: { estimatedPrice: 120, totalPrice: 120 },
+    secretCode: { code: '4821', status: 'Secret code sent', history: ['1111'] },
+    rating: {
+      providerRating: 4,
+      providerComment: 'Kind host',
+      customerRating: 0,
+      customerComment: '',
+    },
+    ...fields,
+  });
+  return id;
+}
+const stored = (id: string) => server.state.docs.peek('requests', id) as JsonObject;
+
+const patch = (id: string, body: unknown, who: Session = customer) =>
+  server.call('PATCH', `/veskcore/app/request/${id}`, body, who.idToken);
+const charge = (id: string, body: unknown) =>
+  server.call(
+    'POST',
+    `/veskcore/app/payment/request/adjust-held-amount/${id}`,
+    body,
+    customer.idToken,
+  );
+const provider = (path: string, body: object) =>
+  server.call('POST', `/provider/requests/${path}`, body, undefined, {
+    'X-Provider-Key': TEST_PROVIDER_KEY,
+  });
+
+describe('PATCH /app/request/{id}', () => {
+  it('stores only the customer’s answers: the code, its history and the provider’s rating stay as stored', async () => {
+    const id = seed();
+    const answer = await patch(id, {
+      id,
+      secretCode: { code: 'forged', history: [], status: 'Secret code accepted' },
+      rating: {
+        providerRating: 1,
+        providerComment: 'forged',
+        customerRating: 5,
+        customerComment: 'Spotless',
+        customerRatingStatus: true,
+      },
+      providerId: 'someone',
+      pricing: { totalPrice: 1 },
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.body)).not.toContain('4821');
+    expect(stored(id)).toMatchObject({
+      status: 'Arrived',
+      secretCode: { code: '4821', history: ['1111'], status: 'Secret code accepted' },
+      rating: {
+        providerRating: 4,
+        providerComment: 'Kind host',
+        customerRating: 5,
+        customerComment: 'Spotless',
+        customerRatingStatus: true,
+      },
+      pricing: { totalPrice: 120 },
+    });
+    expect(stored(id).providerId).toBeUndefined();
+  });
+
+  it.each<[string, () => string, unknown, 'owner' | 'stranger', number]>([
+    [
+      'another customer’s request',
+      () => seed(),
+      { secretCode: { status: 'Secret code accepted' } },
+      'stranger',
+      403,
+    ],
+    [
+      'an unknown request',
+      () => 'nope',
+      { secretCode: { status: 'Secret code accepted' } },
+      'stranger',
+      404,
+    ],
+    ['a status the customer does not set', () => seed(), { status: 'Completed' }, 'owner', 400],
+    [
+      'a body naming another request',
+      () => seed(),
+      { id: 'other', status: 'Price adjustment rejected' },
+      'owner',
+      400,
+    ],
+    [
+      'an answer to a code never sent',
+      () => seed({ secretCode: { code: '', status: null, history: [] } }),
+      { secretCode: { status: 'Secret code accepted' } },
+      'owner',
+      409,
+    ],
+    [
+      'a made-up code answer',
+      () => seed(),
+      { secretCode: { status: 'Secret code sent' } },
+      'owner',
+      400,
+    ],
+    ['stars out of range', () => seed(), { rating: { customerRating: 9 } }, 'owner', 400],
+    [
+      'accepting a price that was never charged',
+      () => seed({ status: 'Price adjusted' }),
+      { status: 'Price adjustment accepted' },
+      'owner',
+      409,
+    ],
+  ])('refuses %s and changes nothing', async (_case, make, body, who, status) => {
+    const id = make();
+    const before = JSON.stringify(server.state.docs.peek('requests', id));
+    const answer = await patch(id, body, who === 'owner' ? customer : stranger);
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.error).toBe('string');
+    expect(JSON.stringify(server.state.docs.peek('requests', id))).toBe(before);
+  });
+
+  it.each<[string, JsonObject, string]>([
+    [
+      'a cancellation with a reason cancels',
+      {
+        cancellation: { reason: 'Found someone else' },
+        reschedule: { customer_accepted_reschedule_prompt: false },
+      },
+      'Cancelled',
+    ],
+    [
+      'a new schedule without a reason waits for the provider',
+      {
+        cancellation: { reason: null },
+        reschedule: {
+          reschedule_date: 1703030400,
+          customer_accepted_reschedule_prompt: true,
+          schedule: { date: 1703030400, timePeriod: '1PM-3PM', shortTime: 'Evening' },
+        },
+      },
+      'Awaiting reschedule confirmation',
+    ],
+    [
+      'clearing the automatch prompt changes no status',
+      { reschedule: { customer_automatch_prompt: false } },
+      'Accepted',
+    ],
+    [
+      'a cancellation without a reason changes no status',
+      { cancellation: {}, reschedule: { customer_accepted_reschedule_prompt: false } },
+      'Accepted',
+    ],
+  ])('%s', async (_case, body, status) => {
+    const id = seed({ status: 'Accepted', reschedule: { offer_reschedule_to_provider: false } });
+    expect((await patch(id, body)).status).toBe(200);
+    expect(stored(id).status).toBe(status);
+    // The reschedule record is merged: fields the body does not name are kept.
+    expect(stored(id).reschedule).toMatchObject({
+      offer_reschedule_to_provider: false,
+      ...(body.reschedule as JsonObject),
+    });
+  });
+});
+
+describe('PATCH /app/request/provider-rating/{id}', () => {
+  it('stores the provider rating beside the customer’s, for the owner only', async () => {
+    const id = seed({ status: 'Completed' });
+    const body = { rating: { providerRating: 5, providerComment: 'Great' } };
+    expect(
+      (
+        await server.call(
+          'PATCH',
+          `/veskcore/app/request/provider-rating/${id}`,
+          body,
+          stranger.idToken,
+        )
+      ).status,
+    ).toBe(403);
+    expect(
+      (
+        await server.call(
+          'PATCH',
+          `/veskcore/app/request/provider-rating/${id}`,
+          body,
+          customer.idToken,
+        )
+      ).status,
+    ).toBe(200);
+    expect(stored(id).rating).toEqual({
+      providerRating: 5,
+      providerComment: 'Great',
+      customerRating: 0,
+      customerComment: '',
+    });
+  });
+});
+
+describe('the charge of an adjusted price', () => {
+  const myCard = { customer: 'cus_me', id: 'pm_mine' };
+  beforeAll(() => {
+    server.state.docs.put('paymentMethods', 'card-mine', {
+      id: 'card-mine',
+      uid: customer.user.uid,
+      paymentMethod: {
+        ...myCard,
+        card: { brand: 'visa', last4: '4242', exp_month: 1, exp_year: 2030 },
+      },
+    });
+    server.state.docs.put('paymentMethods', 'card-theirs', {
+      id: 'card-theirs',
+      uid: stranger.user.uid,
+      paymentMethod: {
+        customer: 'cus_them',
+        id: 'pm_theirs',
+        card: { brand: 'visa', last4: '1', exp_month: 1, exp_year: 2030 },
+      },
+    });
+  });
+  const adjusted = (fields: JsonObject = {}) => {
+    const id = seed({
+      status: 'Accepted',
+      PaymentMethodId: 'pm_held',
+      CustomerId: 'cus_me',
+      ...fields,
+    });
+    return provider(`${id}/price`, { adjustedPrice: 140 }).then(() => id);
+  };
+
+  it.each<[string, JsonObject, JsonObject, number]>([
+    [
+      'an amount other than the adjusted price',
+      {},
+      { customer_id: '', payment_method_id: '', amount: 120 },
+      400,
+    ],
+    ['no amount', {}, { customer_id: '', payment_method_id: '' }, 400],
+    [
+      'another customer’s card',
+      {},
+      { customer_id: 'cus_them', payment_method_id: 'pm_theirs', amount: 140 },
+      403,
+    ],
+    [
+      'a card id with another customer id',
+      {},
+      { customer_id: 'cus_them', payment_method_id: 'pm_mine', amount: 140 },
+      403,
+    ],
+    [
+      'one id without the other',
+      {},
+      { customer_id: '', payment_method_id: 'pm_mine', amount: 140 },
+      400,
+    ],
+    [
+      'empty ids when the request holds no card',
+      { PaymentMethodId: null },
+      { customer_id: '', payment_method_id: '', amount: 140 },
+      402,
+    ],
+  ])('refuses %s, and the status cannot become accepted', async (_case, fields, body, status) => {
+    const id = await adjusted(fields);
+    expect((await charge(id, body)).status).toBe(status);
+    expect((await patch(id, { id, status: 'Price adjustment accepted' })).status).toBe(409);
+    expect(stored(id).status).toBe('Price adjusted');
+  });
+
+  it.each([
+    ['the card the request holds', { customer_id: '', payment_method_id: '' }, 'pm_held'],
+    [
+      'a card of the customer’s',
+      { customer_id: 'cus_me', payment_method_id: 'pm_mine' },
+      'pm_mine',
+    ],
+  ])('charges %s once per adjustment, then takes the accepted status', async (_case, ids, card) => {
+    const id = await adjusted();
+    expect(stored(id).pricing).toEqual({
+      estimatedPrice: 120,
+      totalPrice: 120,
+      adjustedPrice: 140,
+    });
+    expect(await charge(id, { ...ids, amount: 140 })).toEqual({
+      status: 200,
+      body: { charged: true, id, amount: 140 },
+    });
+    const first = server.state.docs.get('adjustment_charges', id);
+    expect(first).toMatchObject({ charged: true, amount: 140, payment_method_id: card });
+    // The same adjustment again (say, its answer was lost): no second charge.
+    expect((await charge(id, { ...ids, amount: 140 })).status).toBe(200);
+    expect(server.state.docs.get('adjustment_charges', id)).toEqual(first);
+
+    expect((await patch(id, { id, status: 'Price adjustment accepted' })).status).toBe(200);
+    expect(stored(id).status).toBe('Price adjustment accepted');
+    // Once answered, neither the charge nor the answer can be repeated.
+    expect((await charge(id, { ...ids, amount: 140 })).status).toBe(409);
+    expect((await patch(id, { id, status: 'Price adjustment rejected' })).status).toBe(409);
+  });
+
+  it('a declined adjustment needs no charge', async () => {
+    const id = await adjusted();
+    expect((await patch(id, { id, status: 'Price adjustment rejected' })).status).toBe(200);
+    expect(stored(id).status).toBe('Price adjustment rejected');
+  });
+});

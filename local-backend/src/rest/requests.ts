@@ -1,0 +1,210 @@
+import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
+import { compileFilter } from '../db/query';
+import { isPlainObject, type JsonObject, type JsonValue } from '../json';
+import type { BackendState } from '../state';
+import type { Caller } from '../auth/accounts';
+import {
+  badRequest,
+  forbidden,
+  requireObject,
+  requireOwned,
+  RestError,
+  type RestRouter,
+} from './router';
+
+// The customer's answers to a running request. Only the customer's own fields are taken from
+// a body: the app sends records back whole (the secret code with its code and history, the
+// rating with the provider's side), and those parts always stay as the provider wrote them.
+
+/** Kept out of the cloud API's reach: one record per request, for its current adjustment. */
+export const ADJUSTMENT_CHARGES = 'adjustment_charges';
+
+const CANCELLED = serviceState.cancelled;
+const AWAITING_RESCHEDULE = 'Awaiting reschedule confirmation';
+const SECRET_CODE_ANSWERS = new Set<string>([
+  serviceState.secret_code_accepted,
+  serviceState.secret_code_rejected,
+]);
+const PRICE_ANSWERS = new Set<string>([
+  serviceState.price_adjustment_accepted,
+  serviceState.price_adjustment_rejected,
+]);
+
+const conflict = (message: string) => new RestError(409, message);
+
+function ownRequest(state: BackendState, caller: Caller, id: string): JsonObject {
+  return requireOwned(caller, state.docs.peek('requests', id), 'customerId');
+}
+
+const recordOf = (value: JsonValue | undefined): JsonObject => (isPlainObject(value) ? value : {});
+
+/** The charge made for the request's current price adjustment, if it has been made. */
+export function chargeOf(state: BackendState, id: string): JsonObject | null {
+  return state.docs.peek(ADJUSTMENT_CHARGES, id);
+}
+
+function secretCodeAnswer(stored: JsonObject, given: JsonValue): JsonObject {
+  const status = recordOf(given).status;
+  if (typeof status !== 'string' || !SECRET_CODE_ANSWERS.has(status)) {
+    throw badRequest('secretCode.status must be "Secret code accepted" or "Secret code rejected".');
+  }
+  const code = recordOf(stored.secretCode);
+  if (code.status !== serviceState.send_secret_code) {
+    throw conflict('No secret code is waiting for an answer.');
+  }
+  return { ...code, status };
+}
+
+function ratingAnswer(stored: JsonObject, given: JsonValue): JsonObject {
+  const rating = recordOf(given);
+  const stars = rating.customerRating ?? 0;
+  if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5) {
+    throw badRequest('rating.customerRating must be a number from 0 to 5.');
+  }
+  const comment = rating.customerComment;
+  if (comment !== undefined && comment !== null && typeof comment !== 'string') {
+    throw badRequest('rating.customerComment must be text.');
+  }
+  return {
+    ...recordOf(stored.rating),
+    customerRating: stars,
+    ...(typeof comment === 'string' ? { customerComment: comment } : {}),
+    customerRatingStatus: true,
+  };
+}
+
+function priceAnswer(state: BackendState, id: string, stored: JsonObject, status: string): string {
+  if (stored.status !== serviceState.price_adjusted) {
+    throw conflict('No price adjustment is waiting for an answer.');
+  }
+  if (status === serviceState.price_adjustment_accepted && chargeOf(state, id)?.charged !== true) {
+    throw conflict('The adjusted price has not been charged yet.');
+  }
+  return status;
+}
+
+function optionalRecord(body: JsonObject, field: string): JsonObject | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (!isPlainObject(value)) throw badRequest(`${field} must be an object.`);
+  return value;
+}
+
+/**
+ * The changes a customer's PATCH makes. A cancellation with a reason cancels; a reschedule
+ * with a new schedule and no cancellation reason waits for the provider's answer; any other
+ * reschedule record (the automatch prompt's answer, say) is stored without a status change.
+ */
+export function customerChanges(
+  state: BackendState,
+  id: string,
+  stored: JsonObject,
+  body: JsonObject,
+): JsonObject {
+  if (body.id !== undefined && body.id !== id) throw badRequest('The body names another request.');
+  const changes: JsonObject = {};
+
+  if (body.status !== undefined) {
+    if (typeof body.status !== 'string' || !PRICE_ANSWERS.has(body.status)) {
+      throw badRequest(
+        'status may only be "Price adjustment accepted" or "Price adjustment rejected".',
+      );
+    }
+    changes.status = priceAnswer(state, id, stored, body.status);
+  }
+  if (body.secretCode !== undefined) changes.secretCode = secretCodeAnswer(stored, body.secretCode);
+  if (body.rating !== undefined) changes.rating = ratingAnswer(stored, body.rating);
+
+  const cancellation = optionalRecord(body, 'cancellation');
+  const reschedule = optionalRecord(body, 'reschedule');
+  if (cancellation) changes.cancellation = { ...recordOf(stored.cancellation), ...cancellation };
+  if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
+  const reason = cancellation?.reason;
+  if (typeof reason === 'string' && reason.trim() !== '') {
+    changes.status = CANCELLED;
+  } else if (reschedule && isPlainObject(reschedule.schedule) && (reason ?? null) === null) {
+    changes.status = AWAITING_RESCHEDULE;
+  }
+  return changes;
+}
+
+function heldCard(stored: JsonObject): { customer: string; id: string } | null {
+  const id = stored.PaymentMethodId ?? stored.paymentMethodId;
+  const customer = stored.CustomerId ?? stored.stripeCustomerId ?? '';
+  return typeof id === 'string' && id !== ''
+    ? { id, customer: typeof customer === 'string' ? customer : '' }
+    : null;
+}
+
+function chosenCard(state: BackendState, caller: Caller, customerId: string, cardId: string) {
+  const card = state.docs
+    .queryRefs('paymentMethods', [compileFilter({ field: 'uid', op: '==', value: caller.uid })])
+    .map(({ data }) => recordOf(data.paymentMethod))
+    .find((method) => method.id === cardId);
+  if (!card || card.customer !== customerId) throw forbidden('This card is not yours.');
+  return { id: cardId, customer: customerId };
+}
+
+export const requestsRoutes = (router: RestRouter): void => {
+  router
+    .patch('/app/request/:id', ({ params, body, caller }, { state }) => {
+      const stored = ownRequest(state, caller, params.id);
+      const changes = customerChanges(state, params.id, stored, requireObject(body) as JsonObject);
+      if (Object.keys(changes).length > 0) state.docs.update('requests', params.id, changes);
+      return { patched: true, id: params.id, status: changes.status ?? stored.status ?? null };
+    })
+    .patch('/app/request/provider-rating/:id', ({ params, body, caller }, { state }) => {
+      const stored = ownRequest(state, caller, params.id);
+      const rating = recordOf((requireObject(body) as JsonObject).rating);
+      const stars = rating.providerRating;
+      if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5) {
+        throw badRequest('rating.providerRating must be a number from 0 to 5.');
+      }
+      const comment = rating.providerComment ?? '';
+      if (typeof comment !== 'string') throw badRequest('rating.providerComment must be text.');
+      state.docs.update('requests', params.id, {
+        rating: { ...recordOf(stored.rating), providerRating: stars, providerComment: comment },
+      });
+      return { patched: true, id: params.id };
+    })
+    .post('/app/payment/request/adjust-held-amount/:id', ({ params, body, caller }, { state }) => {
+      const stored = ownRequest(state, caller, params.id);
+      const given = requireObject(body);
+      if (stored.status !== serviceState.price_adjusted) {
+        throw conflict('No price adjustment is waiting for a charge.');
+      }
+      const adjusted = recordOf(stored.pricing).adjustedPrice;
+      const amount = given.amount;
+      if (
+        typeof amount !== 'number' ||
+        !Number.isFinite(amount) ||
+        amount <= 0 ||
+        amount !== adjusted
+      ) {
+        throw badRequest('amount must be the adjusted price.');
+      }
+      const customerId = given.customer_id ?? '';
+      const cardId = given.payment_method_id ?? '';
+      if (typeof customerId !== 'string' || typeof cardId !== 'string') {
+        throw badRequest('customer_id and payment_method_id must be text.');
+      }
+      if ((customerId === '') !== (cardId === '')) {
+        throw badRequest('Give both customer_id and payment_method_id, or neither.');
+      }
+      const card = cardId === '' ? heldCard(stored) : chosenCard(state, caller, customerId, cardId);
+      if (!card) throw new RestError(402, 'No card is held for this request.');
+
+      // A second call for the same adjustment (a retry after a lost answer) charges nothing more.
+      const earlier = chargeOf(state, params.id);
+      if (earlier?.charged === true && earlier.amount === amount) {
+        return { charged: true, id: params.id, amount };
+      }
+      state.docs.set(ADJUSTMENT_CHARGES, params.id, {
+        charged: true,
+        amount,
+        payment_method_id: card.id,
+        chargedAt: Date.now(),
+      });
+      return { charged: true, id: params.id, amount };
+    });
+};
