@@ -79,7 +79,7 @@ afterEach(() => {
 });
 
 describe('useRequests', () => {
-  it('counts the past requests, newest change first, and writes count and rating two hours after the count changes', async () => {
+  it('counts the past requests in the order they came, and writes count and rating two hours after the count changes', async () => {
     await storeCredential('cust-a');
     const { result, unmount } = await renderRequests();
     expect(result.current.rating).toBe('0.0');
@@ -91,7 +91,7 @@ describe('useRequests', () => {
       request('r3', 'Paid', 4, '2024-02-01T10:00:00Z'),
       request('r4', 'Not rated', 0, '2024-01-15T10:00:00Z'),
     ]);
-    expect(result.current.pastRequests.map((entry) => entry.id)).toEqual(['r3', 'r4', 'r1']);
+    expect(result.current.pastRequests.map((entry) => entry.id)).toEqual(['r1', 'r3', 'r4']);
     expect(result.current.rating).toBe('4.5');
     expect(result.current.automatchedRequests).toEqual([]);
 
@@ -105,12 +105,30 @@ describe('useRequests', () => {
     // No past request left: no write either.
     answer([request('r2', 'Accepted')]);
 
-    // The timer outlives its holder.
-    unmount();
     passTwoHours();
     expect(mockCloud.writes).toEqual([
       ['users', 'cust-a', { requests_completed: 3, average_rating: 4.5 }],
     ]);
+
+    // A write still waiting ends with its holder.
+    answer([request('r1', 'Completed', 5)]);
+    unmount();
+    passTwoHours();
+    expect(mockCloud.writes).toHaveLength(1);
+  });
+
+  it('offers the requests whose automatch prompt is raised, with their ids', async () => {
+    await storeCredential('cust-a');
+    const { result } = await renderRequests();
+    const prompt = (id: string, raised: unknown) => ({
+      ...request(id, 'Accepted'),
+      reschedule: { customer_automatch_prompt: raised },
+    });
+    answer([prompt('m1', true), prompt('m2', false), prompt('m3', 'true'), request('m4', 'Sent')]);
+    expect(result.current.automatchedRequests.map((entry) => entry.id)).toEqual(['m1']);
+    // Answering the prompt clears the flag: the request leaves the list.
+    answer([prompt('m1', false)]);
+    expect(result.current.automatchedRequests).toEqual([]);
   });
 
   it('opens no query without a stored credential', async () => {
@@ -124,6 +142,9 @@ describe('useRequests', () => {
     const { result, store } = await renderRequests();
     answer([request('a1', 'Completed', 5), request('a2', 'Rated', 3)]);
     expect(result.current.pastRequests).toHaveLength(2);
+    passTwoHours();
+    // Still waiting when the customer changes: dropped, never written to anyone.
+    answer([request('a1', 'Completed', 5), request('a2', 'Rated', 3), request('a3', 'Paid', 1)]);
 
     await storeCredential('cust-b');
     await act(async () => {

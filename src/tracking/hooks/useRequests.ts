@@ -3,19 +3,20 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { getRatings } from '@/accounts';
 import { collection, db, onSnapshot, query, setDocument, where } from '@/core/data/cloud';
 import { readStoredCredential } from '@/core/data/storage';
-import { serviceState, useAppSelector, userState } from '@/core/state';
+import { useAppSelector, userState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
+import { isPastStatus } from '@/tracking/status/RequestStateEnums';
+
+import { requestEntries } from './requestEntries';
 
 /** Two hours after the count of past requests changes, it is written to the customer's document. */
 export const PROFILE_UPDATE_DELAY_MS = 7_200_000;
 
-const PAST_STATUSES: readonly string[] = [
-  serviceState.completed,
-  serviceState.paid,
-  serviceState.confirm_completed,
-  serviceState.rated,
-  serviceState.not_rated,
-];
+const promptsAutomatch = (request: ServiceRequest) =>
+  typeof request.reschedule === 'object' &&
+  request.reschedule !== null &&
+  (request.reschedule as { customer_automatch_prompt?: unknown }).customer_automatch_prompt ===
+    true;
 
 /**
  * The customer's requests, live. The query is keyed by the uid signed in now: it restarts
@@ -47,44 +48,44 @@ export function useRequests() {
     const requestsQuery = query(collection(db, 'requests'), where('customerId', '==', String(uid)));
     return onSnapshot(
       requestsQuery,
-      (snapshot) =>
-        setAnswer({
-          uid,
-          requests: snapshot.docs.map((entry) => ({
-            ...(entry.data() as ServiceRequest),
-            id: entry.id,
-          })),
-        }),
-      (error) => console.error('cannot follow the requests', error),
+      (snapshot) => setAnswer({ uid, requests: requestEntries(snapshot) }),
+      (error) => console.error('cannot follow the requests', error.message),
     );
   }, [uid]);
 
   const pastRequests = useMemo(
-    () =>
-      requests
-        .filter((request) => PAST_STATUSES.includes(request.status))
-        .sort((a, b) => String(b.modifiedOn ?? '').localeCompare(String(a.modifiedOn ?? ''))),
+    () => requests.filter((request) => isPastStatus(request.status)),
     [requests],
   );
   const rating = useMemo(() => getRatings(pastRequests), [pastRequests]);
 
+  // Each change of the count leads to its own write; the writes still waiting end with the
+  // customer they were keyed by (sign-out, another sign-in) and with the holder.
   const counted = useRef<{ uid: string | null; count: number }>({ uid: null, count: 0 });
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
     const count = pastRequests.length;
     const previous = counted.current;
     counted.current = { uid, count };
     if (!uid || count === 0 || (previous.uid === uid && previous.count === count)) return;
     const values = { requests_completed: count, average_rating: Number(rating) };
-    const keyedUid = uid;
-    // Not cancelled on purpose: each change leads to its own write, even after the holder closes.
-    setTimeout(() => {
-      setDocument('users', keyedUid, values)
+    const timer = setTimeout(() => {
+      timers.current = timers.current.filter((waiting) => waiting !== timer);
+      setDocument('users', uid, values)
         .then(() => console.log('Updated provider object on firebase'))
-        .catch((error) => console.error(error));
+        .catch((error: unknown) => console.error(error));
     }, PROFILE_UPDATE_DELAY_MS);
+    timers.current.push(timer);
   }, [pastRequests, rating, uid]);
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    },
+    [uid],
+  );
 
-  const automatchedRequests = useMemo<ServiceRequest[]>(() => [], []);
+  const automatchedRequests = useMemo(() => requests.filter(promptsAutomatch), [requests]);
 
   return { pastRequests, rating, automatchedRequests };
 }

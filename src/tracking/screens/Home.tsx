@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { StatusBarContainer } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, icons, spacing } from '@/core/ui/theme';
-import { routes as cardRoutes , homeRoutes } from '@/core/navigation';
+import { routes as cardRoutes, homeRoutes } from '@/core/navigation';
 import type { TabScreenProps } from '@/core/navigation';
 import { TopButton } from '@/tracking/components/TopButton';
 

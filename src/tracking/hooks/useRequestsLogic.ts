@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import {
+  collection,
+  db,
+  getDocs,
+  onSnapshot,
+  query,
+  where,
+  type DocumentData,
+  type Query,
+  type QuerySnapshot,
+} from '@/core/data/cloud';
+import { useAppSelector, userState } from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
+import { isActiveStatus } from '@/tracking/status/RequestStateEnums';
+
+import { bookingEntries, mergeRequestLists, requestEntries } from './requestEntries';
+
+/** The number of placeholder rows a request list draws while it loads. */
+export const shimmerArray: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
+
+type ListName = 'bookingsByUid' | 'bookingsByEmail' | 'requests';
+
+type Source = {
+  name: ListName;
+  query: Query<DocumentData>;
+  entries: (snapshot: QuerySnapshot<DocumentData>) => ServiceRequest[];
+};
+
+/** The customer's three queries; none without a uid, and the e-mail one only with an e-mail. */
+function sourcesFor(uid: string | null, email: string | null): Source[] {
+  if (!uid) return [];
+  const on = (name: string, field: string, value: string) =>
+    query(collection(db, name), where(field, '==', value));
+  return [
+    { name: 'bookingsByUid', query: on('bookings', 'customer.uid', uid), entries: bookingEntries },
+    ...(email
+      ? [
+          {
+            name: 'bookingsByEmail' as const,
+            query: on('bookings', 'customer.email', email),
+            entries: bookingEntries,
+          },
+        ]
+      : []),
+    { name: 'requests', query: on('requests', 'customerId', uid), entries: requestEntries },
+  ];
+}
+
+type Lists = { key: string; answered: Set<ListName> } & Record<ListName, ServiceRequest[]>;
+
+const emptyLists = (key: string): Lists => ({
+  key,
+  answered: new Set(),
+  bookingsByUid: [],
+  bookingsByEmail: [],
+  requests: [],
+});
+
+/**
+ * The customer's bookings and requests, live and merged, for the Home and Requests tabs. The
+ * queries follow the signed-in customer of the `user` slice and end with the holder.
+ */
+export function useRequestsLogic() {
+  const { uid, email } = useAppSelector(userState);
+  const key = `${uid ?? ''}\n${email ?? ''}`;
+  const [lists, setLists] = useState<Lists>(() => emptyLists(key));
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Another customer's lists are never shown, not even until the new queries answer.
+  const current = lists.key === key ? lists : emptyLists(key);
+  const sources = useMemo(() => sourcesFor(uid, email), [uid, email]);
+
+  const replace = useCallback(
+    (forKey: string, name: ListName, entries?: ServiceRequest[]) =>
+      setLists((before) => {
+        const base = before.key === forKey ? before : emptyLists(forKey);
+        const answered = new Set(base.answered).add(name);
+        return entries ? { ...base, [name]: entries, answered } : { ...base, answered };
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const closers = sources.map((source) =>
+      onSnapshot(
+        source.query,
+        (snapshot) => replace(key, source.name, source.entries(snapshot)),
+        (error) => {
+          console.error('cannot follow the requests', error.message);
+          // A refused query answers no more: its list keeps what it had and stops waiting.
+          replace(key, source.name);
+        },
+      ),
+    );
+    return () => closers.forEach((close) => close());
+  }, [key, sources, replace]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      for (const source of sources) {
+        replace(key, source.name, source.entries(await getDocs(source.query)));
+      }
+    } catch (error) {
+      console.error('cannot refresh the requests', (error as Error).message);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [key, sources, replace]);
+
+  const allRequests = useMemo(
+    () => mergeRequestLists(current.bookingsByUid, current.bookingsByEmail, current.requests),
+    [current.bookingsByUid, current.bookingsByEmail, current.requests],
+  );
+  const activeRequests = useMemo(
+    () => allRequests.filter((request) => isActiveStatus(request.status)),
+    [allRequests],
+  );
+  // Raised until every open query has answered once, so the lists never flash "no requests".
+  const isLoading = sources.some((source) => !current.answered.has(source.name));
+
+  return { allRequests, activeRequests, refreshing, onRefresh, isLoading };
+}
