@@ -4,10 +4,17 @@ import { requestsSet } from '@/core/data/api';
 
 import { makeAcceptPriceAdjustment, makeEditRequest, makePostRating } from './requestsClient';
 
-export const editRequest = makeEditRequest({ apiLink, patchData: requestsSet.patchData });
-export const postRating = makePostRating({ apiLink, patchData: requestsSet.patchData });
-export const acceptPriceAdjustment = makeAcceptPriceAdjustment({
-  apiLink,
-  postDataNu: requestsSet.postDataNu,
+// The setting is read at each call (a getter: a spread would copy today's value).
+const withApiLink = <T extends object>(fields: T) => ({
+  get apiLink() {
+    return apiLink;
+  },
+  ...fields,
 });
+
+export const editRequest = makeEditRequest(withApiLink({ patchData: requestsSet.patchData }));
+export const postRating = makePostRating(withApiLink({ patchData: requestsSet.patchData }));
+export const acceptPriceAdjustment = makeAcceptPriceAdjustment(
+  withApiLink({ postDataNu: requestsSet.postDataNu }),
+);
 export { isRestFailure, type PriceAdjustmentCharge, type RequestEdit } from './requestsClient';

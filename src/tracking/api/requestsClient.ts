@@ -25,11 +25,18 @@ export type PriceAdjustmentCharge = {
  * PATCH of the request named by the body's `id`. Never rejects: a failure is logged and
  * becomes the result, so a caller must look at it (`isRestFailure`) before it thanks anyone.
  */
+// The API base is read from the record at each call, so a record may hand over a setting
+// that is looked up late.
+type Deps = { readonly apiLink: string };
+
 export const makeEditRequest =
-  ({ apiLink, patchData }: { apiLink: string; patchData: BodyCall }) =>
+  (deps: Deps & { patchData: BodyCall }) =>
   async (edit: RequestEdit): Promise<HttpResponse | RestFailure> => {
     try {
-      return await patchData(apiPath(apiLink, '/app/request/{id}', { id: edit.id }), edit);
+      return await deps.patchData(
+        apiPath(deps.apiLink, '/app/request/{id}', { id: edit.id }),
+        edit,
+      );
     } catch (failure) {
       console.error('cannot change the request', failureReason(failure));
       return failure instanceof RestFailure ? failure : new RestFailure(failureReason(failure));
@@ -38,20 +45,23 @@ export const makeEditRequest =
 
 /** The customer's rating of the provider, from the details screen; failures reach the caller. */
 export const makePostRating =
-  ({ apiLink, patchData }: { apiLink: string; patchData: BodyCall }) =>
+  (deps: Deps & { patchData: BodyCall }) =>
   (requestId: string | undefined, body: unknown): Promise<HttpResponse> =>
-    patchData(apiPath(apiLink, '/app/request/provider-rating/{id}', { id: requestId }), body);
+    deps.patchData(
+      apiPath(deps.apiLink, '/app/request/provider-rating/{id}', { id: requestId }),
+      body,
+    );
 
 /**
  * The charge of an adjusted price (body first, request id second). The log line names the
  * request and the amount only: card and customer ids never reach a log.
  */
 export const makeAcceptPriceAdjustment =
-  ({ apiLink, postDataNu }: { apiLink: string; postDataNu: BodyCall }) =>
+  (deps: Deps & { postDataNu: BodyCall }) =>
   (body: PriceAdjustmentCharge, requestId: string | undefined): Promise<HttpResponse> => {
     console.log(`payload of request ${requestId} is: `, { amount: body.amount });
-    return postDataNu(
-      apiPath(apiLink, '/app/payment/request/adjust-held-amount/{id}', { id: requestId }),
+    return deps.postDataNu(
+      apiPath(deps.apiLink, '/app/payment/request/adjust-held-amount/{id}', { id: requestId }),
       body,
     );
   };

@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
-import { failureReason } from '@/core/data/rest';
 import { strings } from '@/core/state';
 import { Avatar } from '@/core/ui/avatar';
-import { SuccessState } from '@/core/ui/overlays';
+import { SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
-import { rateProvider } from '@/tracking/api/requestAnswers';
+import { FailedPopup } from './FailedPopup';
 import type { RequestSheetProps } from './types';
+import { useSendAnswer } from './useSendAnswer';
 
 // The sheet leaves only through its own buttons.
 function ignoreBackPress(): void {}
@@ -32,6 +32,7 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
   const [customerComment, setCustomerComment] = useState<string | undefined>(undefined);
   const [phase, setPhase] = useState<SuccessState>(SuccessState.normal);
   const [sendFailed, setSendFailed] = useState(false);
+  const { send, sending, failure, retry, dismiss } = useSendAnswer('cannot send the rating');
 
   // A new request brings its own stored stars; the typed review stays until it is sent.
   const [shownRequest, setShownRequest] = useState(props);
@@ -40,20 +41,28 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
     setCustomerRating(props.rating?.customerRating);
   }
 
-  const handleAccept = async () => {
-    try {
-      await rateProvider(props, { customerRating, customerComment });
-    } catch (failure) {
-      // Thanking the customer for a review that never arrived would hide the loss.
-      console.error('cannot send the rating', failureReason(failure));
-      setSendFailed(true);
-      return;
-    }
+  // Thanking the customer for a review that never arrived would hide the loss: the thanks
+  // follow only a stored rating, and a refusal keeps the review with "Retry".
+  const handleAccept = () => {
     setSendFailed(false);
-    setCustomerRating(0);
-    setCustomerComment('');
-    setPhase(SuccessState.success);
+    void send(
+      {
+        id: props.id,
+        rating: {
+          ...props.rating!,
+          customerRating: customerRating as number,
+          customerComment: customerComment as string,
+          customerRatingStatus: true,
+        },
+      },
+      () => {
+        setCustomerRating(0);
+        setCustomerComment('');
+        setPhase(SuccessState.success);
+      },
+    );
   };
+  if (failure !== null && !sendFailed) setSendFailed(true);
 
   const handleClose = () => {
     setPhase(SuccessState.normal);
@@ -139,6 +148,8 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
           )}
         </KeyboardAvoidingView>
       </TouchableWithoutFeedback>
+      <VeskLoadingView isLoading={sending} />
+      <FailedPopup reason={failure} onRetry={retry} onCancel={dismiss} />
     </Modal>
   );
 }

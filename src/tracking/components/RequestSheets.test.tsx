@@ -80,21 +80,24 @@ describe('SecretCode', () => {
   it.each([
     ['Accept', 'Secret code accepted'],
     ['Decline', 'Secret code rejected'],
-  ])('"%s" closes at once and sends the whole code record as "%s"', async (button, status) => {
-    const onClose = jest.fn();
-    render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
-    expect(screen.getByText('"4821"')).toBeTruthy();
+  ])(
+    '"%s" sends the whole code record as "%s" and closes once it is stored',
+    async (button, status) => {
+      const onClose = jest.fn();
+      render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
+      expect(screen.getByText('"4821"')).toBeTruthy();
 
-    fireEvent.press(screen.getByText(button));
-    expect(onClose).toHaveBeenCalledTimes(1);
-
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0]).toEqual({
-      method: 'PATCH',
-      url: ENCODED_PATH,
-      body: { id: 'req 7/b', secretCode: { code: '4821', history: ['4821'], status } },
-    });
-  });
+      fireEvent.press(screen.getByText(button));
+      expect(onClose).not.toHaveBeenCalled();
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toEqual({
+        method: 'PATCH',
+        url: ENCODED_PATH,
+        body: { id: 'req 7/b', secretCode: { code: '4821', history: ['4821'], status } },
+      });
+    },
+  );
 
   it('"Need help?" only closes the sheet', async () => {
     const onClose = jest.fn();
@@ -105,14 +108,26 @@ describe('SecretCode', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it('logs a refused answer with the back end reason', async () => {
+  it('logs a refused answer with the back end reason, stays open and sends it again on "Retry"', async () => {
     replyStatus = 409;
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(<SecretCode props={arrived} isVisisble onClose={jest.fn()} />);
+    const onClose = jest.fn();
+    render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
     fireEvent.press(screen.getByText('Accept'));
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('cannot send the secret code answer', 'Request locked'),
     );
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getByText('Request locked')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+
+    replyStatus = 200;
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(seen.map((call) => (call.body as ServiceRequest).secretCode?.status)).toEqual([
+      'Secret code accepted',
+      'Secret code accepted',
+    ]);
   });
 });
 
@@ -188,6 +203,15 @@ describe('ProviderRating', () => {
     expect(error).toHaveBeenCalledWith('cannot send the rating', 'Request locked');
     expect(screen.queryByText('Thank you for your review, we appreciate your feedback')).toBeNull();
     expect(screen.getByDisplayValue('Spotless')).toBeTruthy();
+
+    // "Retry" sends the same review; the thanks follow only once it is stored.
+    replyStatus = 200;
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Thank you for your review, we appreciate your feedback');
+    expect(seen.map((call) => (call.body as ServiceRequest).rating?.customerComment)).toEqual([
+      'Spotless',
+      'Spotless',
+    ]);
   });
 });
 

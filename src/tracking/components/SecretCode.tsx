@@ -1,23 +1,27 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { failureReason } from '@/core/data/rest';
 import { serviceState, strings } from '@/core/state';
-import { BottomSheetModal, SheetHeight } from '@/core/ui/overlays';
+import { BottomSheetModal, SheetHeight, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
-import { answerSecretCode } from '@/tracking/api/requestAnswers';
+
+import { FailedPopup } from './FailedPopup';
 import type { RequestSheetProps } from './types';
+import { useSendAnswer } from './useSendAnswer';
+
+type Answer = typeof serviceState.secret_code_accepted | typeof serviceState.secret_code_rejected;
 
 /** The provider's code, for the customer to confirm at the door. */
 export function SecretCode({ props, isVisisble, onClose }: RequestSheetProps) {
-  // The sheet closes at once, so the same opening cannot answer twice.
-  const answer = (status: Parameters<typeof answerSecretCode>[1]) => {
-    answerSecretCode(props, status).catch((failure: unknown) =>
-      console.error('cannot send the secret code answer', failureReason(failure)),
-    );
-    onClose();
-  };
+  const { send, sending, failure, retry, dismiss } = useSendAnswer(
+    'cannot send the secret code answer',
+  );
+
+  // The sheet closes once the answer is stored; while it is on its way the veil keeps a
+  // second answer from being given, and a refusal is shown with "Retry".
+  const answer = (status: Answer) =>
+    void send({ id: props.id, secretCode: { ...props.secretCode!, status } }, onClose);
 
   return (
     <BottomSheetModal isVisisble={isVisisble} sheetHeight={SheetHeight.extraLarge}>
@@ -51,6 +55,8 @@ export function SecretCode({ props, isVisisble, onClose }: RequestSheetProps) {
           relative_view
         />
       </View>
+      <VeskLoadingView isLoading={sending} isComponent />
+      <FailedPopup reason={failure} onRetry={retry} onCancel={dismiss} />
     </BottomSheetModal>
   );
 }
