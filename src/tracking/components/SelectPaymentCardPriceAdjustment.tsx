@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { collection, db, onSnapshot, query, where } from '@/core/data/cloud';
+import { readStoredCredential } from '@/core/data/storage';
+import { cardRoutes } from '@/core/navigation';
+import { removeRequest, useAppDispatch, useAppSelector, userState } from '@/core/state';
+import type { PaymentChoice, PaymentMethod, ServiceRequest } from '@/core/state/types';
+import { showAlert } from '@/core/ui/alert';
+import { TertiaryButton } from '@/core/ui/buttons';
+import { StatusBarContainer } from '@/core/ui/containers';
+import { PaymentItem } from '@/core/ui/listItems';
+import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
+import { StepperBottomBar } from '@/core/ui/stepper';
+import { VeskText } from '@/core/ui/text';
+import { icons, spacing } from '@/core/ui/theme';
+import { getCards } from '@/homes_and_cards';
+
+import { FailedPopup } from './FailedPopup';
+import { PriceChange } from './PriceAdjustment';
+import { acceptedStatus, chargeAdjustment, type ChargeOutcome } from './priceAdjustmentCharge';
+
+export type SelectPaymentCardPriceAdjustmentProps = {
+  props: ServiceRequest;
+  navigation: { navigate: (route: typeof cardRoutes.AddCardRoute) => void };
+  onClose: () => void;
+};
+
+const REFRESH_MS = 2000;
+const noChoice: PaymentChoice = { CustomerId: '', PaymentMethodId: '' };
+
+/** The customer's saved cards, live, for the signed-in customer. */
+function useLiveCards() {
+  const sliceUid = useAppSelector(userState).uid;
+  const [uid, setUid] = useState<string | null>(null);
+  // Kept with the uid they belong to, so another customer's cards never show.
+  const [held, setHeld] = useState<{ uid: string | null; cards: PaymentMethod[] }>({
+    uid: null,
+    cards: [],
+  });
+
+  useEffect(() => {
+    let open = true;
+    void readStoredCredential().then((stored) => {
+      if (open) setUid(stored?.uid || null);
+    });
+    return () => {
+      open = false;
+    };
+  }, [sliceUid]);
+
+  useEffect(() => {
+    if (!uid) return undefined;
+    return onSnapshot(
+      query(collection(db, 'paymentMethods'), where('uid', '==', uid)),
+      (snapshot) =>
+        setHeld({ uid, cards: snapshot.docs.map((entry) => entry.data() as PaymentMethod) }),
+      (error) => console.error('cannot follow the cards', error.message),
+    );
+  }, [uid]);
+
+  const setCards = useCallback((cards: PaymentMethod[]) => setHeld({ uid, cards }), [uid]);
+  return { cards: held.uid === uid && uid ? held.cards : [], setCards };
+}
+
+/** After a refused charge: another card of the customer's, or a new one, for the adjusted price. */
+export function SelectPaymentCardPriceAdjustment({
+  props,
+  navigation,
+  onClose,
+}: SelectPaymentCardPriceAdjustmentProps) {
+  const dispatch = useAppDispatch();
+  const { cards, setCards } = useLiveCards();
+  const [chosen, setChosen] = useState<{ id: string | null; choice: PaymentChoice }>({
+    id: null,
+    choice: noChoice,
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const [charging, setCharging] = useState(false);
+  const [phase, setPhase] = useState<SuccessState>(SuccessState.normal);
+  const [message, setMessage] = useState('');
+  // After a charge whose accepted status was refused, "Retry" stores the status alone.
+  const statusPending = useRef(false);
+
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+    getCards().then(
+      // Only a list replaces the cards: a failed read leaves them as they were.
+      (result) => {
+        if (Array.isArray(result)) setCards(result);
+      },
+      (error: unknown) => console.error('cannot read the cards', (error as Error).message),
+    );
+  }, [setCards]);
+
+  const finish = (outcome: ChargeOutcome) => {
+    setCharging(false);
+    if (outcome.step === 'done') {
+      statusPending.current = false;
+      dispatch(removeRequest());
+      setPhase(SuccessState.success);
+      return;
+    }
+    statusPending.current = outcome.step === 'status-failed';
+    console.error('cannot charge the adjusted price', outcome.reason);
+    setMessage(outcome.reason);
+    setPhase(SuccessState.failed);
+  };
+
+  const handleMakePaymentIntent = () => {
+    if (!chosen.id) {
+      setMessage('Please choose a card to pay with.');
+      setPhase(SuccessState.failed);
+      return;
+    }
+    setCharging(true);
+    void chargeAdjustment(props, {
+      customer_id: chosen.choice.CustomerId,
+      payment_method_id: chosen.choice.PaymentMethodId,
+    }).then(finish);
+  };
+
+  const retry = () => {
+    setPhase(SuccessState.normal);
+    if (statusPending.current) {
+      setCharging(true);
+      void acceptedStatus(props).then(finish);
+    }
+  };
+
+  const onCancel = () =>
+    showAlert('Cancel Request?', 'Are you sure you want to cancel this request?', [
+      { text: 'Go Back', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          dispatch(removeRequest());
+          setPhase(SuccessState.normal);
+          onClose();
+        },
+      },
+    ]);
+
+  return (
+    <StatusBarContainer>
+      <View style={styles.page}>
+        <VeskText text="Your Cleaner adjusted the price" align="center" />
+        <PriceChange request={props} />
+        <VeskText
+          text="Please Select a different payment method. We could not charge your previous payment method."
+          fontSize={14}
+        />
+        <TertiaryButton
+          label="Add payment method"
+          iconLeft={icons.ic_plus}
+          smallPadding
+          onPress={() => navigation.navigate(cardRoutes.AddCardRoute)}
+        />
+        <FlatList
+          data={cards}
+          keyExtractor={(card) => card.id}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          renderItem={({ item }) => (
+            <PaymentItem
+              number={`**** **** **** ${item.paymentMethod?.card?.last4 ?? ''}`}
+              brand={item.paymentMethod?.card?.brand}
+              expiry={`${item.paymentMethod?.card?.exp_month ?? ''}/${item.paymentMethod?.card?.exp_year ?? ''}`}
+              index={chosen.id}
+              itemIndex={item.id}
+              onPress={() =>
+                setChosen({
+                  id: item.id,
+                  choice: {
+                    CustomerId: item.paymentMethod.customer,
+                    PaymentMethodId: item.paymentMethod.id,
+                  },
+                })
+              }
+            />
+          )}
+        />
+      </View>
+      <StepperBottomBar nextLabel="Confirm" onNextPress={handleMakePaymentIntent} noIcon />
+      <VeskLoadingView isLoading={charging} />
+      <PopupModal
+        isShowing={phase === SuccessState.success}
+        title="Success!"
+        message="Your price has been successfully adjusted"
+        mainActionLabel="Okay"
+        mainAction={() => {
+          setPhase(SuccessState.normal);
+          onClose();
+        }}
+      />
+      <FailedPopup
+        reason={phase === SuccessState.failed ? message : null}
+        onRetry={retry}
+        onCancel={onCancel}
+      />
+    </StatusBarContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, gap: spacing.space_base, paddingHorizontal: spacing.horizontaPagePadding },
+});
