@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { db, doc, onSnapshot } from '@/core/data/cloud';
 import { localStorage, storage_strings } from '@/core/data/storage';
@@ -60,8 +60,6 @@ export function useUser() {
   const dispatch = useAppDispatch();
   const global_user_state = useAppSelector(userState);
   const [user, setUser] = useState<UserRecord>(startingUser);
-  // The slice as it stood when the holder opened: every snapshot is laid over it.
-  const sliceAtOpen = useRef(global_user_state);
 
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
@@ -73,7 +71,11 @@ export function useUser() {
         (snapshot) => {
           const document = snapshot.data();
           if (!snapshot.exists() || !document) return;
-          dispatch(updateUser({ ...sliceAtOpen.current, ...document } as UserProfile));
+          // Laid over the slice as it is now: a snapshot must not undo a later writer (the
+          // sign-in's uid, another holder's fields).
+          dispatch((next, getState) =>
+            next(updateUser({ ...userState(getState()), ...document } as UserProfile)),
+          );
           setUser(recordOf(document));
         },
         (error) => console.error('cannot follow the user document', error.message),

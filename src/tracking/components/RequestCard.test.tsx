@@ -37,6 +37,7 @@ function renderCard(request: ServiceRequest) {
     handleChatPressed: jest.fn(),
     handlePriceAdjustment: jest.fn(),
     handleRating: jest.fn(),
+    handleSecretCode: jest.fn(),
   };
   render(<RequestCard {...requestCardProps(request, handlers)} />);
   return handlers;
@@ -83,6 +84,18 @@ describe('RequestCard', () => {
       if (text === banner) expect(screen.getByText(text)).toBeTruthy();
       else expect(screen.queryByText(text)).toBeNull();
     }
+  });
+
+  it.each([
+    ['Secret code sent', true],
+    ['Secret code accepted', false],
+  ])('an arrived request whose code is "%s" offers the code: %p', (codeStatus, offered) => {
+    const handlers = renderCard(
+      entry({ status: 'Arrived', secretCode: { code: '4821', status: codeStatus, history: [] } }),
+    );
+    if (!offered) return expect(screen.queryByText('View secret code')).toBeNull();
+    fireEvent.press(screen.getByText('View secret code'));
+    expect(handlers.handleSecretCode).toHaveBeenCalledTimes(1);
   });
 
   it('sends each tap to its own handler', () => {

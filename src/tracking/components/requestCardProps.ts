@@ -5,7 +5,7 @@ import { formatServiceDate } from '@/tracking/status/scheduleDate';
 
 type Handlers = Pick<
   RequestCardProps,
-  'onPress' | 'handleChatPressed' | 'handlePriceAdjustment' | 'handleRating'
+  'onPress' | 'handleChatPressed' | 'handlePriceAdjustment' | 'handleRating' | 'handleSecretCode'
 >;
 
 /** What a request list hands each card; a missing provider, service or schedule reads empty. */

@@ -1,39 +1,291 @@
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { settings } from '@/config';
+import { useUser } from '@/accounts';
+import {
+  cardRoutes,
+  homeRoutes,
+  mainAppRoutes,
+  referralRoutes,
+  requestRoutes,
+  type TabScreenProps,
+} from '@/core/navigation';
+import { requestReplacements, requestState, useAppSelector } from '@/core/state';
+import { useScrollAnimation } from '@/core/ui/animatedSheet';
+import { Avatar } from '@/core/ui/avatar';
+import { VeskButton } from '@/core/ui/buttons';
 import { StatusBarContainer } from '@/core/ui/containers';
+import { RequestCard } from '@/core/ui/listItems';
+import { BottomSheet, LoadingIndicator } from '@/core/ui/overlays';
+import { RequestShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
-import { fontFaces, icons, spacing } from '@/core/ui/theme';
-import { routes as cardRoutes, homeRoutes } from '@/core/navigation';
-import type { TabScreenProps } from '@/core/navigation';
+import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
+import { NeedHelpModal, WebPageSheet } from '@/tracking/components/NeedHelpModal';
+import { PriceAdjustment } from '@/tracking/components/PriceAdjustment';
+import { SelectPaymentCardPriceAdjustment } from '@/tracking/components/SelectPaymentCardPriceAdjustment';
 import { TopButton } from '@/tracking/components/TopButton';
+import { useReferral } from '@/tracking/hooks/referral';
+import { useRequestCardActions } from '@/tracking/hooks/useRequestCardActions';
+import { shimmerArray, useRequestsLogic } from '@/tracking/hooks/useRequestsLogic';
 
+const referralPicture = require('../../../assets/images/referrals/referral.png');
+
+// The add-home wizard's screens: the first-home screen never opens over them.
+const HOME_WIZARD: readonly string[] = [
+  homeRoutes.AddHomeFirstTimeRoute,
+  homeRoutes.AddHomeTypeRoute,
+  homeRoutes.AddHomeLocationRoute,
+  homeRoutes.AddHomeInfoRoute,
+  homeRoutes.AddHomeConfirmDetailsRoute,
+];
+
+const TRANSPARENT = `${colors.col_black}00`;
+
+type Sheets = { price: boolean; card: boolean };
+
+/** The Home tab: a greeting, shortcuts, the running requests and the price-adjustment sheets. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
+  const { activeRequests, isLoading, refreshing, onRefresh } = useRequestsLogic();
+  const { user } = useUser();
+  const referral = useReferral();
+  const { handleScroll, headerColor } = useScrollAnimation();
+  const cardFor = useRequestCardActions();
+  const request = useAppSelector(requestState);
+  const replacements = useAppSelector(requestReplacements);
+
+  const [storeOpen, setStoreOpen] = useState(false);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [sheets, setSheets] = useState<Sheets>({ price: false, card: false });
+
+  // Each replacement of the current request (also by the same request) chooses the sheets;
+  // an empty request leaves them as they are.
+  const [seen, setSeen] = useState<number | null>(null);
+  if (seen !== replacements) {
+    setSeen(replacements);
+    if (request.status) {
+      const adjusted = request.status === 'Price adjusted';
+      const failed = request.price_adjustment_failed === true;
+      setSheets({ price: adjusted && !failed, card: adjusted && failed });
+    }
+  }
+
+  const firstHomeAdded = user.firstHomeAdded;
+  const sendToFirstHome = useCallback(() => {
+    if (firstHomeAdded !== false) return;
+    const stack = navigation.getParent()?.getState();
+    if (stack?.routes.some((route) => HOME_WIZARD.includes(route.name))) return;
+    navigation.navigate(homeRoutes.AddHomeFirstTimeRoute);
+  }, [firstHomeAdded, navigation]);
+  useEffect(sendToFirstHome, [sendToFirstHome]);
+  useFocusEffect(sendToFirstHome);
+
+  const header = (
+    <View>
+      <TouchableOpacity
+        style={styles.referral}
+        accessibilityRole="button"
+        onPress={() => navigation.navigate(referralRoutes.MyReferrals)}
+      >
+        <View style={styles.referralText}>
+          <VeskText text="Refer a friend" font={fontFaces.semiBold} />
+          <VeskText text="Refer a friend & get rewarded" color={colors.col_grey5} />
+        </View>
+        <View style={styles.referralPicture}>
+          <Image source={referralPicture} resizeMode="cover" style={styles.fill} />
+          <View style={styles.badge}>
+            <AppIcon icon={icons.ic_rightArrow} size={16} color={colors.col_black} />
+          </View>
+        </View>
+      </TouchableOpacity>
+      <View style={styles.gap} />
+      <VeskButton
+        type="border"
+        label={referral.isLoading ? undefined : 'Refer a friend'}
+        buttonColor={colors.col_accent}
+        borderColor={TRANSPARENT}
+        borderWidth={2}
+        y_padding={8}
+        textColor={colors.col_black}
+        onPress={() => void referral.onShare()}
+      >
+        {referral.isLoading ? <LoadingIndicator color={colors.col_black} /> : undefined}
+      </VeskButton>
+      <View style={styles.divider} />
+      <View style={styles.tiles}>
+        <TopButton
+          icon={icons.ic_service}
+          label="Services"
+          onPress={() => navigation.navigate(mainAppRoutes.ServicesRoute)}
+        />
+        <TopButton
+          icon={icons.ic_property}
+          label="My Home"
+          onPress={() => navigation.navigate(homeRoutes.ManageHomeRoute)}
+        />
+        <TopButton
+          icon={icons.ic_paycard}
+          label="Payments"
+          onPress={() => navigation.navigate(cardRoutes.ManageCardsRoute)}
+        />
+        <TopButton icon={icons.ic_store} label="Vesk Kits" onPress={() => setStoreOpen(true)} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <VeskText text="Requests" fontSize={18} font={fontFaces.semiBold} />
+        <TouchableOpacity
+          style={styles.viewAll}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(requestRoutes.RequestsRoute)}
+        >
+          <VeskText text="View all" />
+          <AppIcon icon={icons.ic_rightArrow} size={16} color={colors.col_black} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+
   return (
     <StatusBarContainer>
-      <View style={styles.page}>
-        <VeskText text="Welcome" font={fontFaces.semiBold} fontSize={24} />
-        <View style={styles.tiles}>
-          <TopButton
-            icon={icons.ic_property}
-            label="My Home"
-            onPress={() => navigation.navigate(homeRoutes.ManageHomeRoute)}
-          />
-          <TopButton
-            icon={icons.ic_paycard}
-            label="Payments"
-            onPress={() => navigation.navigate(cardRoutes.ManageCardsRoute)}
-          />
+      <View style={styles.top}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Account"
+          onPress={() => navigation.navigate(mainAppRoutes.Account)}
+        >
+          <Avatar image={user.photoURL} diameter={42} />
+        </TouchableOpacity>
+        <View>
+          <VeskText text="Welcome" />
+          {user.displayName !== null ? (
+            <VeskText
+              text={user.displayName}
+              fontSize={20}
+              color={colors.col_primary}
+              font={fontFaces.semiBold}
+            />
+          ) : null}
         </View>
       </View>
+      <View style={[styles.scrollLine, { backgroundColor: headerColor }]} />
+      {isLoading ? (
+        <View style={styles.page}>
+          {shimmerArray.map((_, index) => (
+            <View key={index} style={styles.shimmer}>
+              <RequestShimmer />
+            </View>
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={activeRequests}
+          keyExtractor={(entry, index) => entry.id ?? String(index)}
+          renderItem={({ item }) => <RequestCard {...cardFor(item)} />}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={header}
+          ListEmptyComponent={<VeskText text="You have no requests yet" />}
+          ListFooterComponent={<View style={styles.end} />}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      )}
+      <TouchableOpacity
+        style={styles.needHelp}
+        accessibilityRole="button"
+        onPress={() => setFeedbackOpen(true)}
+      >
+        <VeskText text="Need help?" />
+      </TouchableOpacity>
+
+      <PriceAdjustment
+        props={request}
+        isVisisble={sheets.price}
+        onClose={() => {
+          console.log('closed');
+          setSheets((open) => ({ ...open, price: false }));
+        }}
+      />
+      <BottomSheet
+        isShowing={sheets.card}
+        customHeight="92%"
+        closeAction={() => setSheets((open) => ({ ...open, card: false }))}
+      >
+        <SelectPaymentCardPriceAdjustment
+          props={request}
+          navigation={navigation}
+          onClose={() => setSheets((open) => ({ ...open, card: false }))}
+        />
+      </BottomSheet>
+      <WebPageSheet
+        isVisisble={storeOpen}
+        onClose={() => setStoreOpen(false)}
+        url={settings.webPages.store}
+      />
+      <NeedHelpModal isVisisble={feedbackOpen} onClose={() => setFeedbackOpen(false)} />
     </StatusBarContainer>
   );
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
-  page: {
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.space_base,
     paddingHorizontal: spacing.horizontaPagePadding,
-    paddingTop: spacing.space_xl,
-    gap: spacing.space_xl,
+    paddingVertical: spacing.space_base,
   },
-  tiles: { flexDirection: 'row', justifyContent: 'space-around' },
+  scrollLine: { height: 1, alignSelf: 'stretch' },
+  page: { flex: 1, paddingHorizontal: spacing.horizontaPagePadding },
+  shimmer: { marginBottom: 50 },
+  referral: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colors.col_grey2,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginTop: spacing.space_lg,
+  },
+  referralText: { flex: 2, padding: spacing.space_lg, gap: spacing.space_xs },
+  referralPicture: { flex: 1, minHeight: 90 },
+  fill: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.col_accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: spacing.space_lg },
+  divider: { height: 1, backgroundColor: colors.col_grey2, marginVertical: spacing.space_lg },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.space_lg,
+  },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.space_xs },
+  separator: { height: spacing.space_lg },
+  end: { height: spacing.space_xxl },
+  needHelp: {
+    position: 'absolute',
+    right: 0,
+    bottom: spacing.space_lg,
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+    paddingVertical: 10,
+    paddingHorizontal: spacing.horizontaPagePadding,
+    backgroundColor: `${colors.col_primary}90`,
+  },
 });

@@ -35,6 +35,8 @@ export type RequestCardProps = {
   handleChatPressed?: () => void;
   handlePriceAdjustment?: () => void;
   handleRating?: () => void;
+  /** Opens the provider's secret code once it has been sent. */
+  handleSecretCode?: () => void;
 };
 
 /** The stored statuses that have a dot colour of their own, by the colour table's key. */
@@ -89,8 +91,13 @@ type Banner = { text: string; button?: { label: string; onPress?: () => void } }
 function bannerOf(props: RequestCardProps): Banner | null {
   const status = props.request.status;
   if (status === 'Arrived') {
+    const codeSent = props.request.secretCode?.status === 'Secret code sent';
     return {
       text: 'Show your Derori your trashcan placement and disposal routine for optimal service.',
+      button:
+        codeSent && props.handleSecretCode
+          ? { label: 'View secret code', onPress: props.handleSecretCode }
+          : undefined,
     };
   }
   if (RATING_STATUSES.has(status) && props.isRatingButtonVisible) {
