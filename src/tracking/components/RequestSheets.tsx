@@ -32,11 +32,16 @@ export function RequestSheets() {
   const closeRating = useCallback(() => setRatingVisible(false), []);
   const ignoreBack = useCallback(() => undefined, []);
 
+  // Each sheet is mounted only while shown: nothing of them is built for the first screen.
   return (
     <>
-      <SecretCode props={request} isVisisble={secretCodeVisible} onClose={closeSecretCode} />
-      <ProviderRating props={request} isVisisble={ratingVisible} onClose={closeRating} />
-      <AutomatchModalView visible={automatchedRequests.length > 0} onRequestClose={ignoreBack} />
+      {secretCodeVisible ? (
+        <SecretCode props={request} isVisisble onClose={closeSecretCode} />
+      ) : null}
+      {ratingVisible ? <ProviderRating props={request} isVisisble onClose={closeRating} /> : null}
+      {automatchedRequests.length > 0 ? (
+        <AutomatchModalView visible onRequestClose={ignoreBack} />
+      ) : null}
     </>
   );
 }
