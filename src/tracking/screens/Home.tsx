@@ -74,7 +74,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const firstHomeAdded = user.firstHomeAdded;
   const sendToFirstHome = useCallback(() => {
     if (firstHomeAdded !== false) return;
-    const stack = navigation.getParent()?.getState();
+    const stack = navigation.getParent()?.getState() ?? navigation.getState();
     if (stack?.routes.some((route) => HOME_WIZARD.includes(route.name))) return;
     navigation.navigate(homeRoutes.AddHomeFirstTimeRoute);
   }, [firstHomeAdded, navigation]);

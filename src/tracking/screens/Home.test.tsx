@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
+import { storage_strings } from '@/core/data/storage';
+import { makeStore, requestState, updateUser, userState } from '@/core/state';
+import {
+  providerCall,
+  putDocument,
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  uniqueEmail,
+} from '@/test';
+
+import { Home } from './Home';
+
+jest.setTimeout(60_000);
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await signOut(auth);
+  await AsyncStorage.clear();
+});
+
+/** A signed-in customer with a stored credential, a users document and one saved card. */
+async function customer(firstHomeAdded = true) {
+  const email = uniqueEmail('home');
+  const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
+  const uid = user.uid;
+  await putDocument('users', uid, { uid, email, displayName: 'Ada Lovelace', firstHomeAdded });
+  await putDocument('paymentMethods', `card-${uid}`, {
+    id: `card-${uid}`,
+    uid,
+    paymentMethod: {
+      id: `pm-${uid}`,
+      customer: `cus-${uid}`,
+      card: { brand: 'visa', last4: '4242', exp_month: 4, exp_year: 2031 },
+    },
+  });
+  await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid, email }));
+  const store = makeStore();
+  store.dispatch(updateUser({ ...userState(store.getState()), uid, email }));
+  return { uid, store };
+}
+
+const seedRequest = (uid: string, id: string, fields: Record<string, unknown> = {}) =>
+  putDocument('requests', id, {
+    customerId: uid,
+    status: 'Sent',
+    service: { name: `Clean ${id}` },
+    schedule: { date: 'Tue Mar 05 2024', timePeriod: '9AM-11AM' },
+    provider: { firstName: 'Priya', lastName: 'Shah', uid: '' },
+    pricing: { estimatedPrice: 120, totalPrice: 120 },
+    ...fields,
+  });
+
+const stored = async (id: string) => (await getDoc(doc(db, 'requests', id))).data();
+
+describe('Home', () => {
+  it('lists the running requests live, and answers a price adjustment from "View"', async () => {
+    silenceConsole(['log', 'info', 'warn', 'error']);
+    const { uid, store } = await customer();
+    const [held, noCard, done] = ['held', 'nocard', 'done'].map(
+      (name) => `${uid.slice(0, 8)}-${name}`,
+    );
+    await seedRequest(uid, held, { PaymentMethodId: 'pm-held' });
+    await seedRequest(uid, noCard);
+    await seedRequest(uid, done, { status: 'Completed' });
+
+    renderScreen(Home, { name: 'HomeTabs', store });
+    expect(await screen.findByText(`Clean ${held}`)).toBeOnTheScreen();
+    expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
+    expect(screen.queryByText(`Clean ${done}`)).toBeNull();
+    expect(screen.getAllByText('Mar 5th 24')).toHaveLength(2);
+
+    // The provider's side moves the request along; the card follows.
+    await providerCall('POST', `requests/${held}/accept`, { provider: 'provider-priya-shah' });
+    await providerCall('POST', `requests/${held}/price`, { adjustedPrice: 140 });
+    fireEvent.press(await screen.findByText('View'));
+    expect(await screen.findByText('Your Derori has adjusted the price')).toBeOnTheScreen();
+    expect(screen.getByText('$140')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Accept'));
+    await waitFor(async () =>
+      expect((await stored(held))?.status).toBe('Price adjustment accepted'),
+    );
+    await waitFor(() => expect(requestState(store.getState()).status).toBe(''));
+
+    // A request that holds no card: the charge is refused and the card sheet takes over.
+    await providerCall('POST', `requests/${noCard}/accept`, { provider: 'provider-priya-shah' });
+    await providerCall('POST', `requests/${noCard}/price`, { adjustedPrice: 99 });
+    fireEvent.press(await screen.findByText('View'));
+    fireEvent.press(await screen.findByText('Accept'));
+    expect(await screen.findByText('Your Cleaner adjusted the price')).toBeOnTheScreen();
+    expect(requestState(store.getState()).price_adjustment_failed).toBe(true);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText('Please choose a card to pay with.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(await screen.findByText('**** **** **** 4242'));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText('Your price has been successfully adjusted')).toBeOnTheScreen();
+    expect((await stored(noCard))?.status).toBe('Price adjustment accepted');
+    fireEvent.press(screen.getByText('Okay'));
+  });
+
+  it('declines a price adjustment, and keeps the sheet open with "Retry" when the answer is refused', async () => {
+    silenceConsole(['log', 'info', 'warn', 'error']);
+    const { uid, store } = await customer();
+    const id = `${uid.slice(0, 8)}-decline`;
+    await seedRequest(uid, id, {
+      status: 'Price adjusted',
+      pricing: { estimatedPrice: 120, adjustedPrice: 150 },
+    });
+    renderScreen(Home, { name: 'HomeTabs', store });
+    fireEvent.press(await screen.findByText('View'));
+    await screen.findByText('Your Derori has adjusted the price');
+
+    // Answered elsewhere in the meantime: the back end refuses, nothing is lost.
+    await putDocument('requests', id, { customerId: uid, status: 'Cancelled' });
+    fireEvent.press(screen.getByText('Decline'));
+    expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    expect(screen.getByText('No price adjustment is waiting for an answer.')).toBeOnTheScreen();
+
+    await seedRequest(uid, id, {
+      status: 'Price adjusted',
+      pricing: { estimatedPrice: 120, adjustedPrice: 150 },
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(async () => expect((await stored(id))?.status).toBe('Price adjustment rejected'));
+    await waitFor(() =>
+      expect(screen.queryByText('Your Derori has adjusted the price')).toBeNull(),
+    );
+  });
+
+  it.each([
+    ['sends a customer without a home to the first-home screen', [], true],
+    ['never opens it over the add-home wizard', ['AddHomeTypeRoute' as const], false],
+  ])('%s', async (_case, below, redirected) => {
+    silenceConsole(['log', 'info', 'warn', 'error']);
+    const { store } = await customer(false);
+    renderScreen(Home, { name: 'HomeTabs', store, below });
+    if (redirected) {
+      expect(await screen.findByText(routeMarker('AddHomeFirstTimeRoute'))).toBeOnTheScreen();
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(screen.queryByText(routeMarker('AddHomeFirstTimeRoute'))).toBeNull();
+    }
+  });
+});
