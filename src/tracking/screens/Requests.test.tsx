@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
+import { storage_strings } from '@/core/data/storage';
+import type { TabScreenProps } from '@/core/navigation';
+import { makeStore, updateUser, userState } from '@/core/state';
+import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import { RequestSheets } from '@/tracking/components/RequestSheets';
+
+import { Requests } from './Requests';
+
+jest.setTimeout(60_000);
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await signOut(auth);
+  await AsyncStorage.clear();
+});
+
+// The tab with the root's sheets above it, as the app draws them.
+function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
+  return (
+    <>
+      <Requests {...props} />
+      <RequestSheets />
+    </>
+  );
+}
+
+describe('Requests', () => {
+  it('lists every request of the customer, and rates a finished one from "Rate & Review"', async () => {
+    silenceConsole(['log', 'info', 'warn', 'error']);
+    const email = uniqueEmail('requests');
+    const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
+    const uid = user.uid;
+    await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid, email }));
+    const tag = uid.slice(0, 8);
+    const statuses = [
+      'Completed',
+      'Cancelled',
+      'Provider cancelled',
+      'Rejected',
+      'Confirm completed',
+      'Accepted',
+    ];
+    for (const [index, status] of statuses.entries()) {
+      await putDocument('requests', `${tag}-${index}`, {
+        customerId: uid,
+        status,
+        service: { name: `Clean ${status}` },
+        schedule: { date: `Mon Jan 0${index + 1} 2024`, timePeriod: '9AM-11AM' },
+        provider: { firstName: 'Priya', lastName: 'Shah', displayName: 'Priya Shah', uid: 'p1' },
+        rating: { providerRating: 4, providerComment: '', customerRating: 0, customerComment: '' },
+      });
+    }
+    const store = makeStore();
+    store.dispatch(updateUser({ ...userState(store.getState()), uid, email }));
+    renderScreen(RequestsWithSheets, { name: 'HomeTabs', store });
+
+    for (const status of statuses)
+      expect(await screen.findByText(`Clean ${status}`)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Rate & Review'));
+    expect(await screen.findByText('Rate your Derori')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Thank you for your review, we appreciate your feedback');
+    const rated = (await getDoc(doc(db, 'requests', `${tag}-0`))).data();
+    expect(rated?.rating).toEqual({
+      providerRating: 4,
+      providerComment: '',
+      customerRating: 0,
+      customerComment: 'Spotless',
+      customerRatingStatus: true,
+    });
+    // Once rated, the card offers no more rating.
+    await waitFor(() => expect(screen.queryByText('Rate & Review')).toBeNull());
+
+    fireEvent.press(screen.getByText('Clean Accepted'));
+    expect(await screen.findByText(routeMarker('RequestDetailsRoute'))).toBeOnTheScreen();
+    expect(
+      JSON.parse(screen.getByTestId('params:RequestDetailsRoute').props.children),
+    ).toMatchObject({
+      requestId: `${tag}-5`,
+      requestItem: { status: 'Accepted' },
+    });
+  });
+});
