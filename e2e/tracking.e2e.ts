@@ -1,0 +1,152 @@
+// The road of one request after it was sent, as the customer sees it while the provider's
+// app moves it along: live status, the secret code, price adjustments, completion and rating.
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl } from './support/backend';
+
+type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
+
+async function call<T>(path: string, method: string, body?: unknown, headers = {}): Promise<T> {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await reply.json()) as T & { error?: string };
+  if (!reply.ok) throw new Error(`${method} ${path}: ${answer.error ?? reply.status}`);
+  return answer;
+}
+
+const provider = <T = unknown>(method: string, path: string, body?: unknown) =>
+  call<T>(`/provider/${path}`, method, body, {
+    'X-Provider-Key': process.env.E2E_PROVIDER_KEY ?? '',
+  });
+
+async function storedRequest(id: string): Promise<Record<string, any>> {
+  const { requests } = await provider<{ requests: { id: string; data: Record<string, any> }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.find((request) => request.id === id)!.data;
+}
+
+/** A customer with a sent request, signed in on the page. */
+async function customerWithSentRequest(page: Page) {
+  const email = `tracking.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const session = await call<Session>('/auth/signUp', 'POST', {
+    email,
+    password: 'secret-pass-1',
+    displayName: 'Ada Lovelace',
+  });
+  const { uid } = session.user;
+  await call(
+    `/db/users/${uid}`,
+    'PUT',
+    {
+      data: { uid, email, displayName: 'Ada Lovelace', photoURL: null, firstHomeAdded: true },
+      merge: true,
+    },
+    { Authorization: `Bearer ${session.idToken}` },
+  );
+  const id = `req-${uid.slice(0, 10)}`;
+  await provider('PUT', `documents/requests/${id}`, {
+    customerId: uid,
+    status: 'Sent',
+    service: { name: 'Standard cleaning' },
+    schedule: {
+      date: 'Wed Dec 20 2023',
+      shortDay: 'wed',
+      timePeriod: '9AM-11AM',
+      shortTime: 'Morning',
+    },
+    location: { line2: '12 Maple Ave', locale: 'Austin' },
+    provider: { firstName: '', lastName: '', uid: '' },
+    pricing: { estimatedPrice: 120, totalPrice: 120 },
+    rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
+    PaymentMethodId: 'pm_held',
+  });
+
+  await page.goto(baseUrl());
+  const credential = {
+    uid,
+    email,
+    displayName: 'Ada Lovelace',
+    photoURL: null,
+    phoneNumber: null,
+    emailVerified: false,
+    disabled: false,
+  };
+  await page.evaluate(
+    ({ credential, session }) => {
+      window.localStorage.setItem('isFirstTimeOpen', 'true');
+      window.localStorage.setItem('userFirstLogIn', 'true');
+      window.localStorage.setItem('userCredential', JSON.stringify(credential));
+      window.localStorage.setItem('userObject', JSON.stringify(credential));
+      window.localStorage.setItem(
+        'localCloudSession',
+        JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
+      );
+    },
+    { credential, session },
+  );
+  await page.reload();
+  return id;
+}
+
+test('a sent request moves live on the Home tab; the customer answers the secret code and two price adjustments, then rates it', async ({
+  page,
+}) => {
+  const id = await customerWithSentRequest(page);
+  await expect(page.getByText('Standard cleaning')).toBeVisible();
+  await expect(page.getByText('Requested', { exact: true })).toBeVisible();
+
+  await provider('POST', `requests/${id}/accept`, { provider: 'provider-priya-shah' });
+  await expect(page.getByText('Accepted', { exact: true })).toBeVisible();
+  await expect(page.getByText('Priya Shah')).toBeVisible();
+  await provider('POST', `requests/${id}/status`, { status: 'On my way' });
+  await expect(page.getByText('On my way', { exact: true })).toBeVisible();
+  await provider('POST', `requests/${id}/secret-code`, { code: '5150' });
+  await expect(page.getByText('Arrived', { exact: true })).toBeVisible();
+
+  await page.getByText('View secret code').click();
+  await expect(page.getByText('"5150"')).toBeVisible();
+  await page.getByText('Accept', { exact: true }).click();
+  await expect(page.getByText('"5150"')).toHaveCount(0);
+  expect((await storedRequest(id)).secretCode).toMatchObject({
+    code: '5150',
+    status: 'Secret code accepted',
+  });
+
+  await provider('POST', `requests/${id}/price`, { adjustedPrice: 140 });
+  await page.getByText('View', { exact: true }).click();
+  await expect(page.getByText('Your Derori has adjusted the price')).toBeVisible();
+  await expect(page.getByText('$140').filter({ visible: true })).toBeVisible();
+  await page.getByText('Accept', { exact: true }).click();
+  await expect.poll(async () => (await storedRequest(id)).status).toBe('Price adjustment accepted');
+  await expect(page.getByText('Your Derori has adjusted the price')).toHaveCount(0);
+
+  await provider('POST', `requests/${id}/price`, { adjustedPrice: 160 });
+  await page.getByText('View', { exact: true }).click();
+  await expect(page.getByText('$160').filter({ visible: true })).toBeVisible();
+  await page.getByText('Decline', { exact: true }).click();
+  await expect.poll(async () => (await storedRequest(id)).status).toBe('Price adjustment rejected');
+  await expect(page.getByText('Your Derori has adjusted the price')).toHaveCount(0);
+
+  await provider('POST', `requests/${id}/status`, { status: 'Completed' });
+  // Finished requests leave the Home tab and stay on the Requests tab.
+  await expect(page.getByText('Standard cleaning')).toHaveCount(0);
+  await page.getByText('View all').click();
+  await page.getByText('Rate & Review').click();
+  await expect(page.getByText('Rate your Derori')).toBeVisible();
+  await page.getByPlaceholder('Write a review...').fill('Spotless, thank you');
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(
+    page.getByText('Thank you for your review, we appreciate your feedback'),
+  ).toBeVisible();
+  expect((await storedRequest(id)).rating).toMatchObject({
+    customerComment: 'Spotless, thank you',
+    customerRatingStatus: true,
+  });
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Rate & Review')).toHaveCount(0);
+});
