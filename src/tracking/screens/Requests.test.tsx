@@ -28,12 +28,13 @@ function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
 }
 
 describe('Requests', () => {
-  it('lists every request of the customer, and rates a finished one from "Rate & Review"', async () => {
+  it('lists every request of the customer, rates a finished one from "Rate & Review", opens the details and the chat', async () => {
     silenceConsole(['log', 'info', 'warn', 'error']);
     const email = uniqueEmail('requests');
     const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
     const uid = user.uid;
     await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid, email }));
+    await putDocument('users', uid, { uid, email, displayName: 'Ada Lovelace' });
     const tag = uid.slice(0, 8);
     const statuses = [
       'Completed',
@@ -49,7 +50,13 @@ describe('Requests', () => {
         status,
         service: { name: `Clean ${status}` },
         schedule: { date: `Mon Jan 0${index + 1} 2024`, timePeriod: '9AM-11AM' },
-        provider: { firstName: 'Priya', lastName: 'Shah', displayName: 'Priya Shah', uid: 'p1' },
+        provider: {
+          firstName: 'Priya',
+          lastName: 'Shah',
+          displayName: 'Priya Shah',
+          uid: 'provider-priya-shah',
+        },
+        providerId: 'provider-priya-shah',
         rating: { providerRating: 4, providerComment: '', customerRating: 0, customerComment: '' },
       });
     }
@@ -83,6 +90,12 @@ describe('Requests', () => {
     ).toMatchObject({
       requestId: `${tag}-5`,
       requestItem: { status: 'Accepted' },
+    });
+    // The chat button finds (or makes) the pair's room and opens it.
+    fireEvent.press(screen.getAllByLabelText('Chat', { includeHiddenElements: true })[0]);
+    expect(await screen.findByText(routeMarker('Chat'), {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('params:Chat').props.children)).toEqual({
+      id: expect.any(String),
     });
   });
 });
