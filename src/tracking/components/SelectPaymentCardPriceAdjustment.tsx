@@ -14,6 +14,7 @@ import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
+import { bookingStrings } from '@/booking';
 import { getCards } from '@/homes_and_cards';
 
 import { FailedPopup } from './FailedPopup';
@@ -133,10 +134,10 @@ export function SelectPaymentCardPriceAdjustment({
   };
 
   const onCancel = () =>
-    showAlert('Cancel Request?', 'Are you sure you want to cancel this request?', [
-      { text: 'Go Back', style: 'cancel' },
+    showAlert(bookingStrings.cancelTitle, bookingStrings.cancelMsg, [
+      { text: bookingStrings.goBack, style: 'cancel' },
       {
-        text: 'OK',
+        text: bookingStrings.okTxt,
         onPress: () => {
           dispatch(removeRequest());
           setPhase(SuccessState.normal);

@@ -4,6 +4,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } f
 
 import { settings } from '@/config';
 import { useUser } from '@/accounts';
+import { useReferral } from '@/booking';
 import {
   cardRoutes,
   homeRoutes,
@@ -26,7 +27,6 @@ import { NeedHelpModal, WebPageSheet } from '@/tracking/components/NeedHelpModal
 import { PriceAdjustment } from '@/tracking/components/PriceAdjustment';
 import { SelectPaymentCardPriceAdjustment } from '@/tracking/components/SelectPaymentCardPriceAdjustment';
 import { TopButton } from '@/tracking/components/TopButton';
-import { useReferral } from '@/tracking/hooks/referral';
 import { useRequestCardActions } from '@/tracking/hooks/useRequestCardActions';
 import { shimmerArray, useRequestsLogic } from '@/tracking/hooks/useRequestsLogic';
 
