@@ -22,11 +22,11 @@ const transformThrough = [
 ].join('|');
 
 module.exports = {
+  // Screen tests render whole trees against a real back end; a loaded machine needs room.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
-      // Screen tests render whole trees against a real back end; a loaded machine needs room.
-      testTimeout: 20_000,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/appEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -38,7 +38,6 @@ module.exports = {
     },
     {
       displayName: 'backend',
-      testTimeout: 20_000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
