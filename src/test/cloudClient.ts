@@ -7,6 +7,8 @@ import type { PlatformStorage } from '@/core/data/storage/platformStorage';
 import { makeLocalCloud } from '@/core/data/cloud/local';
 import type { Unsubscribe } from '@/core/data/cloud/types';
 
+export { eventually } from './eventually';
+
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
 
 export const startTestServer = (options: { tokenTtlSeconds?: number } = {}): Promise<TestServer> =>
@@ -77,18 +79,4 @@ export async function signedUp(client: ReturnType<typeof testClient>) {
     'secret-pass',
   );
   return { user, email, password: 'secret-pass' };
-}
-
-/** Retries `check` until it stops throwing, so a test waits only as long as the network takes. */
-export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
 }

@@ -9,12 +9,23 @@ export type RecordedCall = {
   body: unknown;
 };
 
-export type Reply = { status: number; body?: unknown };
+export type Reply = {
+  status: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as it stands in place of `body`: an HTML error page, a cut-off JSON… */
+  text?: string;
+  /** Reply headers; the Content-Type is JSON unless given here. */
+  headers?: Record<string, string>;
+  /** Sends the head and the text but never ends the reply, as a stalled server would. */
+  unfinished?: boolean;
+};
 
 /**
  * An HTTP server on loopback that records every call and answers what the test says
- * (200 `{}` unless told otherwise). For checking exactly what a client sends; the app's
- * real routes are served by the shared test back end.
+ * (200 `{}` unless told otherwise; an answer that never settles is no reply at all). For
+ * checking exactly what a client sends; the app's real routes are served by the shared test
+ * back end.
  */
 export async function startRecordingServer(
   answer: (call: RecordedCall) => Reply | Promise<Reply> = () => ({ status: 200, body: {} }),
@@ -32,9 +43,11 @@ export async function startRecordingServer(
         body: text ? (JSON.parse(text) as unknown) : undefined,
       };
       calls.push(call);
-      void Promise.resolve(respond(call)).then(({ status, body }) => {
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(body === undefined ? '' : JSON.stringify(body));
+      void Promise.resolve(respond(call)).then((reply) => {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
+        const sent = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+        if (reply.unfinished) res.write(sent);
+        else res.end(sent);
       });
     });
   });
@@ -47,6 +60,11 @@ export async function startRecordingServer(
     answerWith(next: typeof answer) {
       respond = next;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    /** Stops the server, cutting the calls it still holds. */
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

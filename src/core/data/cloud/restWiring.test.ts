@@ -1,8 +1,7 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { makeRestSets } from '@/core/data/api';
 import { apiPath, makeHttpFacade } from '@/core/data/rest';
+import { startRecordingServer } from '@/test/recordingServer';
+import { silenceConsole } from '@/test/silenceConsole';
 import {
   memoryStorage,
   signedUp,
@@ -12,26 +11,21 @@ import {
 } from '@/test/cloudClient';
 
 let cloudServer: TestServer;
-let restServer: http.Server;
+let restServer: Awaited<ReturnType<typeof startRecordingServer>>;
 let restBase: string;
-const authorizations: (string | undefined)[] = [];
+const authorizations = () => restServer.calls.map((call) => call.authorization);
 
 beforeAll(async () => {
   cloudServer = await startTestServer();
-  restServer = http.createServer((req, res) => {
-    authorizations.push(req.headers.authorization);
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end('{"fetched":true}');
-  });
-  await new Promise<void>((resolve) => restServer.listen(0, '127.0.0.1', resolve));
-  restBase = `http://127.0.0.1:${(restServer.address() as AddressInfo).port}`;
+  restServer = await startRecordingServer(() => ({ status: 200, body: { fetched: true } }));
+  restBase = restServer.url;
 });
 afterAll(async () => {
-  await new Promise((resolve) => restServer.close(resolve));
+  await restServer.close();
   await cloudServer.close();
 });
 beforeEach(() => {
-  authorizations.length = 0;
+  restServer.calls.length = 0;
 });
 
 const http5s = makeHttpFacade({ timeoutMs: 5000 });
@@ -46,7 +40,7 @@ describe('the REST sets', () => {
     await client.cloud.signOut(client.cloud.auth);
     await singleFunctions.getData(apiPath(restBase, '/app/services'));
 
-    expect(authorizations).toEqual([`Bearer ${await user.getIdToken()}`, undefined]);
+    expect(authorizations()).toEqual([`Bearer ${await user.getIdToken()}`, undefined]);
   });
 
   it('wait for the kept session after a restart instead of calling without the token', async () => {
@@ -58,12 +52,12 @@ describe('the REST sets', () => {
     const { requestsSet } = makeRestSets({ http: http5s, auth: restarted.cloud.auth });
     await requestsSet.getDataNu(apiPath(restBase, '/app/requests/author/{uid}', { uid: 'u1' }));
 
-    expect(authorizations).toEqual([
+    expect(authorizations()).toEqual([
       `Bearer ${await restarted.cloud.auth.currentUser!.getIdToken()}`,
     ]);
     await restarted.cloud.signOut(restarted.cloud.auth);
     // The first run's session ended with the second's sign-out; only its timer is left.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole(['warn']);
     await first.cloud.signOut(first.cloud.auth);
   });
 });

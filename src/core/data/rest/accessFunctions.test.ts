@@ -1,5 +1,5 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { eventually } from '@/test/eventually';
+import { startRecordingServer, type Reply } from '@/test/recordingServer';
 
 import {
   apiPath,
@@ -18,11 +18,6 @@ import {
   type RestDeps,
 } from './index';
 
-type Seen = { method?: string; url?: string; authorization?: string; body: string };
-
-let server: http.Server;
-let base: string;
-let seen: Seen[] = [];
 /** status the server answers with, by path */
 const replies: Record<string, { status: number; body: unknown }> = {
   '/ok': { status: 200, body: { posted: { id: 'p1' } } },
@@ -38,46 +33,36 @@ const rawReplies: Record<string, { status: number; type: string; text: string }>
   '/json-as-text': { status: 201, type: 'text/plain', text: '{"posted":true}' },
 };
 
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+let base: string;
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({
-        method: req.method,
-        url: req.url,
-        authorization: req.headers.authorization,
-        body,
-      });
-      const path = (req.url ?? '').split('?')[0];
-      const raw = rawReplies[path];
-      if (raw) {
-        res.writeHead(raw.status, { 'Content-Type': raw.type, 'X-Trace': 't1' });
-        res.end(raw.text);
-        return;
-      }
-      const reply = replies[path] ?? { status: 200, body: { fetched: path } };
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(reply.body));
-    });
+  server = await startRecordingServer(({ url }): Reply => {
+    const path = url.split('?')[0];
+    const raw = rawReplies[path];
+    if (raw) {
+      return {
+        status: raw.status,
+        headers: { 'Content-Type': raw.type, 'X-Trace': 't1' },
+        text: raw.text,
+      };
+    }
+    return replies[path] ?? { status: 200, body: { fetched: path } };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.url;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => server.close());
 
 /** A port with nothing listening: every call there gets no reply. */
 let closedBase: string;
 beforeAll(async () => {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  closedBase = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise((resolve) => probe.close(resolve));
+  const probe = await startRecordingServer();
+  closedBase = probe.url;
+  await probe.close();
 });
 
 let lines: [string, unknown[]][];
 beforeEach(() => {
-  seen = [];
+  server.calls.length = 0;
   lines = [];
   for (const level of ['log', 'warn', 'error'] as const) {
     jest
@@ -139,9 +124,13 @@ describe.each(variants)('%s', (name, make, method, onSuccess, onError, logsSucce
     const body = { posted: { id: 'p1' } };
     if (onSuccess === 'resolves body') expect(value).toEqual(body);
     else expect(value).toMatchObject({ data: body, status: 200 });
-    expect(seen[0]).toMatchObject({ method, url: '/ok', authorization: 'Bearer user-token' });
+    expect(server.calls[0]).toMatchObject({
+      method,
+      url: '/ok',
+      authorization: 'Bearer user-token',
+    });
     if (method === 'POST' || method === 'PATCH')
-      expect(JSON.parse(seen[0].body)).toEqual({ name: 'Ann' });
+      expect(server.calls[0].body).toEqual({ name: 'Ann' });
     const successLines = lines.filter(([, args]) => args[0] === 'response from getData API');
     expect(successLines).toEqual(logsSuccess ? [['log', ['response from getData API', body]]] : []);
     if (name === 'P2') expect(lines).toEqual([['log', ['posting data to the API']]]);
@@ -189,7 +178,7 @@ describe('the bearer token', () => {
     ['no header while nobody is signed in', null, undefined, undefined],
   ])('%s', async (_label, current, handed, header) => {
     await call(makeGetDataG3, `${base}/ok`, deps(current), handed);
-    expect(seen[0].authorization).toBe(header);
+    expect(server.calls[0].authorization).toBe(header);
   });
 
   it('a failure to take the token is a failure of the call, and nothing is sent', async () => {
@@ -200,7 +189,7 @@ describe('the bearer token', () => {
     await expect(call(makeGetDataG3, `${base}/ok`, failing)).rejects.toMatchObject({
       message: 'token expired',
     });
-    expect(seen).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 });
 
@@ -211,7 +200,7 @@ describe('identifiers in paths', () => {
     ['../admin', '/app/user/..%2Fadmin'],
   ])('%s stays one path segment', async (id, path) => {
     await call(makeGetDataG3, apiPath(base, '/app/user/{uid}', { uid: id }));
-    expect(seen[0].url).toBe(path);
+    expect(server.calls[0].url).toBe(path);
   });
 
   it.each([undefined, null, '', '  ', '.', '..'])(
@@ -222,35 +211,58 @@ describe('identifiers in paths', () => {
       expect(outcome.failure).toBeInstanceOf(RestFailure);
       expect((outcome.failure as RestFailure).response).toBeUndefined();
       expect(await call(makeGetDataG2, url)).toBeUndefined();
-      expect(seen).toEqual([]);
+      expect(server.calls).toEqual([]);
     },
   );
 });
 
 describe('the time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  let slow: Awaited<ReturnType<typeof startRecordingServer>> | undefined;
+  afterEach(async () => {
+    jest.useRealTimers();
+    // Also after a failure: a held call would keep Jest from ending.
+    await slow?.close();
+  });
+
+  // The clock runs past the limit only once the server holds the call, and for a reply
+  // whose body never ends only once its head is in, so the limit must cover the body too.
   it.each([
-    ['no reply comes', () => undefined],
+    ['no reply comes', (): Promise<Reply> => new Promise(() => undefined), 0],
     [
       'the reply body never ends',
-      (_req: http.IncomingMessage, res: http.ServerResponse) => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.write('{"fetched":');
-      },
+      (): Reply => ({ status: 200, text: '{"fetched":', unfinished: true }),
+      1,
     ],
-  ])('a call past it fails with no reply when %s', async (_label, answer) => {
-    const slow = http.createServer(answer);
-    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
-    const url = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/`;
+  ])('a call past it fails with no reply when %s', async (_label, answer, headsIn) => {
+    const holding = await startRecordingServer(answer);
+    slow = holding;
+    const platformFetch = globalThis.fetch;
+    let heads = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const reply = await platformFetch(...args);
+      heads += 1;
+      return reply;
+    });
     const quick: RestDeps = {
       http: makeHttpFacade({ timeoutMs: 100 }),
       getIdToken: async () => null,
     };
-    const outcome = await settle(call(makeGetDataG3, url, quick));
-    expect(outcome.failure).toBeInstanceOf(RestFailure);
-    expect((outcome.failure as RestFailure).message).toBe('timeout of 100ms exceeded');
-    expect((outcome.failure as RestFailure).response).toBeUndefined();
-    slow.closeAllConnections();
-    await new Promise((resolve) => slow.close(resolve));
+    let settled = false;
+    const outcome = settle(call(makeGetDataG3, `${holding.url}/`, quick)).finally(() => {
+      settled = true;
+    });
+    await eventually(() => expect([holding.calls.length, heads]).toEqual([1, headsIn]));
+
+    await jest.advanceTimersByTimeAsync(99);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const { failure } = await outcome;
+    expect(failure).toBeInstanceOf(RestFailure);
+    expect((failure as RestFailure).message).toBe('timeout of 100ms exceeded');
+    expect((failure as RestFailure).response).toBeUndefined();
   });
 });
 
@@ -300,10 +312,10 @@ describe('the HTTP facade', () => {
   it.each([
     ['PUT', (url: string) => facade.put(url, { n: 1 }, { headers: { 'X-Extra': 'y' } })],
     ['POST', (url: string) => facade.post(url, [1, 'two'])],
-  ] as const)('%s sends its body as JSON with the caller\'s headers', async (method, send) => {
+  ] as const)("%s sends its body as JSON with the caller's headers", async (method, send) => {
     await send(`${base}/ok`);
-    expect(seen[0].method).toBe(method);
-    expect(JSON.parse(seen[0].body)).toEqual(method === 'PUT' ? { n: 1 } : [1, 'two']);
+    expect(server.calls[0].method).toBe(method);
+    expect(server.calls[0].body).toEqual(method === 'PUT' ? { n: 1 } : [1, 'two']);
   });
 
   it('fails a body that cannot be encoded as itself, before anything is sent', async () => {
@@ -311,6 +323,6 @@ describe('the HTTP facade', () => {
     loop.self = loop;
     const outcome = await settle(facade.post(`${base}/ok`, loop));
     expect(outcome.failure).toBeInstanceOf(TypeError);
-    expect(seen).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 });
