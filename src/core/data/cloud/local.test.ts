@@ -1,4 +1,5 @@
 import { storage_strings } from '@/core/data/storage/storageStrings';
+import { silenceConsole } from '@/test/silenceConsole';
 import { SESSION_KEY } from './local';
 import {
   eventually,
@@ -9,6 +10,7 @@ import {
   type TestServer,
 } from '@/test/cloudClient';
 import type { CloudError, DocumentSnapshot, QuerySnapshot, User } from './types';
+import type WebSocket from 'ws';
 
 let server: TestServer;
 const clients: ReturnType<typeof testClient>[] = [];
@@ -20,17 +22,26 @@ function client(storage = memoryStorage()) {
   return made;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
+async function closeClients() {
   for (const { cloud, stopListening } of clients.splice(0)) {
     stopListening();
     await cloud.signOut(cloud.auth);
   }
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await closeClients();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 afterAll(() => server.close());
+
+/** Timers and dates on a clock the test moves; the network still runs in real time. */
+const fakeClock = (now?: number) =>
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 const authAnswers = (c: ReturnType<typeof client>) => {
   const answers: (string | null)[] = [];
@@ -120,7 +131,7 @@ describe('accounts', () => {
     const { user } = await signedUp(first);
     const kept = new Map(storage.entries);
     await first.cloud.signOut(first.cloud.auth);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    silenceConsole(['warn']);
 
     const stale = memoryStorage();
     kept.forEach((value, key) => stale.entries.set(key, value));
@@ -137,7 +148,7 @@ describe('accounts', () => {
   it('starts signed out, and logs it, when the kept session is unreadable', async () => {
     const storage = memoryStorage();
     storage.entries.set(SESSION_KEY, '{not json');
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { error: logged } = silenceConsole(['error']);
     const answers = authAnswers(client(storage));
     await eventually(() => expect(answers).toEqual([null]));
     expect(logged).toHaveBeenCalledTimes(1);
@@ -331,13 +342,19 @@ describe('live listeners', () => {
   });
 
   it('reconnect after a drop, listen again, and repeat no answer that did not change', async () => {
-    const { cloud, own, user, sockets } = await signedIn();
+    const { cloud, own, user, sockets, openSockets } = await signedIn();
     const names: (string | null)[] = [];
     cloud.onSnapshot(own, (snapshot: DocumentSnapshot) => names.push(nameIn(snapshot)));
     await eventually(() => expect(names).toEqual([null]));
 
+    fakeClock();
     sockets[0].terminate();
-    await eventually(() => expect(sockets).toHaveLength(2));
+    await eventually(() => expect(openSockets()).toHaveLength(0));
+    // Not at once, as a loop would, but after the first backoff step of half a second.
+    await jest.advanceTimersByTimeAsync(499);
+    expect(sockets).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sockets).toHaveLength(2);
     await eventually(() => expect(sockets[1].readyState).toBe(sockets[1].OPEN));
     await cloud.setDocument('users', user.uid, { name: 'Ann' });
     await eventually(() => expect(names).toEqual([null, 'Ann']));
@@ -358,46 +375,76 @@ describe('live listeners', () => {
 });
 
 describe('a listener outliving its ID token', () => {
-  let shortLived: TestServer;
-  beforeAll(async () => {
-    shortLived = await startTestServer({ tokenTtlSeconds: 2 });
+  // Tokens last two seconds, refreshed after one. The server is started on the fake clock
+  // too, so its tokens run out and it ends their listeners when the test moves the clock;
+  // starting on a whole second, a token (stamped in seconds) lasts exactly two.
+  const start = Date.UTC(2026, 0, 5, 9);
+  let shortLived: TestServer | undefined;
+  afterEach(async () => {
+    await closeClients();
+    await shortLived?.close();
   });
-  afterAll(() => shortLived.close());
 
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Resolves when the server refuses a listener of `socket` for its expired token. */
+  const refusalOn = (socket: WebSocket) =>
+    new Promise<void>((resolve) =>
+      socket.on('message', (data) => {
+        if (String(data).includes('auth/invalid-id-token')) resolve();
+      }),
+    );
 
   it.each([
-    // Late, a new socket listens again. In time the fresh token normally goes over the open
-    // socket, but on a loaded machine the refresh may still land late, so no count is asserted.
-    ['refreshed in time', 0, null],
-    ['refreshed only after the server has refused its listeners', 1500, 2],
-  ])('keeps answering when the token is %s', async (_case, refreshDelay, socketCount) => {
-    let held = false;
-    const c = testClient(shortLived, memoryStorage(), async (call) => {
-      if (call === 'POST /auth/refresh' && !held) {
-        held = true;
-        await pause(refreshDelay);
-      }
+    // In time, the fresh token goes over the open socket; late, a new socket listens again.
+    ['refreshed in time', false, 1],
+    ['refreshed only after the server has refused its listeners', true, 2],
+  ])('keeps answering when the token is %s', async (_case, late, socketCount) => {
+    fakeClock(start);
+    shortLived = await startTestServer({ tokenTtlSeconds: 2 });
+    // When late, the first refresh is held until the server has refused the listener.
+    let holdRefresh = late;
+    let release: () => void = () => undefined;
+    const c = testClient(shortLived, memoryStorage(), (call) => {
+      if (call !== 'POST /auth/refresh' || !holdRefresh) return Promise.resolve();
+      holdRefresh = false;
+      return new Promise<void>((resolve) => (release = resolve));
     });
     clients.push(c);
     const { user } = await signedUp(c);
     const { cloud } = c;
     const firstToken = await user.getIdToken();
+    const own = cloud.doc(cloud.db, 'users', user.uid);
     const names: (string | null)[] = [];
     const onError = jest.fn();
     cloud.onSnapshot(
-      cloud.doc(cloud.db, 'users', user.uid),
+      own,
       (snapshot: DocumentSnapshot) => names.push(snapshot.exists() ? snapshot.data()?.name : null),
       onError,
     );
     await eventually(() => expect(names).toEqual([null]));
+    const refused = refusalOn(c.sockets[0]);
 
-    await pause(2600);
+    await jest.advanceTimersByTimeAsync(1000);
+    await eventually(() => expect(c.calls).toContain('POST /auth/refresh'));
+    if (late) {
+      await jest.advanceTimersByTimeAsync(1000);
+      await refused;
+      release();
+    } else {
+      await user.getIdToken();
+      // The fresh token went over the socket; a listener opened after it is answered only
+      // once the server has read it.
+      let probed = 0;
+      cloud.onSnapshot(own, () => (probed += 1));
+      await eventually(() => expect(probed).toBe(1));
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    // Past the first token's two seconds either way.
+    await eventually(() => expect(c.sockets).toHaveLength(socketCount));
     await cloud.setDocument('users', user.uid, { name: 'Ann' });
     await eventually(() => expect(names).toEqual([null, 'Ann']));
     expect(onError).not.toHaveBeenCalled();
     expect(await user.getIdToken()).not.toBe(firstToken);
-    if (socketCount !== null) expect(c.sockets).toHaveLength(socketCount);
+    expect(c.sockets).toHaveLength(socketCount);
   });
 });
 
