@@ -1,3 +1,4 @@
+import { eventually } from '@/test/eventually';
 import { silenceConsole } from '@/test/silenceConsole';
 
 import { messaging, WEB_TOKEN_MAX_AGE_MS } from './messaging.web';
@@ -21,9 +22,7 @@ describe('push tokens in the browser', () => {
     expect(renewed).toEqual([]);
 
     jest.advanceTimersByTime(2 * 60 * 60 * 1000);
-    jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(renewed).toHaveLength(1);
+    await eventually(() => expect(renewed).toHaveLength(1));
     expect(renewed[0]).not.toBe(first);
     expect(await messaging.getToken()).toBe(renewed[0]);
     stop();
