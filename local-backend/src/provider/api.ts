@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { formatDayText } from '../../../src/core/dates/dayText';
 import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
 import { pairRoomId } from '../../../src/provider_chat/api/pairRoomId';
 import type { ServerContext } from '../context';
@@ -35,17 +36,12 @@ const STATUS_TEXTS: readonly string[] = [
   ]),
 ];
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
  * A reschedule carries its day in unix seconds; a request's `schedule` keeps the day text the
  * booking wrote ("Wed Dec 20 2023"). Local time: the day the customer picked on this machine.
  */
 function dayText(seconds: number): string {
-  const day = new Date(Math.floor(seconds) * 1000);
-  const dd = String(day.getDate()).padStart(2, '0');
-  return `${WEEKDAYS[day.getDay()]} ${MONTHS[day.getMonth()]} ${dd} ${day.getFullYear()}`;
+  return formatDayText(new Date(Math.floor(seconds) * 1000));
 }
 
 /** The request's schedule after the provider took the proposed window, in its stored forms. */
