@@ -1,4 +1,5 @@
 import { bookingRoutes } from './booking';
+import { cancellationRoutes } from './cancellation';
 import { requestsRoutes } from './requests';
 import { RestRouter } from './router';
 
@@ -11,7 +12,11 @@ export type RestRouteModule = (router: RestRouter) => void;
  * The REST API's route modules, one per feature, each in its own file in this folder
  * (for example `user.ts` exporting `userRoutes`). Add a module here to serve it.
  */
-export const restRouteModules: RestRouteModule[] = [bookingRoutes, requestsRoutes];
+export const restRouteModules: RestRouteModule[] = [
+  bookingRoutes,
+  requestsRoutes,
+  cancellationRoutes,
+];
 
 export function buildRestRouter(modules: RestRouteModule[] = restRouteModules): RestRouter {
   const router = new RestRouter();
