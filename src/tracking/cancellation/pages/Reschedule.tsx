@@ -1,0 +1,110 @@
+import { useContext, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { VeskButton } from '@/core/ui/buttons';
+import { BaseContainer } from '@/core/ui/containers';
+import { VeskDatePicker } from '@/core/ui/forms';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
+
+import { CancellationBackground } from '../frames/CancellationBackground';
+import { CancellationContainer } from '../frames/CancellationContainer';
+import { ModalPageNumbers } from '../modalPages';
+import { ModalStackContext } from '../ModalStackContext';
+import { useCancellation, type ChosenWindow } from '../useCancellation';
+import {
+  earliestRescheduleDate,
+  isOffered,
+  rescheduleWindows,
+  timePeriodOf,
+  type RescheduleWindow,
+} from './rescheduleWindows';
+
+const rescheduleFailed = (failure: unknown) =>
+  console.error('cannot reschedule: ', failure instanceof Error ? failure.message : failure);
+
+/** A new date and arrival window for the visit. */
+export function Reschedule({ onClose }: { onClose: () => void }) {
+  const { request_id, pushModal } = useContext(ModalStackContext);
+  const { handleReschedule } = useCancellation();
+  const [date, setDate] = useState(earliestRescheduleDate);
+  // The window is this page's own choice, never one left in an unfinished booking.
+  const [chosen, setChosen] = useState<ChosenWindow | null>(null);
+  const offered = rescheduleWindows.filter((window) => isOffered(date, window));
+
+  const reschedule = () => {
+    if (!request_id) return;
+    pushModal(ModalPageNumbers.loading);
+    handleReschedule({
+      request_id,
+      reschedule_date: date.getTime() / 1000,
+      arrival_window: chosen,
+    })
+      .then(() => pushModal(ModalPageNumbers.reschedule_popup))
+      .catch(rescheduleFailed);
+  };
+
+  const renderWindow = ({ item }: { item: RescheduleWindow }) => {
+    const selected = chosen?.timePeriod === timePeriodOf(item);
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={() => setChosen({ timePeriod: timePeriodOf(item), shortTime: item.shortTime })}
+      >
+        <BaseContainer
+          hasGradient={selected}
+          gradientColorStart={colors.col_primary}
+          gradientColorEnd={colors.col_primary}
+        >
+          <VeskText text={item.period} font={selected ? fontFaces.semiBold : fontFaces.regular} />
+          <VeskText
+            text={`Arrival time between ${item.startTime} and ${item.endTime}`}
+            fontSize={14}
+          />
+        </BaseContainer>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <CancellationContainer>
+      <CancellationBackground backButton onClose={onClose}>
+        <VeskText
+          text="When would you like to reschedule?"
+          fontSize={20}
+          font={fontFaces.semiBold}
+        />
+        <View style={styles.picker}>
+          <VeskDatePicker
+            value={date}
+            minimumDate={date}
+            onDateChange={(_, next) => setDate(next)}
+          />
+        </View>
+        <FlatList
+          style={styles.windows}
+          contentContainerStyle={styles.windowRows}
+          data={offered}
+          keyExtractor={(window) => window.id}
+          renderItem={renderWindow}
+          bounces={false}
+        />
+        <View style={styles.buttons}>
+          <View style={styles.fill}>
+            <VeskButton type="primary" label="Reschedule" onPress={reschedule} />
+          </View>
+          <VeskButton type="tertiary" label="Go back" onPress={onClose} />
+        </View>
+      </CancellationBackground>
+    </CancellationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { marginVertical: spacing.space_lg },
+  windows: { flex: 1, marginHorizontal: -spacing.horizontaPagePadding },
+  windowRows: { gap: spacing.space_base, paddingHorizontal: spacing.horizontaPagePadding },
+  buttons: { flexDirection: 'row', gap: spacing.space_base, marginTop: spacing.space_base },
+  fill: { flex: 1 },
+});
