@@ -1,31 +1,61 @@
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { failureReason } from '@/core/data/rest';
 import { strings } from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
 import { VeskButton } from '@/core/ui/buttons';
 import { LoadingIndicator } from '@/core/ui/overlays';
 import { useHasNotch } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { colors, spacing } from '@/core/ui/theme';
+import { cancellationClient } from '@/tracking/cancellation/api';
 import { useRequests } from '@/tracking/hooks/useRequests';
-import { acceptAutomatch, declineAutomatch } from '@/tracking/api/requestAnswers';
+import { RequestDetailsComponent } from '@/tracking/screens/RequestsDetails/RequestDetailsComponent';
 
 export type AutomatchModalViewProps = {
   visible: boolean;
   /** The platform's back action on the prompt. */
   onRequestClose: () => void;
-  navigation?: unknown;
 };
 
-const logFailure = (failure: unknown) =>
-  console.error('cannot answer the automatch prompt', failureReason(failure));
+type Answer = 'accept' | 'decline';
 
-/** Offers the customer an automatically matched request; the root shows it while one waits. */
+const sendAnswer = (answer: Answer, request: ServiceRequest) =>
+  answer === 'accept'
+    ? cancellationClient.acceptAutomatch(request.id)
+    : cancellationClient.declineAutomatch(request.id, request.customerId);
+
+/**
+ * Puts an automatically matched request to the customer. It has no close control and the
+ * root ignores the back action, so a failed answer is shown under the buttons, which stay
+ * usable: the customer can always answer again.
+ */
 export function AutomatchModalView({ visible, onRequestClose }: AutomatchModalViewProps) {
   const { automatchedRequests } = useRequests();
   const { hasNotch, hasPill } = useHasNotch();
-  const request = automatchedRequests[0];
-  const provider = request?.provider;
+  const request: ServiceRequest | undefined = automatchedRequests[0];
+  const [failure, setFailure] = useState<{ requestId: string | undefined; text: string } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    // The id only: the request holds the customer's address and payment details.
+    if (request) console.log('request value: ', request.id);
+  }, [request]);
+
+  const answer = async (kind: Answer, shown: ServiceRequest) => {
+    setFailure(null);
+    try {
+      await sendAnswer(kind, shown);
+    } catch (error) {
+      const text = failureReason(error);
+      console.error(`cannot ${kind} the automatch request`, text);
+      setFailure({ requestId: shown.id, text });
+    }
+  };
+
+  const shownFailure = failure && request && failure.requestId === request.id ? failure : null;
 
   return (
     <Modal
@@ -36,26 +66,33 @@ export function AutomatchModalView({ visible, onRequestClose }: AutomatchModalVi
     >
       {request ? (
         <View style={styles.page}>
-          <View style={styles.summary}>
-            <VeskText text="Your Request" fontSize={20} />
-            <VeskText text={request.service?.name ?? ''} font={fontFaces.semiBold} />
-            <VeskText text={[provider?.firstName, provider?.lastName].join(' ').trim()} />
-            <VeskText text={[request.schedule?.date, request.schedule?.timePeriod].join(' ')} />
-            <VeskText text={request.status ?? ''} />
-          </View>
-          <View style={[styles.buttons, { paddingBottom: hasNotch || hasPill ? 32 : 16 }]}>
-            <View style={styles.accept}>
+          <RequestDetailsComponent request={request} />
+          <View style={[styles.answers, { paddingBottom: hasNotch || hasPill ? 32 : 16 }]}>
+            {shownFailure ? (
+              <View accessibilityRole="alert">
+                <VeskText
+                  text={`Your answer did not reach us: ${shownFailure.text} Please try again.`}
+                  fontSize={14}
+                  color={colors.col_error}
+                />
+              </View>
+            ) : null}
+            <View style={styles.buttons}>
+              <View style={styles.accept}>
+                <VeskButton
+                  type="primary"
+                  size="normal"
+                  label={strings.btn_input_label_request_accept}
+                  onPress={() => void answer('accept', request)}
+                />
+              </View>
               <VeskButton
-                type="primary"
-                label={strings.btn_input_label_request_accept}
-                onPress={() => acceptAutomatch(request).catch(logFailure)}
+                type="tertiary"
+                size="normal"
+                label={strings.btn_input_label_request_reject}
+                onPress={() => void answer('decline', request)}
               />
             </View>
-            <VeskButton
-              type="tertiary"
-              label={strings.btn_input_label_request_reject}
-              onPress={() => declineAutomatch(request).catch(logFailure)}
-            />
           </View>
         </View>
       ) : (
@@ -69,17 +106,12 @@ export function AutomatchModalView({ visible, onRequestClose }: AutomatchModalVi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.col_white },
-  summary: {
-    flex: 1,
-    gap: spacing.space_base,
+  answers: {
+    marginTop: -spacing.space_xs,
     paddingHorizontal: spacing.horizontaPagePadding,
-    paddingTop: spacing.space_xl,
-  },
-  buttons: {
-    flexDirection: 'row',
     gap: spacing.space_base,
-    paddingHorizontal: spacing.horizontaPagePadding,
   },
+  buttons: { flexDirection: 'row', gap: spacing.space_base },
   accept: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import type { BodyFn, GetFn, HttpResponse } from '@/core/data/rest';
 import { apiPath } from '@/core/data/rest';
 import type { RequestSchedule } from '@/core/state/types';
 
+import { EventMessageStrings } from '../../components/EventMessageStrings';
 import type { CancellationAction, CancellationReasonItem, RefundData } from '../modalPages';
 
 export type CancellationClientDeps = {
@@ -13,9 +14,6 @@ export type CancellationClientDeps = {
 
 /** The schedule a reschedule proposes: `date` in whole unix seconds, not the booking's day text. */
 export type ProposedSchedule = Omit<RequestSchedule, 'date'> & { date: number };
-
-/** The one event message the app sends: the customer declines an automatically matched request. */
-export const CUSTOMER_CANCELLED_REQUEST = 'customer_cancelled_request';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -124,7 +122,7 @@ export function makeCancellationClient({
     /** Cancels the matched request, then clears its prompt; a failed cancel sends nothing more. */
     declineAutomatch: async (requestId: string | undefined, customerId: string | undefined) => {
       await postDataNu(cancelPath(requestId), {
-        message: CUSTOMER_CANCELLED_REQUEST,
+        message: EventMessageStrings.customer_cancelled_request,
         uid: customerId,
       });
       return patchDataNu(requestPath(requestId), closedPrompt);
