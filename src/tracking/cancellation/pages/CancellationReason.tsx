@@ -19,7 +19,6 @@ export function CancellationReason({ onClose }: { onClose: () => void }) {
   const { cancellation_reasons, pushModal } = useContext(ModalStackContext);
   const { reasonForm, submitCancellationReason, resetCancellationReason, setCancellationReason } =
     useCancellation();
-  const { isSubmitted } = reasonForm.formState;
 
   // Only when the page becomes current: a choice made here is the one that counts.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,7 +63,7 @@ export function CancellationReason({ onClose }: { onClose: () => void }) {
               <Controller
                 control={reasonForm.control}
                 name="reason"
-                render={({ field, fieldState }) => (
+                render={({ field, fieldState, formState }) => (
                   <TextField
                     value={field.value}
                     onChange={field.onChange}
@@ -72,7 +71,9 @@ export function CancellationReason({ onClose }: { onClose: () => void }) {
                     placeholder="Please provide a reason"
                     isTextArea
                     error={
-                      fieldState.isTouched || isSubmitted ? fieldState.error?.message : undefined
+                      fieldState.isTouched || formState.isSubmitted
+                        ? fieldState.error?.message
+                        : undefined
                     }
                   />
                 )}

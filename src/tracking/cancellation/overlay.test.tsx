@@ -1,0 +1,295 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
+
+import {
+  auth,
+  createUserWithEmailAndPassword,
+  db,
+  doc,
+  getDoc,
+  setDocument,
+  signOut,
+} from '@/core/data/cloud';
+import { storage_strings } from '@/core/data/storage';
+import { makeStore, updateServiceRequest } from '@/core/state';
+import type { ServiceRequest } from '@/core/state/types';
+import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import { RequestsDetails } from '@/tracking/screens/RequestsDetails';
+
+const mockAlerts: unknown[][] = [];
+jest.mock('@/core/ui/alert', () => ({
+  ...jest.requireActual('@/core/ui/alert'),
+  showAlert: (...args: unknown[]) => mockAlerts.push(args),
+}));
+
+let uid: string;
+
+beforeAll(async () => {
+  const email = uniqueEmail('overlay');
+  ({
+    user: { uid },
+  } = await createUserWithEmailAndPassword(auth, email, 'secret-pass'));
+  await setDocument('users', uid, { uid, email });
+});
+afterAll(() => signOut(auth));
+
+beforeEach(async () => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+  mockAlerts.length = 0;
+  await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayText = (date: Date) =>
+  `${DAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')} ${date.getFullYear()}`;
+const farAway = () => dayText(new Date(Date.now() + 10 * 86_400_000));
+
+let counter = 0;
+async function seedRequest(status: string, extra: Partial<ServiceRequest> = {}) {
+  counter += 1;
+  const id = `overlay-${Date.now()}-${counter}`;
+  const request = {
+    customerId: uid,
+    status,
+    service: { name: 'Home cleaning' },
+    schedule: { date: farAway(), shortDay: 'mon', timePeriod: '9AM-11AM', shortTime: 'Morning' },
+    ...extra,
+  };
+  await putDocument('requests', id, request);
+  return { ...request, id } as unknown as ServiceRequest;
+}
+
+const stored = async (id: string) =>
+  (await getDoc(doc(db, 'requests', id))).data() as Record<string, any>;
+
+/** Opens the details screen of a request (above the Requests tab) and its overlay. */
+async function openOverlay(request: ServiceRequest, store = makeStore()) {
+  renderScreen(RequestsDetails, {
+    name: 'RequestDetailsRoute',
+    params: { requestId: request.id!, requestItem: request },
+    below: ['HomeTabs'],
+    store,
+  });
+  const entry = await screen.findByText('Cancel or Reschedule Request');
+  // The tap does nothing until the customer's document has arrived; then the loading page
+  // covers the screen at once.
+  await waitFor(
+    () => {
+      fireEvent.press(entry);
+      expect(screen.getByTestId('overlay-loading')).toBeOnTheScreen();
+    },
+    { timeout: 5000 },
+  );
+  expect(await screen.findByText('Would you like to reschedule instead?')).toBeOnTheScreen();
+  return store;
+}
+
+const press = async (text: string) => fireEvent.press(await screen.findByText(text));
+
+describe('cancelling', () => {
+  it('with a reason chip that has no actions: the fee, then the cancellation with that reason', async () => {
+    const request = await seedRequest('Accepted');
+    await openOverlay(request);
+    await press('Continue to cancel');
+    await press('I found another cleaner');
+    expect(
+      await screen.findByText(
+        'A cancellation fee applies once a Derori has accepted your request.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('$15')).toBeOnTheScreen();
+    await press('Cancel request');
+    expect(await screen.findByText('Request canceled')).toBeOnTheScreen();
+    expect(await stored(request.id!)).toMatchObject({
+      status: 'Cancelled',
+      cancellation: { reason: 'I found another cleaner' },
+      reschedule: { customer_accepted_reschedule_prompt: false },
+    });
+    await press('Okay');
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+  });
+
+  it('a sent request needs no confirmation: the first reason cancels at once', async () => {
+    const request = await seedRequest('Sent');
+    await openOverlay(request);
+    await press('Continue to cancel');
+    // The first reason has actions: its page, then the fee page, which asks nothing.
+    await press('I need to change the date');
+    expect(
+      await screen.findByText('You can move your request to another day instead of cancelling it.'),
+    ).toBeOnTheScreen();
+    await press('Cancel anyway');
+    expect(await screen.findByText('Request canceled')).toBeOnTheScreen();
+    expect((await stored(request.id!)).cancellation).toEqual({
+      reason: 'I need to change the date',
+    });
+  });
+
+  it('the typed reason: its messages, and the text sent as typed', async () => {
+    const request = await seedRequest('Accepted');
+    await openOverlay(request);
+    await press('Continue to cancel');
+    const field = await screen.findByPlaceholderText('Please provide a reason');
+    await press('Cancel request');
+    expect(
+      await screen.findByText('Please enter or select a reason for cancellation.'),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(field, 'x');
+    expect(await screen.findByText('Enter a valid name')).toBeOnTheScreen();
+    fireEvent.changeText(field, 'We are moving house');
+    await press('Cancel request');
+    await screen.findByText('Service fee');
+    await press('Cancel request'); // the fee page's
+    expect(await screen.findByText('Request canceled')).toBeOnTheScreen();
+    expect((await stored(request.id!)).cancellation.reason).toBe('We are moving house');
+  });
+
+  it('"Go Back" walks down the stack; a page entered anew starts empty', async () => {
+    const request = await seedRequest('Accepted');
+    await openOverlay(request);
+    await press('Continue to cancel');
+    fireEvent.changeText(await screen.findByPlaceholderText('Please provide a reason'), 'Typed');
+    await press('I want to talk to my Derori first');
+    expect(screen.getByText('Chat with Derori')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go Back'));
+    expect(await screen.findByPlaceholderText('Please provide a reason')).toHaveDisplayValue('');
+    fireEvent.press(screen.getAllByText('Go Back')[0]);
+    await press('Go Back'); // the prompt's
+    await waitFor(() =>
+      expect(screen.queryByText('Would you like to reschedule instead?')).toBeNull(),
+    );
+    expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
+    expect((await stored(request.id!)).status).toBe('Accepted');
+  });
+
+  it('a failed cancellation hides the overlay and leaves the request as it was', async () => {
+    const request = await seedRequest('Accepted');
+    await openOverlay(request);
+    await press('Continue to cancel');
+    await press('I found another cleaner');
+    await screen.findByText('$15');
+    // The request went to another account meanwhile: the back end refuses the cancellation.
+    await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
+    await press('Cancel request');
+    await waitFor(() => expect(screen.queryByText('Service fee')).toBeNull());
+    expect(screen.queryByTestId('overlay-loading')).toBeNull();
+    expect(screen.queryByText('Request canceled')).toBeNull();
+    expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
+  });
+  it('a fee that cannot be read leaves the page with its way back and nothing to confirm', async () => {
+    const request = await seedRequest('Accepted');
+    await openOverlay(request);
+    await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
+    await press('Continue to cancel');
+    await press('The price is too high');
+    await waitForElementToBeRemoved(() => screen.getByTestId('sheet-waiting'));
+    expect(screen.queryByText('Service fee')).toBeNull();
+    expect(screen.queryByText('Cancel request')).toBeNull();
+    await press('Go Back');
+    expect(await screen.findByText('Something else')).toBeOnTheScreen();
+  });
+});
+
+describe('rescheduling', () => {
+  // Tue Mar 10 2026, 23:30 local time: the earliest day is Thu Mar 12, at the same time.
+  const now = new Date(2026, 2, 10, 23, 30);
+  const earliest = Math.floor(new Date(2026, 2, 12, 23, 30).getTime() / 1000);
+  const fixClock = () =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  const unfinishedBooking = {
+    schedule: {
+      date: 'Mon Mar 16 2026',
+      shortDay: 'mon',
+      timePeriod: '1PM-3PM',
+      shortTime: 'Evening',
+    },
+  } as ServiceRequest;
+
+  it('sends the window chosen on its page and leaves an unfinished booking as it was', async () => {
+    const request = await seedRequest('Accepted');
+    fixClock();
+    const store = makeStore();
+    store.dispatch(updateServiceRequest(unfinishedBooking));
+    await openOverlay(request, store);
+    await press('Reschedule');
+    expect(await screen.findByText('When would you like to reschedule?')).toBeOnTheScreen();
+    expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
+    // The booking's window is not taken for the reschedule's.
+    fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
+    expect(mockAlerts).toEqual([
+      [
+        'Reschedule request',
+        'Please select a date & time',
+        [expect.objectContaining({ text: 'OK' })],
+      ],
+    ]);
+    await press('Mid-Day');
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
+    expect(await screen.findByText('Reschedule received')).toBeOnTheScreen();
+    expect(await stored(request.id!)).toMatchObject({
+      status: 'Awaiting reschedule confirmation',
+      cancellation: { reason: null },
+      reschedule: {
+        reschedule_date: earliest,
+        customer_accepted_reschedule_prompt: true,
+        schedule: {
+          date: earliest,
+          shortDay: 'thu',
+          timePeriod: '11AM-1PM',
+          shortTime: 'Afternoon',
+        },
+      },
+    });
+    expect(store.getState().services.value).toEqual(unfinishedBooking);
+    await press('Okay');
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+  });
+
+  it('after a failed call shows the page again, from the earliest day', async () => {
+    const request = await seedRequest('Accepted');
+    fixClock();
+    await openOverlay(request);
+    await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
+    await press('Reschedule');
+    await press('Afternoon');
+    fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
+    await waitFor(() =>
+      expect(screen.getByText('When would you like to reschedule?')).toBeOnTheScreen(),
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText('Reschedule received')).toBeNull();
+    expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
+    // The window chosen before the failure went with the page.
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+  });
+});
