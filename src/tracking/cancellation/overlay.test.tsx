@@ -167,7 +167,7 @@ describe('cancelling', () => {
     fireEvent.press(screen.getAllByText('Go Back')[0]);
     await press('Go Back'); // the prompt's
     await waitFor(() =>
-      expect(screen.queryByText('Would you like to reschedule instead?')).toBeNull(),
+      expect(screen.queryByText('Would you like to reschedule instead?')).not.toBeOnTheScreen(),
     );
     expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
     expect((await stored(request.id!)).status).toBe('Accepted');
@@ -182,9 +182,9 @@ describe('cancelling', () => {
     // The request went to another account meanwhile: the back end refuses the cancellation.
     await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
     await press('Cancel request');
-    await waitFor(() => expect(screen.queryByText('Service fee')).toBeNull());
-    expect(screen.queryByTestId('overlay-loading')).toBeNull();
-    expect(screen.queryByText('Request canceled')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Service fee')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('overlay-loading')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
     expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
   });
   it('a fee that cannot be read leaves the page with its way back and nothing to confirm', async () => {
@@ -194,8 +194,8 @@ describe('cancelling', () => {
     await press('Continue to cancel');
     await press('The price is too high');
     await waitForElementToBeRemoved(() => screen.getByTestId('sheet-waiting'));
-    expect(screen.queryByText('Service fee')).toBeNull();
-    expect(screen.queryByText('Cancel request')).toBeNull();
+    expect(screen.queryByText('Service fee')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Cancel request')).not.toBeOnTheScreen();
     await press('Go Back');
     expect(await screen.findByText('Something else')).toBeOnTheScreen();
   });
@@ -287,7 +287,7 @@ describe('rescheduling', () => {
       expect(screen.getByText('When would you like to reschedule?')).toBeOnTheScreen(),
     );
     await act(async () => undefined);
-    expect(screen.queryByText('Reschedule received')).toBeNull();
+    expect(screen.queryByText('Reschedule received')).not.toBeOnTheScreen();
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
     // The window chosen before the failure went with the page.
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);

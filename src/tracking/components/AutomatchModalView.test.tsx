@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+
+import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
+import type { ServiceRequest } from '@/core/state/types';
+import { putDocument, renderWithProviders, silenceConsole, uniqueEmail } from '@/test';
+
+import { AutomatchModalView } from './AutomatchModalView';
+
+// The automatch list is never filled by the live query yet, so the prompt's list is set here.
+const mockList = {
+  list: [] as ServiceRequest[],
+  listeners: new Set<() => void>(),
+  get: () => mockList.list,
+  subscribe: (listener: () => void) => {
+    mockList.listeners.add(listener);
+    return () => mockList.listeners.delete(listener);
+  },
+};
+jest.mock('@/tracking/hooks/useRequests', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  return {
+    useRequests: () => ({
+      automatchedRequests: useSyncExternalStore(mockList.subscribe, mockList.get),
+      pastRequests: [],
+      rating: 0,
+    }),
+  };
+});
+const setList = (list: ServiceRequest[]) =>
+  act(() => {
+    mockList.list = list;
+    mockList.listeners.forEach((listener) => listener());
+  });
+
+let uid: string;
+beforeAll(async () => {
+  ({
+    user: { uid },
+  } = await createUserWithEmailAndPassword(auth, uniqueEmail('automatch'), 'secret-pass'));
+});
+afterAll(() => signOut(auth));
+beforeEach(() => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const summary = (id: string, status: string, name = 'Ada') =>
+  ({
+    id,
+    status,
+    provider: { firstName: name, lastName: 'Lovelace', photoURL: '' },
+    pricing: { cleaningFee: 100, serviceCharge: 4, totalPrice: 104 },
+    service: { name: 'Home cleaning' },
+    schedule: { date: 'Wed Dec 20 2023', timePeriod: '9AM-11AM' },
+  }) as unknown as ServiceRequest;
+
+async function seed(status: string) {
+  const id = `automatch-${Date.now()}-${Math.random().toString(36).slice(2, 6)}`;
+  const data = {
+    ...summary(id, status),
+    id: undefined,
+    customerId: uid,
+    reschedule: { customer_automatch_prompt: true },
+  };
+  await putDocument('requests', id, data);
+  return { ...data, id } as unknown as ServiceRequest;
+}
+const stored = async (id: string) => (await getDoc(doc(db, 'requests', id))).data() as any;
+
+/** The root's part: the prompt is shown while the list is not empty. */
+function Root() {
+  const list = useSyncExternalStore(mockList.subscribe, mockList.get);
+  return <AutomatchModalView visible={list.length > 0} onRequestClose={() => undefined} />;
+}
+const show = (list: ServiceRequest[]) => {
+  mockList.list = list;
+  return <Root />;
+};
+
+describe('the prompt', () => {
+  it('follows the first entry of its list and closes once the list is empty', () => {
+    renderWithProviders(show([summary('a', 'Sent', 'Ada'), summary('b', 'Sent', 'Bo')]));
+    expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
+    expect(screen.getByText('$ 100')).toBeOnTheScreen();
+    expect(screen.getByText('$  104')).toBeOnTheScreen();
+    setList([summary('b', 'Sent', 'Bo')]);
+    expect(screen.getByText('Bo Lovelace')).toBeOnTheScreen();
+    setList([]);
+    expect(screen.queryByText('Accept')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Not rated', 'Completed'],
+    ['Rated', 'Done'],
+    ['Paid', 'Paid'],
+    ['Arrived', 'Arrived'],
+  ])('reads the raw status "%s" as "%s"', (status, label) => {
+    renderWithProviders(show([summary('a', status)]));
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+});
+
+describe('its answers', () => {
+  it('"Accept" clears the prompt flag and changes no status', async () => {
+    const request = await seed('Accepted');
+    renderWithProviders(show([request]));
+    fireEvent.press(screen.getByText('Accept'));
+    await waitFor(async () =>
+      expect((await stored(request.id!)).reschedule.customer_automatch_prompt).toBe(false),
+    );
+    expect((await stored(request.id!)).status).toBe('Accepted');
+  });
+
+  it('a refused "Decline" is shown, sends no second call, and can be answered again', async () => {
+    const refused = await seed('Completed');
+    renderWithProviders(show([refused]));
+    fireEvent.press(screen.getByText('Decline'));
+    expect(
+      await screen.findByText(
+        'Your answer did not reach us: This request can no longer be cancelled. Please try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect((await stored(refused.id!)).reschedule.customer_automatch_prompt).toBe(true);
+    expect(screen.getByText('Decline')).toBeOnTheScreen();
+
+    // The next request of the list shows without the failure, and its "Decline" goes through.
+    const next = await seed('Sent');
+    setList([next]);
+    expect(screen.queryByText(/did not reach us/)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Decline'));
+    await waitFor(async () =>
+      expect(await stored(next.id!)).toMatchObject({
+        status: 'Cancelled',
+        reschedule: { customer_automatch_prompt: false },
+      }),
+    );
+    expect(screen.queryByText(/did not reach us/)).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,230 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
+
+import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
+import { storage_strings } from '@/core/data/storage';
+import type { ServiceRequest } from '@/core/state/types';
+import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+
+import { RequestsDetails } from './RequestsDetails';
+
+const mockRoomLookups: unknown[][] = [];
+jest.mock('@/provider_chat', () => ({
+  fetchSingleChatroom: async () => undefined,
+  useGetChatRoom: (customerUid: unknown, providerUid: unknown) => {
+    mockRoomLookups.push([customerUid, providerUid]);
+    return { room: providerUid ? { room_id: 'room-1' } : null };
+  },
+}));
+
+beforeEach(() => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+  mockRoomLookups.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const base = {
+  id: 'req-1',
+  customerId: 'customer-1',
+  providerId: 'provider-1',
+  status: 'Accepted',
+  provider: { firstName: 'Ada', lastName: 'Lovelace', photoURL: '' },
+  pricing: { cleaningFee: 110, serviceCharge: 5.5, totalPrice: 115.5 },
+  service: { name: 'Home cleaning' },
+  schedule: {
+    date: 'Wed Dec 20 2023',
+    timePeriod: '9AM-11AM',
+    shortDay: 'wed',
+    shortTime: 'Morning',
+  },
+  location: { line2: '12 Oak St', locale: 'Austin', region: 'TX' },
+  serviceAreas: [
+    { id: 'Kitchen', areaName: 'Kitchen' },
+    { id: 'Bath', areaName: 'Bath' },
+  ],
+  specialRequest: '',
+} as unknown as ServiceRequest;
+
+const open = (request: Partial<ServiceRequest>) => {
+  const requestItem = { ...base, ...request } as ServiceRequest;
+  return renderScreen(RequestsDetails, {
+    name: 'RequestDetailsRoute',
+    params: { requestId: requestItem.id!, requestItem },
+    below: ['HomeTabs'],
+  });
+};
+
+describe('what the screen shows', () => {
+  it('the sections, with amounts as stored and no text for missing instructions', () => {
+    open({});
+    expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
+    expect(screen.getByText('$ 110')).toBeOnTheScreen();
+    expect(screen.getByText('$ 5.5')).toBeOnTheScreen();
+    expect(screen.getByText('$  115.5')).toBeOnTheScreen();
+    expect(screen.getByText('12 Oak St, Austin TX ')).toBeOnTheScreen();
+    expect(screen.getByText('Kitchen')).toBeOnTheScreen();
+    expect(screen.getByText('Bath')).toBeOnTheScreen();
+    expect(screen.getByText('Your request to the Derori')).toBeOnTheScreen();
+  });
+
+  it('opens all the same without provider, pricing, schedule or location', () => {
+    open({
+      provider: undefined,
+      pricing: undefined,
+      schedule: undefined,
+      location: undefined,
+    } as never);
+    expect(screen.getByText('Your derori')).toBeOnTheScreen();
+    expect(screen.getByText('Cost breakdown')).toBeOnTheScreen();
+    expect(screen.queryByText(/\$/)).not.toBeOnTheScreen();
+  });
+
+  // The proposed date is read in the device's time zone, from unix seconds.
+  const proposed = Math.floor(new Date(2023, 11, 22, 15, 45).getTime() / 1000);
+  it.each<[string, Partial<ServiceRequest>, string, string[], string[]]>([
+    [
+      'awaiting, with a proposed schedule',
+      { status: 'Awaiting reschedule confirmation', reschedule: { schedule: { date: proposed } } },
+      'Awaiting reschedule confirmation',
+      ['Previous Date', 'Proposed Date', 'Fri Dec 22 2023'],
+      ['Date'],
+    ],
+    [
+      'awaiting, without one',
+      { status: 'Awaiting reschedule confirmation', reschedule: {} },
+      'Awaiting reschedule confirmation',
+      ['Date'],
+      ['Proposed Date'],
+    ],
+    [
+      'a sent request the provider is offered to move',
+      {
+        status: 'Sent',
+        reschedule: { offer_reschedule_to_provider: true, schedule: { date: proposed } },
+      },
+      'Awaiting reschedule confirmation',
+      ['Date', 'Cancel or Reschedule Request'],
+      ['Proposed Date'],
+    ],
+    ['a rated request', { status: 'Rated' }, 'Work done', ['Date'], ['Proposed Date']],
+  ])('dates and status of %s', (_, request, label, shown, absent) => {
+    open(request);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    expect(screen.getByText('Wed Dec 20 2023')).toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean]>([
+    ['Sent', true],
+    ['Accepted', true],
+    ['On my way', true],
+    ['Arrived', true],
+    ['Started', true],
+    ['Reschedule Accepted', true],
+    ['Work in progress', true],
+    ['Derori is working', true],
+    ['Price adjusted', false],
+    ['Price adjustment', false],
+    ['Cancelled', false],
+    ['Completed', false],
+    ['Paid', false],
+    ['Rated', false],
+    ['Not rated', false],
+    ['Confirm completed', false],
+    ['Derori has arrived', false],
+    ['Reschedule Declined', false],
+    ['Awaiting reschedule confirmation', false],
+  ])('raw status "%s" offers the cancel entry: %s', (status, offered) => {
+    open({ status });
+    expect(screen.queryByText('Cancel or Reschedule Request') !== null).toBe(offered);
+  });
+
+  it.each<[string, string | null]>([
+    ['Completed', null],
+    ['Paid', null],
+    ['Not rated', null],
+    ['Accepted', null],
+    ['Rated', 'Rating & review'],
+    ['Confirm completed', 'Rating & review'],
+  ])('raw status "%s" has the rating block: %s', (status, caption) => {
+    open({ status, rating: { providerRating: 4 } as ServiceRequest['rating'] });
+    expect(screen.queryByText('Rating & review')).toEqual(caption ? expect.anything() : null);
+  });
+
+  it('a rated request shows its provider rating on stars that do not react', () => {
+    open({
+      status: 'Rated',
+      rating: { providerRating: 4, customerRating: 2 } as ServiceRequest['rating'],
+    });
+    expect(screen.getByText('4 stars')).toBeOnTheScreen();
+    expect(screen.queryByRole('adjustable')).not.toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Write a review...')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the chat entry', () => {
+  it.each<[string, Partial<ServiceRequest>, unknown[], string]>([
+    ['a taken request opens its pair’s room', {}, ['customer-1', 'provider-1'], '{"id":"room-1"}'],
+    [
+      'a request without a provider gets no room',
+      { providerId: undefined, status: 'Sent' },
+      [null, null],
+      '{}',
+    ],
+  ])('%s', async (_, request, lookup, params) => {
+    open(request);
+    expect(mockRoomLookups.every((args) => JSON.stringify(args) === JSON.stringify(lookup))).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByText('Chat'));
+    expect(await screen.findByText(routeMarker('Chat'))).toBeOnTheScreen();
+    expect(screen.getByTestId('params:Chat')).toHaveTextContent(params);
+  });
+});
+
+describe('the rating form', () => {
+  let uid: string;
+  beforeAll(async () => {
+    ({
+      user: { uid },
+    } = await createUserWithEmailAndPassword(auth, uniqueEmail('rating'), 'secret-pass'));
+  });
+  afterAll(() => signOut(auth));
+
+  it('stays open after a refused submit, then sends the stars and review and closes', async () => {
+    await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid }));
+    const id = `rating-${Date.now()}`;
+    const request = { ...base, id, customerId: uid, status: 'Confirm completed' };
+    await putDocument('requests', id, { ...request, id: undefined });
+    open(request);
+
+    // No stars chosen: the body carries none, and the back end refuses it.
+    fireEvent.press(screen.getByText('Submit review'));
+    await act(async () => undefined);
+    await waitFor(async () =>
+      expect((await getDoc(doc(db, 'requests', id))).data()?.rating).toBeUndefined(),
+    );
+    expect(screen.getByText('Submit review')).toBeOnTheScreen();
+
+    const stars = screen.getByRole('adjustable');
+    for (const actionName of ['increment', 'increment', 'increment', 'activate'])
+      fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName } });
+    fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
+    fireEvent.press(screen.getByText('Submit review'));
+    await waitForElementToBeRemoved(() => screen.getByText('Submit review'));
+    expect(screen.queryByPlaceholderText('Write a review...')).not.toBeOnTheScreen();
+    expect(screen.getByText('3 stars')).toBeOnTheScreen();
+    expect(screen.queryByRole('adjustable')).not.toBeOnTheScreen();
+    expect((await getDoc(doc(db, 'requests', id))).data()?.rating).toMatchObject({
+      providerRating: 3,
+      providerComment: 'Spotless',
+    });
+  });
+});
