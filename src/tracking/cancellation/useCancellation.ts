@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
+import { bookingStrings } from '@/booking';
 import { failureReason } from '@/core/data/rest';
 import { readStoredCredential } from '@/core/data/storage';
 import { cancelButton, showAlert } from '@/core/ui/alert';
@@ -145,7 +146,9 @@ export function useCancellation() {
     if (!reschedule_date) return;
     const date = Math.floor(reschedule_date);
     if (!arrival_window?.shortTime || !arrival_window.timePeriod) {
-      showAlert('Reschedule request', 'Please select a date & time', [cancelButton('OK')]);
+      showAlert('Reschedule request', bookingStrings.scheduleMsg, [
+        cancelButton(bookingStrings.okTxt),
+      ]);
       pushModal(ModalPageNumbers.reschedule);
       throw new Error('Cannot reschedule, no date provided.');
     }

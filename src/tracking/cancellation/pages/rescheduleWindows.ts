@@ -1,25 +1,15 @@
-// The bookable arrival windows, as the booking offers them, for the reschedule page's own list.
+// The booking's arrival windows and date rules, for the reschedule page's own window list: the
+// booking's list writes the chosen window into the booking draft, which a reschedule must leave
+// as it is.
+import { arrivalWindows, checkDate, checkTime, type ArrivalWindow } from '@/booking';
 
-export type RescheduleWindow = {
-  id: string;
-  period: string;
-  startTime: string;
-  endTime: string;
-  /** The part of the day stored with the window: not its name ("Mid-Day" is "Afternoon"). */
-  shortTime: string;
-};
+export type RescheduleWindow = ArrivalWindow;
 
-export const rescheduleWindows: readonly RescheduleWindow[] = Object.freeze([
-  { id: 'Morning', period: 'Morning', startTime: '9AM', endTime: '11AM', shortTime: 'Morning' },
-  { id: 'Mid-Day', period: 'Mid-Day', startTime: '11AM', endTime: '1PM', shortTime: 'Afternoon' },
-  { id: 'Afternoon', period: 'Afternoon', startTime: '1PM', endTime: '3PM', shortTime: 'Evening' },
-]);
+export const rescheduleWindows: readonly RescheduleWindow[] = arrivalWindows;
 
 export const timePeriodOf = (window: RescheduleWindow) => `${window.startTime}-${window.endTime}`;
 
-/** A window that starts within two hours from now is no longer offered. */
-const NOTICE_MS = 7_200_000;
-
+/** The window's start on the local calendar day of `day`. */
 function startOn(day: Date, window: RescheduleWindow): Date {
   const hour = Number(window.startTime.slice(0, -2)) % 12;
   const start = new Date(day);
@@ -27,12 +17,8 @@ function startOn(day: Date, window: RescheduleWindow): Date {
   return start;
 }
 
-export const isOffered = (day: Date, window: RescheduleWindow, now = Date.now()) =>
-  startOn(day, window).getTime() > now + NOTICE_MS;
+/** A window that starts too soon on that day is not offered. */
+export const isOffered = (day: Date, window: RescheduleWindow) => !checkTime(startOn(day, window));
 
 /** The earliest day to move a visit to: two calendar days ahead, at the present clock time. */
-export function earliestRescheduleDate(now = new Date()): Date {
-  const date = new Date(now);
-  date.setDate(date.getDate() + 2);
-  return date;
-}
+export const earliestRescheduleDate = (): Date => checkDate();
