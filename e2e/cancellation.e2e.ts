@@ -2,16 +2,14 @@
 // answering the reschedule.
 import { expect, test, type Page } from '@playwright/test';
 
+import { formatDayText } from '../src/core/dates/dayText';
 import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The booking's day text of the day `days` from today. */
 function dayText(days: number) {
   const day = new Date();
   day.setDate(day.getDate() + days);
-  const dd = String(day.getDate()).padStart(2, '0');
-  return `${DAYS[day.getDay()]} ${MONTHS[day.getMonth()]} ${dd} ${day.getFullYear()}`;
+  return formatDayText(day);
 }
 
 async function storedRequest(id: string): Promise<Record<string, any>> {

@@ -1,3 +1,4 @@
+import { formatDayText } from '../../../src/core/dates/dayText';
 import type { Session } from '../auth/accounts';
 import type { JsonObject } from '../json';
 import { catalog, readFixture } from '../seed';
@@ -20,14 +21,11 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The booking's day text for a day `days` from today. */
 function dayText(days: number) {
   const day = new Date();
   day.setDate(day.getDate() + days);
-  const dd = String(day.getDate()).padStart(2, '0');
-  return `${DAYS[day.getDay()]} ${MONTHS[day.getMonth()]} ${dd} ${day.getFullYear()}`;
+  return formatDayText(day);
 }
 
 let counter = 0;

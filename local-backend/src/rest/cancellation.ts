@@ -1,3 +1,4 @@
+import { parseDayText } from '../../../src/core/dates/dayText';
 import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
 import type { Caller } from '../auth/accounts';
 import { isPlainObject, type JsonObject } from '../json';
@@ -36,8 +37,6 @@ const FEE = {
   onTheWay: 'on-the-way',
 } as const;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 const statusOf = (request: JsonObject) =>
   typeof request.status === 'string' && request.status !== '' ? request.status : serviceState.sent;
 
@@ -62,12 +61,11 @@ function requireRunning(request: JsonObject): string {
  */
 export function windowStart(schedule: unknown): Date | null {
   if (!isPlainObject(schedule)) return null;
-  const day = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{1,2}) (\d{4})$/.exec(String(schedule.date ?? ''));
+  const day = parseDayText(String(schedule.date ?? ''));
   const hour = /^(\d{1,2})(AM|PM)-/.exec(String(schedule.timePeriod ?? ''));
-  const month = day ? MONTHS.indexOf(day[1]) : -1;
-  if (!day || !hour || month < 0) return null;
-  const clockHour = (Number(hour[1]) % 12) + (hour[2] === 'PM' ? 12 : 0);
-  return new Date(Number(day[3]), month, Number(day[2]), clockHour);
+  if (!day || !hour) return null;
+  day.setHours((Number(hour[1]) % 12) + (hour[2] === 'PM' ? 12 : 0));
+  return day;
 }
 
 /** Which fee record applies to a running request now; see the README for the rule. */

@@ -16,6 +16,7 @@ import {
   setDocument,
   signOut,
 } from '@/core/data/cloud';
+import { formatDayText } from '@/core/dates';
 import { storage_strings } from '@/core/data/storage';
 import { makeStore, updateServiceRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
@@ -49,11 +50,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const dayText = (date: Date) =>
-  `${DAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')} ${date.getFullYear()}`;
-const farAway = () => dayText(new Date(Date.now() + 10 * 86_400_000));
+const farAway = () => formatDayText(new Date(Date.now() + 10 * 86_400_000));
 
 let counter = 0;
 async function seedRequest(status: string, extra: Partial<ServiceRequest> = {}) {
