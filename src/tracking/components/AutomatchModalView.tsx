@@ -23,8 +23,8 @@ type Answer = 'accept' | 'decline';
 
 const sendAnswer = (answer: Answer, request: ServiceRequest) =>
   answer === 'accept'
-    ? cancellationClient.acceptAutomatch(request.id)
-    : cancellationClient.declineAutomatch(request.id, request.customerId);
+    ? cancellationClient.acceptAutomatch(request)
+    : cancellationClient.declineAutomatch(request);
 
 /**
  * Puts an automatically matched request to the customer. It has no close control and the

@@ -6,7 +6,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { emptyCurrentRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { ProviderRating } from './ProviderRating';
-import { acceptAutomatch, declineAutomatch } from '@/tracking/api/requestAnswers';
 import { SecretCode } from './SecretCode';
 
 jest.mock('react-native-device-info', () =>
@@ -212,42 +211,5 @@ describe('ProviderRating', () => {
       'Spotless',
       'Spotless',
     ]);
-  });
-});
-
-describe('automatch answers', () => {
-  const matched: ServiceRequest = {
-    ...emptyCurrentRequest,
-    id: 'req 7/b',
-    customerId: 'cust-1',
-    reschedule: { offer_reschedule_to_provider: true },
-  };
-  const clearPrompt = {
-    method: 'PATCH',
-    url: ENCODED_PATH,
-    body: { reschedule: { offer_reschedule_to_provider: true, customer_automatch_prompt: false } },
-  };
-
-  it('accepting clears the prompt and keeps the rest of the reschedule record', async () => {
-    await acceptAutomatch(matched);
-    expect(seen).toEqual([clearPrompt]);
-  });
-
-  it('declining cancels the request first, then clears the prompt', async () => {
-    await declineAutomatch(matched);
-    expect(seen).toEqual([
-      {
-        method: 'POST',
-        url: '/veskcore/app/request/cancel/req%207%2Fb',
-        body: { message: 'customer_cancelled_request', uid: 'cust-1' },
-      },
-      clearPrompt,
-    ]);
-  });
-
-  it('a refused cancellation leaves the prompt as it was', async () => {
-    replyStatus = 400;
-    await expect(declineAutomatch(matched)).rejects.toThrow();
-    expect(seen.map((call) => call.method)).toEqual(['POST']);
   });
 });

@@ -89,12 +89,25 @@ describe('what the overlay and the automatch prompt send', () => {
     ],
     [
       'the automatch "Accept"',
-      () => client.acceptAutomatch(id),
+      () => client.acceptAutomatch({ id }),
       [{ method: 'PATCH', url: path, body: { reschedule: { customer_automatch_prompt: false } } }],
     ],
     [
+      'the automatch "Accept" keeps the rest of the reschedule record',
+      () => client.acceptAutomatch({ id, reschedule: { offer_reschedule_to_provider: true } }),
+      [
+        {
+          method: 'PATCH',
+          url: path,
+          body: {
+            reschedule: { offer_reschedule_to_provider: true, customer_automatch_prompt: false },
+          },
+        },
+      ],
+    ],
+    [
       'the automatch "Decline": the cancel, then the prompt cleared',
-      () => client.declineAutomatch(id, 'u1'),
+      () => client.declineAutomatch({ id, customerId: 'u1' }),
       [
         {
           method: 'POST',
@@ -118,7 +131,7 @@ describe('what the overlay and the automatch prompt send', () => {
       status: 409,
       body: { error: 'This request can no longer be cancelled.' },
     }));
-    await expect(client.declineAutomatch('r2', 'u1')).rejects.toMatchObject({
+    await expect(client.declineAutomatch({ id: 'r2', customerId: 'u1' })).rejects.toMatchObject({
       response: { status: 409 },
     });
     expect(server.calls.map((entry) => entry.method)).toEqual(['POST']);

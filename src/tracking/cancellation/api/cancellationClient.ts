@@ -69,6 +69,9 @@ export function readRefund(response: HttpResponse): RefundData {
   };
 }
 
+/** What an automatch answer needs of its request. */
+type AutomatchAnswerOf = { id?: string; customerId?: string; reschedule?: unknown };
+
 /** The back end calls of the cancellation overlay and of the automatch prompt. */
 export function makeCancellationClient({
   apiLink,
@@ -79,7 +82,14 @@ export function makeCancellationClient({
   const requestPath = (id: string | undefined) => apiPath(apiLink, '/app/request/{id}', { id });
   const cancelPath = (id: string | undefined) =>
     apiPath(apiLink, '/app/request/cancel/{id}', { id });
-  const closedPrompt = { reschedule: { customer_automatch_prompt: false } };
+  // The whole reschedule record goes back with the prompt cleared: a back end that replaces
+  // the field it is given must not lose the rest of it.
+  const closedPrompt = (reschedule: unknown) => ({
+    reschedule: {
+      ...(reschedule && typeof reschedule === 'object' ? reschedule : {}),
+      customer_automatch_prompt: false,
+    },
+  });
 
   return Object.freeze({
     /** Tells the back end the overlay opened; its answer is not read. */
@@ -116,16 +126,16 @@ export function makeCancellationClient({
         },
       }),
 
-    acceptAutomatch: (requestId: string | undefined) =>
-      patchDataNu(requestPath(requestId), closedPrompt),
+    acceptAutomatch: (request: AutomatchAnswerOf) =>
+      patchDataNu(requestPath(request.id), closedPrompt(request.reschedule)),
 
     /** Cancels the matched request, then clears its prompt; a failed cancel sends nothing more. */
-    declineAutomatch: async (requestId: string | undefined, customerId: string | undefined) => {
-      await postDataNu(cancelPath(requestId), {
+    declineAutomatch: async (request: AutomatchAnswerOf) => {
+      await postDataNu(cancelPath(request.id), {
         message: EventMessageStrings.customer_cancelled_request,
-        uid: customerId,
+        uid: request.customerId,
       });
-      return patchDataNu(requestPath(requestId), closedPrompt);
+      return patchDataNu(requestPath(request.id), closedPrompt(request.reschedule));
     },
   });
 }
