@@ -49,7 +49,7 @@ function requireCustomersRequest(state: BackendState, caller: Caller, id: string
   return request;
 }
 
-function requireRunning(request: JsonObject): string {
+export function requireRunning(request: JsonObject): string {
   const status = statusOf(request);
   if (FINISHED.has(status)) throw new RestError(409, 'This request can no longer be cancelled.');
   return status;

@@ -133,6 +133,23 @@ describe('PATCH /app/request/{id}', () => {
       'owner',
       409,
     ],
+    [
+      'cancelling a request that is already paid',
+      () => seed({ status: 'Paid' }),
+      { cancellation: { reason: 'Changed my mind' } },
+      'owner',
+      409,
+    ],
+    [
+      'moving a completed request to another day',
+      () => seed({ status: 'Completed' }),
+      {
+        cancellation: { reason: null },
+        reschedule: { schedule: { date: 1703030400, timePeriod: '1PM-3PM' } },
+      },
+      'owner',
+      409,
+    ],
   ])('refuses %s and changes nothing', async (_case, make, body, who, status) => {
     const id = make();
     const before = JSON.stringify(server.state.docs.peek('requests', id));

@@ -1,5 +1,6 @@
 import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
 import { compileFilter } from '../db/query';
+import { requireRunning } from './cancellation';
 import { isPlainObject, type JsonObject, type JsonValue } from '../json';
 import type { BackendState } from '../state';
 import type { Caller } from '../auth/accounts';
@@ -121,8 +122,11 @@ export function customerChanges(
   if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
   const reason = cancellation?.reason;
   if (typeof reason === 'string' && reason.trim() !== '') {
+    // A finished or cancelled request has nothing left to cancel or to move.
+    requireRunning(stored);
     changes.status = CANCELLED;
   } else if (reschedule && isPlainObject(reschedule.schedule) && (reason ?? null) === null) {
+    requireRunning(stored);
     changes.status = AWAITING_RESCHEDULE;
   }
   return changes;
