@@ -1,5 +1,7 @@
 import { bookingRoutes } from './booking';
 import { cancellationRoutes } from './cancellation';
+import { cardRoutes } from './cards';
+import { homeRoutes } from './homes';
 import { requestsRoutes } from './requests';
 import { RestRouter } from './router';
 
@@ -16,6 +18,8 @@ export const restRouteModules: RestRouteModule[] = [
   bookingRoutes,
   requestsRoutes,
   cancellationRoutes,
+  homeRoutes,
+  cardRoutes,
 ];
 
 export function buildRestRouter(modules: RestRouteModule[] = restRouteModules): RestRouter {
