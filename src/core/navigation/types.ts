@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PaymentMethod, ServiceRequest } from '@/core/state/types';
+import type { PaymentMethod, Property, ServiceRequest } from '@/core/state/types';
 
 /** The tabs of the main set; their names are the labels the bar shows. */
 export type HomeTabsParamList = {
@@ -40,12 +40,22 @@ export type RootStackParamList = {
   AddHomeLocationRoute: undefined;
   AddHomeInfoRoute: undefined;
   AddHomeConfirmDetailsRoute: undefined;
-  EditHomeRoute: { home: unknown } | undefined;
+  EditHomeRoute: { home: Property };
   ManageCardsRoute: undefined;
   AddCardRoute: undefined;
   EditCardRoute: { card: PaymentMethod };
   SelectPaymentRoute: { request: ServiceRequest };
-  CompletePaymentRoute: Record<string, unknown> | undefined;
+  CompletePaymentRoute: {
+    RequestID: string;
+    Amount: number;
+    extraServicesFee?: number;
+    estimatedPrice?: number;
+    CustomerId: string;
+    PaymentMethodId: string;
+    last4: string;
+    exp: string;
+    brand: string;
+  };
   MyReferralsPage: undefined;
 };
 

@@ -1,9 +1,15 @@
 // The cards client: each operation is made once by its factory and exported ready to call.
 import { apiLink } from '@/config';
 import { cardsSet } from '@/core/data/api';
-import { apiPath, type RequestUrl, type RestFailure } from '@/core/data/rest';
+import {
+  apiPath,
+  type BodyFn,
+  type HttpResponse,
+  type RequestUrl,
+  type RestFailure,
+} from '@/core/data/rest';
 import { getUserCredentials } from '@/core/data/storage';
-import type { PaymentMethod, StoredCredential } from '@/core/state/types';
+import type { PaymentChoice, PaymentMethod, StoredCredential } from '@/core/state/types';
 
 type GetCardsDeps = {
   apiLink: string;
@@ -23,8 +29,60 @@ export const makeGetCards =
     return (await deps.getData(url)) as PaymentMethod[] | RestFailure;
   };
 
+/** A card as the add-card form hands it over; it goes to the back end and nowhere else. */
+export type NewCard = {
+  uid: string;
+  name: string;
+  cardNumber: string;
+  expiry: string;
+  cvv: string;
+};
+
+/** The uid names the customer in the path only; the body is the card alone. */
+export const makeAddCard =
+  (deps: { apiLink: string; postData: BodyFn<unknown> }) =>
+  ({ uid, name, cardNumber, expiry, cvv }: NewCard): Promise<unknown> =>
+    deps.postData(apiPath(deps.apiLink, '/app/payment/{uid}', { uid }), {
+      name,
+      cardNumber,
+      expiry,
+      cvv,
+    });
+
+/** Deletes by the record's own id (not the processor's id of the card). */
+export const makeDeleteCard =
+  (deps: { apiLink: string; deleteData: (url: RequestUrl) => Promise<unknown> }) =>
+  (card: Pick<PaymentMethod, 'id'>): Promise<unknown> =>
+    deps.deleteData(apiPath(deps.apiLink, '/app/payment-method/{id}', { id: card.id }));
+
+export type Payment = PaymentChoice & { RequestID: string; Amount: number | string };
+
+/** Resolves the whole response, or nothing when the REST layer gave none back. */
+export const buildMakePayment =
+  (deps: { apiLink: string; postDataNu: BodyFn<HttpResponse | undefined> }) =>
+  async (payment: Payment): Promise<HttpResponse | undefined> => {
+    const { RequestID, Amount, CustomerId, PaymentMethodId } = payment;
+    const body = { RequestID, Amount, CustomerId, PaymentMethodId };
+    console.log('payload is: ', body);
+    const response = await deps.postDataNu(
+      apiPath(deps.apiLink, '/app/payment/request/pay/{RequestID}', { RequestID }),
+      body,
+    );
+    if (!response) {
+      console.log('no response');
+      return undefined;
+    }
+    return response;
+  };
+
 export const getCards = makeGetCards({
   apiLink,
   getData: (url) => cardsSet.getData(url),
   getUserCredentials,
 });
+export const addCard = makeAddCard({ apiLink, postData: cardsSet.postData });
+export const deleteCard = makeDeleteCard({
+  apiLink,
+  deleteData: (url) => cardsSet.deleteData(url),
+});
+export const makePayment = buildMakePayment({ apiLink, postDataNu: cardsSet.postDataNu });

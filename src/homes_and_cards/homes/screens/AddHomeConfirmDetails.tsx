@@ -1,8 +1,9 @@
-import { StandInScreen } from '@/core/navigation';
 import type { RootScreenProps } from '@/core/navigation';
+
+import { HomeConfirmDetails } from '../components/HomeConfirmDetails';
 
 export function AddHomeConfirmDetails({
   navigation,
 }: RootScreenProps<'AddHomeConfirmDetailsRoute'>) {
-  return <StandInScreen navigation={navigation} title={'Confirm details'} />;
+  return <HomeConfirmDetails navigation={navigation} />;
 }

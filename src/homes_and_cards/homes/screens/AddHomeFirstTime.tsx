@@ -1,8 +1,12 @@
-import { StandInScreen } from '@/core/navigation';
 import type { RootScreenProps } from '@/core/navigation';
+import { StatusBarContainer } from '@/core/ui/containers';
+
+import { HomesList } from '../components/HomesList';
 
 export function AddHomeFirstTime({ navigation }: RootScreenProps<'AddHomeFirstTimeRoute'>) {
   return (
-    <StandInScreen navigation={navigation} title={'To get started with Vesk, add your home.'} />
+    <StatusBarContainer>
+      <HomesList navigation={navigation} isNew />
+    </StatusBarContainer>
   );
 }

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useUser } from '@/accounts';
+import { auth, setDocument } from '@/core/data/cloud';
+import { readStoredCredential } from '@/core/data/storage';
+import { mainAppRoutes, type RootScreenProps } from '@/core/navigation';
+import { removeHome } from '@/core/state';
+import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { LoadingOverlay, Popup } from '@/core/ui/overlays';
+import { StepperBottomBar } from '@/core/ui/stepper';
+import { spacing } from '@/core/ui/theme';
+
+import { postHome } from '../api/homesClient';
+import { useHomeDraft } from '../hooks/useHomeDraft';
+import { leaveWizard } from '../wizardNavigation';
+import { HomeSheets, HomeSummary, type HomeSheet } from './HomeSummary';
+
+type Navigation = RootScreenProps<'AddHomeConfirmDetailsRoute'>['navigation'];
+
+/** The wizard's last step: the draft for a last check, its edit sheets, and "Submit". */
+export function HomeConfirmDetails({ navigation }: { navigation: Navigation }) {
+  const { draft, change, dispatch } = useHomeDraft();
+  const { user, global_user_state } = useUser();
+  const [sheet, setSheet] = useState<HomeSheet | null>(null);
+  const [succeeded, setSucceeded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    void readStoredCredential().then((credential) => {
+      if (credential?.uid) change((current) => ({ ...current, uid: credential.uid }));
+    });
+  }, [change]);
+
+  const submit = async () => {
+    setLoading(true);
+    try {
+      await postHome(draft);
+      setSucceeded(true);
+    } catch (error) {
+      console.error('cannot add the home', String(error));
+      setFailed(true);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const cancelWizard = () => {
+    dispatch(removeHome());
+    leaveWizard(navigation, 4);
+  };
+
+  const done = async () => {
+    const firstHomeAdded = user.firstHomeAdded ?? global_user_state.firstHomeAdded;
+    const signedIn = auth.currentUser;
+    if (firstHomeAdded !== true && signedIn) {
+      try {
+        await setDocument('users', signedIn.uid, { firstHomeAdded: true });
+      } catch (error) {
+        // The popup stays: "Done" tries the write again.
+        console.error('cannot record the first home', String(error));
+        return;
+      }
+      dispatch(removeHome());
+      // The Services tab takes this, and the stack drops every screen above the tabs.
+      navigation.navigate(mainAppRoutes.ServicesRoute as never);
+      return;
+    }
+    cancelWizard();
+  };
+
+  return (
+    <StatusBarContainer noBottomPadding>
+      <DetailsTopBar navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <HomeSummary home={draft} variant="confirm" onEdit={setSheet} />
+        <StepperBottomBar
+          nextLabel="Submit"
+          onNextPress={() => void submit()}
+          cancelLabel="Cancel"
+          onCancelPress={cancelWizard}
+          noIcon
+          relative_view
+          noHozPadding
+        />
+      </ScrollView>
+      <HomeSheets variant="confirm" open={sheet} onClose={() => setSheet(null)} />
+      <Popup
+        isShowing={succeeded}
+        title="Success"
+        message="Home added successfully"
+        mainActionLabel="Done"
+        mainAction={() => void done()}
+      />
+      <Popup
+        isShowing={failed}
+        title="Failed"
+        message="Failed to add your home"
+        mainActionLabel="Retry"
+        mainAction={() => setFailed(false)}
+        cancelActionLabel="Cancel"
+        cancelAction={() => {
+          setFailed(false);
+          cancelWizard();
+        }}
+      />
+      <LoadingOverlay isLoading={loading} />
+    </StatusBarContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: spacing.horizontaPagePadding, paddingBottom: spacing.space_xl },
+});

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { homeRoutes } from '@/core/navigation';
+import { localStorage, read } from '@/core/data/storage';
+import type { Property } from '@/core/state/types';
+import { TertiaryButton } from '@/core/ui/buttons';
+import { DetailsTopBar } from '@/core/ui/containers';
+import { HomeItem } from '@/core/ui/listItems';
+import { RequestShimmer } from '@/core/ui/placeholders';
+import { VeskText } from '@/core/ui/text';
+import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
+
+import { useHomeDraft } from '../hooks/useHomeDraft';
+import { useHomesList, type CredentialReader } from '../hooks/useHomesList';
+import { TITLE_SIZE } from './HomeType';
+
+type ListNavigation = {
+  goBack(): void;
+  navigate(name: typeof homeRoutes.AddHomeTypeRoute): void;
+  navigate(name: typeof homeRoutes.EditHomeRoute, params: { home: Property }): void;
+};
+
+const PLACEHOLDER_ROWS = Array.from({ length: 8 }, (_, i) => i);
+const PLACEHOLDER_GAP = 50;
+
+// The list screens read the credential through different doors: the storage module's own
+// read passes a failure on, the forgiving wrapper reads it as "nobody".
+const strictRead: CredentialReader = (key) => read(key);
+const forgivingRead: CredentialReader = (key) => localStorage.read(key);
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <VeskText text="Swipe down to show homes" align="center" />
+      <AppIcon icon={icons.ic_longArrowDown} size={20} color={colors.col_black} />
+    </View>
+  );
+}
+
+/** The body shared by the homes list and the first-home screen, under its own heading. */
+export function HomesListBody({
+  navigation,
+  heading,
+  strict,
+}: {
+  navigation: ListNavigation;
+  heading: ReactNode;
+  strict?: boolean;
+}) {
+  const { homes, loading, refreshing, onRefresh } = useHomesList(
+    strict ? strictRead : forgivingRead,
+  );
+  const { change } = useHomeDraft();
+
+  const open = (home: Property) => {
+    change((draft) => ({ ...draft, id: home.id }));
+    navigation.navigate(homeRoutes.EditHomeRoute, { home });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <DetailsTopBar navigation={navigation} />
+      <View style={styles.page}>
+        {heading}
+        <View style={styles.button}>
+          <TertiaryButton
+            label="Add home"
+            iconLeft={icons.ic_plus}
+            smallPadding
+            onPress={() => navigation.navigate(homeRoutes.AddHomeTypeRoute)}
+          />
+        </View>
+        {loading ? (
+          PLACEHOLDER_ROWS.map((row) => (
+            <View key={row} style={styles.placeholder}>
+              <RequestShimmer />
+            </View>
+          ))
+        ) : (
+          <FlatList
+            data={homes}
+            keyExtractor={(home) => home.id}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            ListEmptyComponent={EmptyList}
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item }) => (
+              <HomeItem
+                name={item.location?.line2}
+                city={item.location?.locale}
+                state={item.location?.region}
+                zip={
+                  item.location?.postCode === undefined ? undefined : String(item.location.postCode)
+                }
+                index={item.id}
+                itemIndex={null}
+                onPress={() => open(item)}
+              />
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The homes list under the first-home or the plain heading. */
+export function HomesList({ navigation, isNew }: { navigation: ListNavigation; isNew?: boolean }) {
+  const heading = isNew ? (
+    <VeskText
+      text="To get started with Vesk, add your home."
+      fontSize={TITLE_SIZE}
+      font={fontFaces.semiBold}
+    />
+  ) : (
+    <>
+      <VeskText text="Your Home(s)" fontSize={TITLE_SIZE} font={fontFaces.semiBold} />
+      <VeskText text="Get your home(s) serviced with Vesk today." />
+    </>
+  );
+  return <HomesListBody navigation={navigation} heading={heading} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, paddingHorizontal: spacing.horizontaPagePadding },
+  button: { alignSelf: 'flex-start', marginVertical: spacing.space_lg },
+  placeholder: { marginBottom: PLACEHOLDER_GAP },
+  listContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.space_base },
+});
