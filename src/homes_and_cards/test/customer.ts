@@ -2,7 +2,7 @@
 // end, and the platform alert as the screens show it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { auth, createUserWithEmailAndPassword } from '@/core/data/cloud';
+import { auth, createUserWithEmailAndPassword, signOut } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import { uniqueEmail } from '@/test';
 
@@ -28,4 +28,9 @@ export function spyOnAlerts() {
   const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   return () => spy.mock.calls.map(([title, message]) => [title, message]);
+}
+
+/** Signs the test's customer out, which also ends the session's refresh timer. */
+export async function signOutCustomer() {
+  if (auth.currentUser) await signOut(auth);
 }
