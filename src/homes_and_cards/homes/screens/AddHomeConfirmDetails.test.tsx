@@ -62,12 +62,14 @@ const wizardBelow = [
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
-const tabMarker = (name: string) => () => <Text>{`tab:${name}`}</Text>;
+function Marker({ route }: { route: { name: string } }) {
+  return <Text>{`tab:${route.name}`}</Text>;
+}
 function MainTabs() {
   return (
     <Tabs.Navigator>
-      <Tabs.Screen name="Home" component={tabMarker('Home')} />
-      <Tabs.Screen name="Services" component={tabMarker('Services')} />
+      <Tabs.Screen name="Home" component={Marker} />
+      <Tabs.Screen name="Services" component={Marker} />
     </Tabs.Navigator>
   );
 }
@@ -85,11 +87,11 @@ function renderAboveTabs(store: ReturnType<typeof makeStore>) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HomeTabs" component={MainTabs} />
           {names.slice(1).map((name) => (
-            <Stack.Screen key={name} name={name} component={tabMarker(name)} />
+            <Stack.Screen key={name} name={name} component={Marker} />
           ))}
           <Stack.Screen
             name={homeRoutes.AddHomeConfirmDetailsRoute}
-            component={AddHomeConfirmDetails}
+            component={AddHomeConfirmDetails as never}
           />
         </Stack.Navigator>
       </NavigationContainer>
