@@ -1,6 +1,225 @@
-import { StandInScreen } from '@/core/navigation';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { readStoredCredential } from '@/core/data/storage';
+import { failureReason, RestFailure } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
+import {
+  paymentMethodState,
+  removePaymentMethod,
+  updatePaymentMethod,
+  useAppDispatch,
+  useAppSelector,
+} from '@/core/state';
+import type { StoredCredential } from '@/core/state/types';
+import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
+import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { TextField } from '@/core/ui/forms';
+import { LoadingOverlay, Popup } from '@/core/ui/overlays';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
+
+import { addCard } from '../api/cardsClient';
+import { cardSchema, emptyCardForm, groupCardNumber, type CardFormValues } from '../cardSchema';
 
 export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
-  return <StandInScreen navigation={navigation} title={"Enter your card's details"} />;
+  const dispatch = useAppDispatch();
+  const draft = useAppSelector(paymentMethodState);
+  const [credential, setCredential] = useState<StoredCredential | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const { control, handleSubmit, formState } = useForm<CardFormValues>({
+    defaultValues: emptyCardForm,
+    resolver: yupResolver(cardSchema),
+    mode: 'onChange',
+  });
+  const { errors, touchedFields, isSubmitted } = formState;
+  const shown = (field: keyof CardFormValues) =>
+    touchedFields[field] || isSubmitted ? errors[field]?.message : undefined;
+
+  useEffect(() => {
+    void readStoredCredential().then((stored) => {
+      setCredential(stored);
+      if (stored?.uid) dispatch(updatePaymentMethod({ ...draft, uid: stored.uid }));
+    });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const close = () => {
+    dispatch(removePaymentMethod());
+    navigation.goBack();
+  };
+
+  const save = handleSubmit(async (values) => {
+    setBusy(true);
+    try {
+      await addCard({
+        uid: credential?.uid ?? '',
+        name: values.cardHolderName,
+        cardNumber: values.cardNumber.replace(/\s/g, ''),
+        expiry: `${values.expMonth}/${values.expYear}`,
+        cvv: values.cvv,
+      });
+      setSucceeded(true);
+    } catch (error) {
+      // Only the back end's reason is logged: the card itself never reaches a log.
+      if (error instanceof RestFailure && error.response) console.error(failureReason(error));
+      setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  const expiryError = shown('expMonth') ?? shown('expYear');
+
+  return (
+    <StatusBarContainer>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          <DetailsTopBar navigation={navigation} />
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            <VeskText text="Enter your card's details" fontSize={24} font={fontFaces.semiBold} />
+            <View style={styles.gap} />
+            <Controller
+              control={control}
+              name="cardHolderName"
+              render={({ field }) => (
+                <TextField
+                  label="Name (name on card)"
+                  value={field.value}
+                  onChange={field.onChange}
+                  handleBlur={field.onBlur}
+                  error={shown('cardHolderName')}
+                />
+              )}
+            />
+            <View style={styles.gap} />
+            <Controller
+              control={control}
+              name="cardNumber"
+              render={({ field }) => (
+                <TextField
+                  label="Card number"
+                  keyboardType="number-pad"
+                  maxLength={19}
+                  value={groupCardNumber(field.value)}
+                  onChange={field.onChange}
+                  handleBlur={field.onBlur}
+                  error={shown('cardNumber')}
+                />
+              )}
+            />
+            <View style={styles.gap} />
+            <View style={styles.row}>
+              <Controller
+                control={control}
+                name="expMonth"
+                render={({ field }) => (
+                  <TextField
+                    label="EXP"
+                    placeholder="MM"
+                    keyboardType="number-pad"
+                    maxLength={2}
+                    value={field.value}
+                    onChange={field.onChange}
+                    handleBlur={field.onBlur}
+                    noRoundedRight
+                    flex1
+                  />
+                )}
+              />
+              <Controller
+                control={control}
+                name="expYear"
+                render={({ field }) => (
+                  <TextField
+                    label="EXP"
+                    labelColor={colors.col_white}
+                    placeholder="YYYY"
+                    keyboardType="number-pad"
+                    maxLength={4}
+                    value={field.value}
+                    onChange={field.onChange}
+                    handleBlur={field.onBlur}
+                    noRoundedLeft
+                    flex1
+                  />
+                )}
+              />
+              <View style={styles.rowGap} />
+              <Controller
+                control={control}
+                name="cvv"
+                render={({ field }) => (
+                  <TextField
+                    label="CVV"
+                    keyboardType="number-pad"
+                    maxLength={3}
+                    value={field.value}
+                    onChange={field.onChange}
+                    flex1
+                  />
+                )}
+              />
+            </View>
+            {expiryError ? <VeskText text={expiryError} color={colors.col_error} /> : null}
+            {shown('cvv') ? <VeskText text={shown('cvv')} color={colors.col_error} /> : null}
+          </ScrollView>
+          <View style={styles.bar}>
+            <PrimaryButton label="Save" fullWidth onPress={() => void save()} />
+            <View style={styles.rowGap} />
+            <TertiaryButton label="Cancel" onPress={close} />
+          </View>
+        </KeyboardAvoidingView>
+      </TouchableWithoutFeedback>
+      <Popup
+        isShowing={succeeded}
+        title="Success"
+        message="Card added successfully"
+        mainActionLabel="Dismiss"
+        mainAction={close}
+      />
+      <Popup
+        isShowing={failed}
+        title="Failed"
+        message="Failed to add your card"
+        mainActionLabel="Retry"
+        mainAction={() => setFailed(false)}
+        cancelActionLabel="Cancel"
+        cancelAction={() => {
+          setFailed(false);
+          close();
+        }}
+      />
+      <LoadingOverlay isLoading={busy} />
+    </StatusBarContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { paddingHorizontal: spacing.horizontaPagePadding, paddingBottom: spacing.space_xl },
+  gap: { height: spacing.space_lg },
+  row: { flexDirection: 'row' },
+  rowGap: { width: spacing.space_base },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.col_white,
+    paddingHorizontal: spacing.horizontaPagePadding,
+    paddingVertical: spacing.space_base,
+  },
+});

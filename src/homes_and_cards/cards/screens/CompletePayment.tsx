@@ -1,6 +1,84 @@
-import { StandInScreen } from '@/core/navigation';
-import type { RootScreenProps } from '@/core/navigation';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function CompletePayment({ navigation }: RootScreenProps<'CompletePaymentRoute'>) {
-  return <StandInScreen navigation={navigation} title={'Pay'} />;
+import { cardRoutes, type RootScreenProps } from '@/core/navigation';
+import { failureReason, RestFailure } from '@/core/data/rest';
+import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { Popup, VeskLoadingView } from '@/core/ui/overlays';
+import { StepperBottomBar } from '@/core/ui/stepper';
+
+import { makePayment } from '../api/cardsClient';
+import { CardForm } from '../components/CardForm';
+
+const NO_REASON = 'Failed to make your payment';
+
+export function CompletePayment({ navigation, route }: RootScreenProps<'CompletePaymentRoute'>) {
+  const payment = route.params;
+  const [loading, setLoading] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const pay = async () => {
+    setLoading(true);
+    const { RequestID, Amount, CustomerId, PaymentMethodId } = payment;
+    try {
+      const response = await makePayment({ RequestID, Amount, CustomerId, PaymentMethodId });
+      setLoading(false);
+      if (response) setSucceeded(true);
+      else setFailure(NO_REASON);
+    } catch (error) {
+      // This attempt's own reason, never one left from an earlier attempt.
+      const reason = error instanceof RestFailure && error.response ? failureReason(error) : '';
+      if (reason) console.error(reason);
+      setLoading(false);
+      setFailure(reason || NO_REASON);
+    }
+  };
+
+  // Back to the screen that opened the payment, however deep the stack is.
+  const done = () => {
+    const { index, routes } = navigation.getState();
+    const select = routes.findLastIndex((entry) => entry.name === cardRoutes.SelectPaymentRoute);
+    setSucceeded(false);
+    if (select > 0) navigation.pop(index - select + 1);
+    else navigation.goBack();
+  };
+
+  return (
+    <StatusBarContainer>
+      <View style={styles.fill}>
+        <DetailsTopBar navigation={navigation} />
+        <CardForm payment={payment} />
+        <StepperBottomBar
+          nextLabel="Pay"
+          onNextPress={() => void pay()}
+          cancelLabel="Cancel"
+          onCancelPress={() => navigation.goBack()}
+          noIcon
+        />
+        <VeskLoadingView isLoading={loading} />
+      </View>
+      <Popup
+        isShowing={succeeded}
+        title="Success"
+        message="Payment made successfully"
+        mainActionLabel="Done"
+        mainAction={done}
+      />
+      <Popup
+        isShowing={failure !== null}
+        title="Failed"
+        message={failure ?? ''}
+        mainActionLabel="Retry"
+        mainAction={() => setFailure(null)}
+        cancelActionLabel="Cancel"
+        cancelAction={() => {
+          setFailure(null);
+          navigation.popToTop();
+        }}
+      />
+    </StatusBarContainer>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
