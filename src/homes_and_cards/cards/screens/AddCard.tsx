@@ -64,7 +64,8 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
     setBusy(true);
     try {
       await addCard({
-        uid: credential?.uid ?? '',
+        // A quick "Save" may come before the opening read has finished.
+        uid: credential?.uid ?? (await readStoredCredential())?.uid ?? '',
         name: values.cardHolderName,
         cardNumber: values.cardNumber.replace(/\s/g, ''),
         expiry: `${values.expMonth}/${values.expYear}`,

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { db, doc, getDoc } from '@/core/data/cloud';
+import { cardRoutes } from '@/core/navigation';
+import { initialCardDraft, makeStore } from '@/core/state';
+import type { PaymentMethod } from '@/core/state/types';
+import { renderScreen, routeMarker, silenceConsole } from '@/test';
+
+import { signedInCustomer, signOutCustomer } from '../../test/customer';
+import { addCard, getCards } from '../api/cardsClient';
+import { AddCard } from './AddCard';
+import { Cards } from './Cards';
+import { EditCard } from './EditCard';
+
+jest.setTimeout(20_000);
+let logs: ReturnType<typeof silenceConsole>;
+beforeEach(() => {
+  logs = silenceConsole(['log', 'warn', 'error']);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await signOutCustomer();
+});
+
+const NUMBER = '4242424242424242';
+
+async function savedCard(uid: string, cardNumber = NUMBER) {
+  const answer = (await addCard({
+    uid,
+    name: 'Ann Lee',
+    cardNumber,
+    expiry: '4/2030',
+    cvv: '737',
+  })) as {
+    posted: PaymentMethod;
+  };
+  return answer.posted;
+}
+
+describe('AddCard', () => {
+  function fill(fields: Record<string, string>) {
+    for (const [label, text] of Object.entries(fields)) {
+      const field =
+        label === 'MM' || label === 'YYYY'
+          ? screen.getByPlaceholderText(label)
+          : screen.getByLabelText(label);
+      fireEvent.changeText(field, text);
+    }
+  }
+
+  it("shows each field's error after a submit attempt and sends nothing", async () => {
+    await signedInCustomer('card-errors');
+    renderScreen(AddCard, { name: cardRoutes.AddCardRoute });
+    fill({ 'Card number': '4242 4242 4242 424', CVV: '12' });
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Fill in your name')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a valid card number')).toBeOnTheScreen();
+    // One expiry line: the month's error before the year's.
+    expect(screen.getAllByText("Please provide your card's expiry date")).toHaveLength(1);
+    expect(screen.getByText(/at least 3/)).toBeOnTheScreen();
+    expect(screen.queryByText('Card added successfully')).toBeNull();
+  });
+
+  it('sends the card without blanks, stores none of it, and "Dismiss" goes back one screen', async () => {
+    const { uid } = await signedInCustomer('card-add');
+    const store = makeStore();
+    renderScreen(AddCard, {
+      name: cardRoutes.AddCardRoute,
+      store,
+      below: [cardRoutes.ManageCardsRoute],
+    });
+    await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
+    fill({
+      'Name (name on card)': 'Ann Lee',
+      'Card number': '4242424242424242',
+      MM: '1',
+      YYYY: '2031',
+      CVV: '737',
+    });
+    expect(screen.getByLabelText('Card number')).toHaveProp('value', '4242 4242 4242 4242');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Card added successfully')).toBeOnTheScreen();
+
+    const cards = (await getCards()) as PaymentMethod[];
+    expect(cards.map((card) => card.paymentMethod.card)).toEqual([
+      { brand: 'visa', last4: '4242', exp_month: 1, exp_year: 2031 },
+    ]);
+    expect(store.getState().paymentMethod.value).toEqual({ ...initialCardDraft, uid });
+    const logged = JSON.stringify([
+      logs.log.mock.calls,
+      logs.error.mock.calls,
+      logs.warn.mock.calls,
+    ]);
+    expect(logged).not.toContain(NUMBER);
+    expect(logged).not.toContain('737');
+
+    fireEvent.press(screen.getByText('Dismiss'));
+    expect(await screen.findByText(routeMarker(cardRoutes.ManageCardsRoute))).toBeOnTheScreen();
+    expect(store.getState().paymentMethod.value).toEqual(initialCardDraft);
+  });
+
+  it('a refused card shows "Failed to add your card" and logs only the back end\'s reason', async () => {
+    const { uid } = await signedInCustomer('card-refused');
+    const store = makeStore();
+    renderScreen(AddCard, {
+      name: cardRoutes.AddCardRoute,
+      store,
+      below: [cardRoutes.ManageCardsRoute],
+    });
+    await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
+    fill({
+      'Name (name on card)': 'Ann Lee',
+      'Card number': '4242424242424241',
+      MM: '12',
+      YYYY: '2031',
+      CVV: '737',
+    });
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Failed to add your card')).toBeOnTheScreen();
+    expect(logs.error).toHaveBeenCalledWith('Your card number is incorrect.');
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.queryByText('Failed to add your card')).toBeNull());
+    expect(screen.getByLabelText('Card number')).toHaveProp('value', '4242 4242 4242 4241');
+  });
+});
+
+describe('Cards', () => {
+  it("follows the customer's cards live and opens one", async () => {
+    const { uid } = await signedInCustomer('card-list');
+    renderScreen(Cards, { name: cardRoutes.ManageCardsRoute });
+    expect(await screen.findByText('Payment methods not added yet')).toBeOnTheScreen();
+    const card = await savedCard(uid, '5555555555554444');
+    expect(await screen.findByText('**** **** **** 4444')).toBeOnTheScreen();
+    expect(screen.getByText('4/2030')).toBeOnTheScreen();
+
+    // A pull reads the list over REST; a failed read keeps it.
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(screen.getByText('**** **** **** 4444')).toBeOnTheScreen();
+    await signOutCustomer();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(screen.getByText('**** **** **** 4444')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('**** **** **** 4444'));
+    expect(await screen.findByText(routeMarker(cardRoutes.EditCardRoute))).toBeOnTheScreen();
+    expect(
+      JSON.parse(screen.getByTestId(`params:${cardRoutes.EditCardRoute}`).props.children),
+    ).toEqual({ card });
+  });
+});
+
+describe('EditCard', () => {
+  const stored = (billing: PaymentMethod['paymentMethod']['billing_details']): PaymentMethod => ({
+    id: 'card-1',
+    uid: 'u1',
+    holderName: 'Ann Lee',
+    paymentMethod: {
+      id: 'pm_1',
+      customer: 'cus_1',
+      card: { brand: 'visa', last4: '4242', exp_month: 4, exp_year: 2030 },
+      billing_details: billing,
+    },
+  });
+
+  it.each([
+    [
+      'a full billing record',
+      {
+        name: 'Ann Lee',
+        email: 'ann@example.com',
+        phone: '555',
+        address: { line2: '12 Oak St', city: 'Austin', state: 'TX', postal_code: '78701' },
+      },
+      ['Email', 'Phone', 'Billing address', 'Zip', '78701'],
+    ],
+    ['no address, empty email and phone', { name: 'Ann Lee', email: '', phone: '' }, []],
+    [
+      'an address without a street line',
+      { name: null, address: { line2: '', city: 'Austin' } },
+      [],
+    ],
+  ])('shows the details of %s', (_label, billing, rows) => {
+    renderScreen(EditCard, { name: cardRoutes.EditCardRoute, params: { card: stored(billing) } });
+    expect(screen.getByText('visa 4242')).toBeOnTheScreen();
+    expect(screen.getByText('Name')).toBeOnTheScreen();
+    for (const text of ['Email', 'Phone', 'Billing address', 'Zip', '78701'])
+      if (rows.includes(text)) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('deletes the card after "Delete"; "Cancel" only closes the popup', async () => {
+    const { uid } = await signedInCustomer('card-delete');
+    const card = await savedCard(uid);
+    renderScreen(EditCard, {
+      name: cardRoutes.EditCardRoute,
+      params: { card },
+      below: [cardRoutes.ManageCardsRoute],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Card' }));
+    expect(
+      screen.getByText('You are about to delete this card. Do you want to proceed?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Card' }));
+    fireEvent.press(screen.getByText('Delete'));
+    expect(await screen.findByText(routeMarker(cardRoutes.ManageCardsRoute))).toBeOnTheScreen();
+    expect((await getDoc(doc(db, 'paymentMethods', card.id))).exists()).toBe(false);
+  });
+});
