@@ -184,7 +184,7 @@ describe('EditCard', () => {
     expect(screen.getByText('visa 4242')).toBeOnTheScreen();
     expect(screen.getByText('Name')).toBeOnTheScreen();
     for (const text of ['Email', 'Phone', 'Billing address', 'Zip', '78701'])
-      if (rows.includes(text)) expect(screen.getByText(text)).toBeOnTheScreen();
+      if ((rows as string[]).includes(text)) expect(screen.getByText(text)).toBeOnTheScreen();
       else expect(screen.queryByText(text)).toBeNull();
   });
 
