@@ -53,7 +53,7 @@ describe('a posted home', () => {
     expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
 
     const live = await socket.next();
-    expect(live.docs).toContainEqual({ id, data: { ...draft(ann.user.uid), id } });
+    expect(live.changes).toEqual([{ type: 'added', id, data: { ...draft(ann.user.uid), id } }]);
     socket.close();
 
     const listed = await server.call(
