@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl } from './support/backend';
+
+type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
+
+async function call<T>(method: string, path: string, body: unknown, token?: string): Promise<T> {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+/**
+ * A customer who has just signed up and has no home yet, signed in on this page as the app
+ * keeps a session (the stored credential and the cloud session).
+ */
+async function newCustomer(page: Page) {
+  const email = `homes.${Date.now()}@example.com`;
+  const session = await call<Session>('POST', '/auth/signUp', { email, password: 'secret-pass' });
+  const { uid } = session.user;
+  await call(
+    'PUT',
+    `/db/users/${uid}`,
+    { data: { uid, email, firstHomeAdded: false }, merge: true },
+    session.idToken,
+  );
+  const credential = {
+    uid,
+    email,
+    phoneNumber: null,
+    displayName: null,
+    photoURL: null,
+    emailVerified: false,
+    disabled: false,
+  };
+  await page.goto(baseUrl());
+  await page.evaluate(
+    ([credentialText, sessionText]) => {
+      window.localStorage.setItem('isFirstTimeOpen', 'true');
+      window.localStorage.setItem('userCredential', credentialText);
+      window.localStorage.setItem('localCloudSession', sessionText);
+    },
+    [
+      JSON.stringify(credential),
+      JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
+    ],
+  );
+  await page.reload();
+  return session;
+}
+
+// Screens below the top one stay in the page, hidden: only what shows counts.
+const text = (page: Page, words: string) =>
+  page.getByText(words, { exact: true }).filter({ visible: true });
+
+test('a new customer adds a first home with the address search and lands on "Services"; edits and removes it', async ({
+  page,
+}) => {
+  await newCustomer(page);
+  const firstHome = text(page, 'To get started with Vesk, add your home.');
+  await expect(firstHome.or(text(page, 'My Home'))).toBeVisible();
+  if (!(await firstHome.isVisible())) await text(page, 'My Home').click();
+  await text(page, 'Add home').click();
+
+  await expect(text(page, 'Which of these best describes your home?')).toBeVisible();
+  await text(page, 'Condo').click();
+  await text(page, 'Next').click();
+
+  await expect(text(page, 'Where is your home located?')).toBeVisible();
+  await page.getByPlaceholder('Enter Address').fill('Maple Ave Austin');
+  await text(page, '100 Maple Avenue, Austin, TX, USA').click();
+  await text(page, 'Next').click();
+
+  await expect(text(page, 'Some additional info about your home')).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Size of your home?' });
+  const box = (await slider.boundingBox())!;
+  await slider.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
+  await page.getByLabel('Number of bedrooms').fill('3');
+  await page.getByLabel('Number of bathrooms').fill('2.5');
+  await text(page, 'No').click();
+  await text(page, 'Next').click();
+
+  await expect(text(page, 'Confirm the details of your home')).toBeVisible();
+  await expect(text(page, 'Austin Texas 78701')).toBeVisible();
+  await text(page, 'Submit').click();
+  await expect(text(page, 'Home added successfully')).toBeVisible();
+  await text(page, 'Done').click();
+  await expect(page.getByRole('tab', { name: /Services/, selected: true })).toBeVisible();
+  await expect(text(page, 'To get started with Vesk, add your home.')).toHaveCount(0);
+
+  // The home is in the list; change its type, then remove it.
+  await page.getByRole('tab', { name: /Home/ }).first().click();
+  await text(page, 'My Home').click();
+  await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
+  await text(page, '100 Maple Ave').click();
+  await expect(text(page, 'Edit Home')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit Condo' }).click();
+  await text(page, 'Townhome').click();
+  await text(page, 'Close').first().click();
+  await text(page, 'Submit').click();
+  await expect(text(page, 'Your home was edited successfully')).toBeVisible();
+  await text(page, 'Done').click();
+  await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
+
+  await text(page, '100 Maple Ave').click();
+  await expect(page.getByRole('button', { name: 'Edit Townhome' })).toBeVisible();
+  await page.getByRole('button', { name: 'Remove Home' }).click();
+  await text(page, 'Yes').last().click();
+  await expect(text(page, 'Swipe down to show homes')).toBeVisible();
+});
+
+test('a customer adds a card, opens it and deletes it', async ({ page }) => {
+  const session = await newCustomer(page);
+  // This customer has a home already: no first-home screen.
+  await call(
+    'PUT',
+    `/db/users/${session.user.uid}`,
+    { data: { firstHomeAdded: true }, merge: true },
+    session.idToken,
+  );
+  await text(page, 'Payments').click();
+  await expect(text(page, 'Your Payment Methods')).toBeVisible();
+  await expect(text(page, 'Payment methods not added yet')).toBeVisible();
+  await text(page, 'Add payment method').click();
+
+  await expect(text(page, "Enter your card's details")).toBeVisible();
+  await page.getByLabel('Name (name on card)').fill('Ann Lee');
+  await page.getByLabel('Card number').pressSequentially('4242424242424242');
+  await expect(page.getByLabel('Card number')).toHaveValue('4242 4242 4242 4242');
+  await page.getByPlaceholder('MM').fill('4');
+  await page.getByPlaceholder('YYYY').fill('2031');
+  await page.getByLabel('CVV').fill('737');
+  await text(page, 'Save').click();
+  await expect(text(page, 'Card added successfully')).toBeVisible();
+  await text(page, 'Dismiss').click();
+
+  await expect(text(page, '**** **** **** 4242')).toBeVisible();
+  await text(page, '**** **** **** 4242').click();
+  await expect(text(page, 'visa 4242')).toBeVisible();
+  await expect(text(page, 'Ann Lee')).toBeVisible();
+  await page.getByRole('button', { name: 'Remove Card' }).click();
+  await text(page, 'Delete').click();
+  await expect(text(page, 'Payment methods not added yet')).toBeVisible();
+});
