@@ -36,7 +36,9 @@ export function HomeConfirmDetails({ navigation }: { navigation: Navigation }) {
   const submit = async () => {
     setLoading(true);
     try {
-      await postHome(draft);
+      // A quick "Submit" may come before the opening read of the credential has finished.
+      const uid = draft.uid || (await readStoredCredential())?.uid || '';
+      await postHome({ ...draft, uid });
       setSucceeded(true);
     } catch (error) {
       console.error('cannot add the home', String(error));
