@@ -104,12 +104,17 @@ test('a new customer adds a first home with the address search and lands on "Ser
   await page.getByRole('button', { name: 'Edit Condo' }).click();
   await text(page, 'Townhome').click();
   await text(page, 'Close').first().click();
+  await page.getByRole('button', { name: "Edit Your home's location" }).click();
+  await page.getByPlaceholder('Enter Address').filter({ visible: true }).fill('Lakeview Austin');
+  await text(page, '1011 Lakeview Road, Austin, TX, USA').click();
+  await text(page, 'Close').first().click();
+  await expect(text(page, '1011 Lakeview Rd').first()).toBeVisible();
   await text(page, 'Submit').click();
   await expect(text(page, 'Your home was edited successfully')).toBeVisible();
   await text(page, 'Done').click();
   await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
 
-  await text(page, '100 Maple Ave').click();
+  await text(page, '1011 Lakeview Rd').click();
   await expect(page.getByRole('button', { name: 'Edit Townhome' })).toBeVisible();
   await page.getByRole('button', { name: 'Remove Home' }).click();
   await text(page, 'Yes').last().click();
