@@ -112,14 +112,14 @@ describe('paying a request', () => {
     bobChoice = { CustomerId: theirs.customer, PaymentMethodId: theirs.id };
   });
 
-  function request(owner = ann) {
+  function request(owner = ann, totalPrice: number | string = 120.5) {
     requestId += 1;
     const id = `request-${requestId}`;
     server.state.docs.set('requests', id, {
       id,
       customerId: owner.user.uid,
       customer: { uid: owner.user.uid },
-      pricing: { totalPrice: 120.5 },
+      pricing: { totalPrice },
     });
     return id;
   }
@@ -162,6 +162,10 @@ describe('paying a request', () => {
     const id = request();
     expect((await pay(id, body(), session())).status).toBe(status);
     expect(server.state.docs.get('payments', id)).toBeNull();
+  });
+
+  it('takes a price stored as text (as a booked request holds it)', async () => {
+    expect((await pay(request(ann, '120.50'), {})).status).toBe(201);
   });
 
   it('an unknown request is 404', async () => {

@@ -47,7 +47,8 @@ export type RootStackParamList = {
   SelectPaymentRoute: { request: ServiceRequest };
   CompletePaymentRoute: {
     RequestID: string;
-    Amount: number;
+    // The request's total price as stored: booking keeps it as a text with two decimals.
+    Amount: number | string;
     extraServicesFee?: number;
     estimatedPrice?: number;
     CustomerId: string;
