@@ -64,15 +64,8 @@ test('a new customer adds a first home with the address search and lands on "Ser
   page,
 }) => {
   await newCustomer(page);
-  // The Home tab sends a customer without a home to the first-home screen once their document
-  // has arrived; where the tab does not (yet), the homes list opens the same wizard.
-  const firstHome = text(page, 'To get started with Vesk, add your home.');
-  await expect(firstHome.or(text(page, 'My Home'))).toBeVisible();
-  const sent = await firstHome
-    .waitFor({ timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!sent) await text(page, 'My Home').click();
+  // The Home tab sends a customer without a home to the first-home screen.
+  await expect(text(page, 'To get started with Vesk, add your home.')).toBeVisible();
   await text(page, 'Add home').click();
 
   await expect(text(page, 'Which of these best describes your home?')).toBeVisible();
