@@ -21,7 +21,13 @@ export type AccountRecord = AuthUser & { passwordHash: string; createdAt: number
 export type Session = { user: AuthUser; idToken: string; refreshToken: string; expiresIn: number };
 
 /** Who a verified ID token speaks for. `expiresAt` is in seconds since the epoch. */
-export type Caller = { uid: string; email: string; expiresAt: number };
+export type Caller = {
+  uid: string;
+  email: string;
+  expiresAt: number;
+  /** When the session's password sign-in happened, in seconds since the epoch. */
+  authTime: number;
+};
 
 export type AccountsSnapshot = {
   accounts: AccountRecord[];
@@ -239,7 +245,8 @@ export class Accounts {
     const hash = tokenHash(refreshToken);
     const entry = this.refreshTokens.get(hash);
     if (entry && this.now() - entry.createdAt >= REFRESH_TOKEN_TTL_MS) this.dropToken(hash);
-    else if (entry && this.byUid.has(entry.uid)) return this.session(entry.uid, refreshToken);
+    else if (entry && this.byUid.has(entry.uid))
+      return this.session(entry.uid, refreshToken, Math.floor(entry.createdAt / 1000));
     throw authErrors.invalidRefreshToken();
   }
 
@@ -273,7 +280,7 @@ export class Accounts {
     return token;
   }
 
-  private session(uid: string, refreshToken?: string): Session {
+  private session(uid: string, refreshToken?: string, authTime?: number): Session {
     const record = this.byUid.get(uid);
     if (!record) throw authErrors.userNotFound();
     const iat = Math.floor(this.now() / 1000);
@@ -283,6 +290,7 @@ export class Accounts {
       email: record.email,
       iat,
       exp: iat + ttl,
+      auth_time: authTime ?? iat,
     });
     const token = refreshToken ?? this.issueToken(uid);
     return { user: publicUser(record), idToken, refreshToken: token, expiresIn: ttl };
@@ -293,7 +301,8 @@ export class Accounts {
     if (!idToken) throw authErrors.notSignedIn();
     const check = verifyIdToken(this.options.tokenSecret, idToken, Math.floor(this.now() / 1000));
     if (!check.ok || !this.byUid.has(check.claims.uid)) throw authErrors.invalidIdToken();
-    return { uid: check.claims.uid, email: check.claims.email, expiresAt: check.claims.exp };
+    const { uid, email, exp, iat, auth_time } = check.claims;
+    return { uid, email, expiresAt: exp, authTime: auth_time ?? iat };
   }
 
   /** Like `verify`, but a missing token means "nobody" rather than a failure. */
@@ -330,6 +339,28 @@ export class Accounts {
     this.byUid.set(uid, record);
     this.changed();
     return publicUser(record);
+  }
+
+  async checkPassword(uid: string, password: string): Promise<boolean> {
+    const record = this.byUid.get(uid);
+    return record !== undefined && (await checkPassword(password, record.passwordHash));
+  }
+
+  /** Sets a new password; the account's sessions go on. */
+  async setPassword(uid: string, password: unknown): Promise<void> {
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
+      throw authErrors.weakPassword();
+    }
+    if (password.length > MAX_PASSWORD) {
+      throw new HttpError(400, 'Password is too long.', 'invalid-argument');
+    }
+    const passwordHash = await hashPassword(password);
+    const current = this.byUid.get(uid);
+    if (!current) throw authErrors.userNotFound();
+    const record = { ...current, passwordHash };
+    this.store?.putRecord('account', uid, record);
+    this.byUid.set(uid, record);
+    this.changed();
   }
 
   /** Removes the account and every refresh token of it; its ID tokens stop working at once. */

@@ -9,6 +9,8 @@ export type TokenClaims = {
   /** Seconds since the epoch. */
   iat: number;
   exp: number;
+  /** When the account last signed in with its password (seconds); absent in older tokens. */
+  auth_time?: number;
 };
 
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
@@ -50,7 +52,7 @@ export function verifyIdToken(secret: string, token: string, nowSeconds: number)
   } catch {
     return { ok: false, reason: 'malformed' };
   }
-  const { uid, email, iat, exp, iss } = payload;
+  const { uid, email, iat, exp, iss, auth_time } = payload;
   if (
     iss !== ISSUER ||
     typeof uid !== 'string' ||
@@ -61,5 +63,7 @@ export function verifyIdToken(secret: string, token: string, nowSeconds: number)
     return { ok: false, reason: 'malformed' };
   }
   if (exp <= nowSeconds) return { ok: false, reason: 'expired' };
-  return { ok: true, claims: { uid, email, iat, exp } };
+  const claims: TokenClaims = { uid, email, iat, exp };
+  if (typeof auth_time === 'number') claims.auth_time = auth_time;
+  return { ok: true, claims };
 }

@@ -4,6 +4,7 @@ import { cardRoutes } from './cards';
 import { homeRoutes } from './homes';
 import { requestsRoutes } from './requests';
 import { RestRouter } from './router';
+import { userRoutes } from './user';
 
 export * from './router';
 
@@ -20,6 +21,7 @@ export const restRouteModules: RestRouteModule[] = [
   cancellationRoutes,
   homeRoutes,
   cardRoutes,
+  userRoutes,
 ];
 
 export function buildRestRouter(modules: RestRouteModule[] = restRouteModules): RestRouter {
