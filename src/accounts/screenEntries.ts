@@ -26,5 +26,7 @@ export const accountScreens: readonly ScreenEntry[] = [
   { name: userRoutes.ChangePasswordRoute, component: ChangePassword },
 ];
 
+export { AuthTabs } from './screens/AuthTabs';
+
 /** The screen of the "Account" tab. */
 export { Account as AccountTab };

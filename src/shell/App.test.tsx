@@ -53,7 +53,7 @@ describe('the network gate', () => {
     act(() => report({ isConnected: null }));
     expect(screen.getByText('No connection')).toBeOnTheScreen();
     act(() => report({ isConnected: true }));
-    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+    expect(await screen.findByText('Start a new journey to Direveraze')).toBeOnTheScreen();
   });
 
   it("opens on a first answer known at once (the browser's online state), and a later answer still wins", async () => {
@@ -74,16 +74,16 @@ describe('the network gate', () => {
     render(<App />);
     await act(async () => undefined);
     act(() => report({ isConnected: true }));
-    await screen.findByText('Sign Up');
+    await screen.findByText('Start a new journey to Direveraze');
     const draft = { ...emptyBookingDraft, specialRequest: 'Ring twice' };
     act(() => {
       store.dispatch(updateServiceRequest(draft));
     });
     act(() => report({ isConnected: false }));
     expect(screen.getByText('No connection')).toBeOnTheScreen();
-    expect(screen.queryByText('Sign Up')).toBeNull();
+    expect(screen.queryByText('Start a new journey to Direveraze')).toBeNull();
     act(() => report({ isConnected: true }));
-    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+    expect(await screen.findByText('Start a new journey to Direveraze')).toBeOnTheScreen();
     expect(serviceRequestState(store.getState())).toBe(draft);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { linkDevice } from '@/accounts';
 import { readStoredCredential } from '@/core/data/storage';
 import { store } from '@/core/state';
 import { upsertDeviceToken } from './api/deviceToken';
@@ -36,6 +37,14 @@ export function Index() {
   useEffect(() => {
     deviceInfoRef.current = deviceInfo;
   }, [deviceInfo]);
+  // Sign-up, log-in and account deletion store this device's push-token record too.
+  useEffect(() => {
+    linkDevice({
+      getPushToken: () => messaging.getToken(),
+      deviceInfo: () => deviceInfoRef.current,
+      upsertDeviceToken,
+    });
+  }, []);
 
   useEffect(() => {
     let open = true;

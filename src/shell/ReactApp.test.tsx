@@ -77,7 +77,7 @@ describe('the screen set follows the gate', () => {
     fireEvent.press(screen.getByText('Next'));
     fireEvent.press(screen.getByText('Next'));
     fireEvent.press(await screen.findByText('Start'));
-    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+    expect(await screen.findByText('Start a new journey to Direveraze')).toBeOnTheScreen();
     expect(screen.queryByText('Customize and Request')).toBeNull();
     expect(await AsyncStorage.getItem(storage_strings.key_first_time_loaded)).toBe('true');
   });
@@ -88,7 +88,7 @@ describe('the screen set follows the gate', () => {
       [storage_strings.key_user_first_log_in, 'true'],
     ]);
     renderWithProviders(<ReactApp />);
-    expect(await screen.findByText('Log In')).toBeOnTheScreen();
+    expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
   });
 
   it('opens the tabs for a stored credential, and leaves them as soon as the user slice is reset', async () => {
@@ -101,7 +101,7 @@ describe('the screen set follows the gate', () => {
     act(() => {
       store.dispatch(removeUser());
     });
-    expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+    expect(await screen.findByText('Start a new journey to Direveraze')).toBeOnTheScreen();
   });
 
   it("keeps the slice's profile fields in step with the customer's document", async () => {
@@ -154,7 +154,7 @@ describe('the app-wide request sheets', () => {
   it('opens the secret-code sheet for an arrived request with its code, and reopens it when the same request is put in the slice again', async () => {
     await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
     const { store } = renderWithProviders(<ReactApp />);
-    await screen.findByText('Sign Up');
+    await screen.findByText('Start a new journey to Direveraze');
     expect(screen.queryByText("Your Derori's secret code:")).toBeNull();
     act(() => {
       store.dispatch(updateRequest(arrived));
@@ -171,7 +171,7 @@ describe('the app-wide request sheets', () => {
   it('opens the rating sheet for a paid request the customer has not rated', async () => {
     await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
     const { store } = renderWithProviders(<ReactApp />);
-    await screen.findByText('Sign Up');
+    await screen.findByText('Start a new journey to Direveraze');
     act(() => {
       store.dispatch(
         updateRequest({ ...emptyCurrentRequest, id: 'r2', status: 'Paid' } as ServiceRequest),

@@ -82,8 +82,8 @@ describe('the account routes', () => {
   it.each([
     [
       'POST',
-      (uid: string) => `/veskcore/app/user`,
-      (uid: string) => ({
+      () => `/veskcore/app/user`,
+      (uid: string): object => ({
         uid,
         email: 'x@example.com',
         password: 'p',
@@ -92,14 +92,14 @@ describe('the account routes', () => {
         phoneNumber: '1',
       }),
     ],
-    ['GET', (uid: string) => `/veskcore/app/user/${uid}`, () => undefined],
+    ['GET', (uid: string) => `/veskcore/app/user/${uid}`, (): object | undefined => undefined],
     ['PATCH', (uid: string) => `/veskcore/app/user/${uid}`, () => ({ firstName: 'Eve' })],
     [
       'PATCH',
       (uid: string) => `/veskcore/app/user/password/${uid}`,
       () => ({ currentPassword: '', newPassword: 'new-secret' }),
     ],
-    ['DELETE', (uid: string) => `/veskcore/app/user/${uid}`, () => undefined],
+    ['DELETE', (uid: string) => `/veskcore/app/user/${uid}`, (): object | undefined => undefined],
   ] as const)(
     '%s %s: 401 without a token, 403 for another customer',
     async (method, path, body) => {

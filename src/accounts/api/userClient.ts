@@ -1,6 +1,10 @@
 import type { DocumentSnapshot, User } from '@/core/data/cloud';
 import { apiPath, type AccountSet, type HttpResponse } from '@/core/data/rest';
-import { LEGACY_CREDENTIAL_STORE_KEY, storage_strings, type TextStorage } from '@/core/data/storage';
+import {
+  LEGACY_CREDENTIAL_STORE_KEY,
+  storage_strings,
+  type TextStorage,
+} from '@/core/data/storage';
 import type { AppStore } from '@/core/state';
 import {
   removeAllHomes,

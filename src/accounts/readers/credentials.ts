@@ -1,5 +1,4 @@
-import { read as plainRead } from '@/core/data/storage';
-import { storage_strings } from '@/core/data/storage';
+import { read as plainRead, storage_strings } from '@/core/data/storage';
 import type { StoredCredential } from '@/core/state/types';
 
 export { getRatings } from './getRatings';
@@ -8,7 +7,11 @@ export { getRatings } from './getRatings';
  * The stored credential, or null when none is stored. A storage failure is passed on, so a
  * caller that needs the uid fails in its own step.
  */
-export function makeGetUserCredentials({ read }: { read: (key: string) => Promise<string | null> }) {
+export function makeGetUserCredentials({
+  read,
+}: {
+  read: (key: string) => Promise<string | null>;
+}) {
   return async function getUserCredentials(): Promise<StoredCredential | null> {
     const text = await read(storage_strings.key_user_credential);
     return text ? (JSON.parse(text) as StoredCredential) : null;

@@ -1,7 +1,122 @@
-import { strings } from '@/core/state';
-import { StandInScreen } from '@/core/navigation';
+import { useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
 import type { RootScreenProps } from '@/core/navigation';
+import { strings } from '@/core/state';
+import { Avatar } from '@/core/ui/avatar';
+import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
+import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { LoadingOverlay, Popup, SuccessState } from '@/core/ui/overlays';
+import { VeskText } from '@/core/ui/text';
+import { fontFaces, spacing } from '@/core/ui/theme';
+
+import { editUserProfile } from '../api/userApi';
+import { messageOf } from '../api/userClient';
+import { FormField } from '../components/FormField';
+import { useGetImage } from '../hooks/useGetImage';
+import { useGetProvider } from '../hooks/useGetProvider';
+import { localPhone, splitName, storedPhone } from '../profileFields';
+
+type ProfileForm = { firstName: string; lastName: string; email: string; phoneNumber: string };
 
 export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>) {
-  return <StandInScreen navigation={navigation} title={strings.title_edit_profile} />;
+  const profile = useGetProvider();
+  const { imageGetter } = useGetImage();
+  const image = imageGetter();
+  const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const { displayName, email, phoneNumber } = profile;
+  // Filled again only when one of the four values changes, not at every change of the slice.
+  const initialValues = useMemo<ProfileForm>(
+    () => ({ ...splitName(displayName), email: email ?? '', phoneNumber: localPhone(phoneNumber) }),
+    [displayName, email, phoneNumber],
+  );
+  const { control, handleSubmit } = useForm<ProfileForm>({ values: initialValues });
+
+  const submit = handleSubmit(async (values) => {
+    setIsLoading(true);
+    try {
+      await editUserProfile({
+        firstName: values.firstName.trim(),
+        lastName: values.lastName.trim(),
+        email: values.email.trim(),
+        phoneNumber: storedPhone(values.phoneNumber),
+        imageBase64: image.fileBase64,
+      });
+      setIsLoading(false);
+      navigation.goBack();
+    } catch (error) {
+      console.error(`${strings.console_profile_update_error_message}: ${messageOf(error)}`);
+      setIsLoading(false);
+      setFailed(true);
+    }
+  });
+
+  return (
+    <StatusBarContainer>
+      <DetailsTopBar navigation={navigation} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <VeskText text={strings.title_edit_profile} font={fontFaces.semiBold} fontSize={24} />
+          <View style={styles.photo}>
+            <Avatar diameter={80} image={image.fileUri || profile.photoURL} />
+            <TertiaryButton label="Change image" onPress={image.launchCamera} />
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <FormField control={control} name="firstName" label="First Name" />
+            </View>
+            <View style={styles.half}>
+              <FormField control={control} name="lastName" label="Last Name" />
+            </View>
+          </View>
+          <FormField
+            control={control}
+            name="email"
+            label="Email"
+            placeholder="jane.doe@example.com"
+            keyboardType="email-address"
+          />
+          <FormField
+            control={control}
+            name="phoneNumber"
+            label="Phone Number"
+            keyboardType="number-pad"
+            maxLength={10}
+          />
+          <PrimaryButton label={strings.btn_label_submit} onPress={submit} fullWidth />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Popup
+        successStatus={failed ? SuccessState.failed : SuccessState.normal}
+        title={strings.label_failed}
+        message="Your profile was not updated."
+        mainActionLabel={strings.btn_input_label_retry}
+        mainAction={() => setFailed(false)}
+        cancelActionLabel={strings.btn_input_label_cancel}
+        cancelAction={() => {
+          setFailed(false);
+          navigation.goBack();
+        }}
+      />
+      <LoadingOverlay isLoading={isLoading} />
+    </StatusBarContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    paddingHorizontal: spacing.horizontaPagePadding,
+    paddingBottom: spacing.space_xxl,
+    gap: spacing.space_base,
+  },
+  photo: { alignItems: 'flex-start', gap: spacing.space_base },
+  row: { flexDirection: 'row', gap: spacing.space_base },
+  half: { flex: 1 },
+});

@@ -1,16 +1,62 @@
-import { strings } from '@/core/state';
-import { TextButton } from '@/core/ui/buttons';
+import { StyleSheet, View } from 'react-native';
+
 import type { RootScreenProps } from '@/core/navigation';
-import { StandInScreen , userRoutes } from '@/core/navigation';
+import { userRoutes } from '@/core/navigation';
+import { PrimaryButton, TextButton } from '@/core/ui/buttons';
+import { LoadingOverlay } from '@/core/ui/overlays';
+import { VeskText } from '@/core/ui/text';
+
+import { AuthFrame } from '../components/AuthFrame';
+import { FormField } from '../components/FormField';
+import { useLogin } from '../hooks/useLogin';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
+  const { form, submit, isLoading, errors } = useLogin();
+  const { control } = form;
+
   return (
-    <StandInScreen title={strings.title_login}>
-      <TextButton
-        label="Forgot Password?"
-        onPress={() => navigation.navigate(userRoutes.ForgotPasswordRoute)}
-      />
-      <TextButton label="Sign up" onPress={() => navigation.navigate(userRoutes.SignUpRoute)} />
-    </StandInScreen>
+    <>
+      <AuthFrame
+        title="Welcome Back!"
+        error={errors}
+        subtitle={
+          <>
+            <VeskText text="Login to Vesk" />
+            <View style={styles.row}>
+              <VeskText text="Don't have an account?" />
+              <TextButton
+                label="Sign up"
+                onPress={() => navigation.navigate(userRoutes.SignUpRoute)}
+              />
+            </View>
+          </>
+        }
+      >
+        <FormField
+          control={control}
+          name="email"
+          label="Email*"
+          placeholder="jane.doe@example.com"
+          keyboardType="email-address"
+        />
+        <FormField
+          control={control}
+          name="password"
+          label="Password*"
+          placeholder="• • • • • •"
+          password
+        />
+        <PrimaryButton label="Login" onPress={submit} fullWidth />
+        <TextButton
+          label="Forgot Password?"
+          onPress={() => navigation.navigate(userRoutes.ForgotPasswordRoute)}
+        />
+      </AuthFrame>
+      <LoadingOverlay isLoading={isLoading} />
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});

@@ -1,12 +1,111 @@
-import { strings } from '@/core/state';
-import { TextButton } from '@/core/ui/buttons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config';
 import type { RootScreenProps } from '@/core/navigation';
-import { StandInScreen , userRoutes } from '@/core/navigation';
+import { userRoutes } from '@/core/navigation';
+import { PrimaryButton, TextButton } from '@/core/ui/buttons';
+import { LoadingOverlay } from '@/core/ui/overlays';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces } from '@/core/ui/theme';
+
+import { AuthFrame } from '../components/AuthFrame';
+import { FormField } from '../components/FormField';
+import { LegalPageSheet } from '../components/LegalPageSheet';
+import { useSignup } from '../hooks/useSignup';
+
+const PASSWORD_PLACEHOLDER = '• • • • • •';
+const EMAIL_PLACEHOLDER = 'jane.doe@example.com';
+const LEGAL_SIZE = 14;
+
+const terms = { uri: settings.webPages.terms, title: 'Terms and Conditions' };
+const privacy = { uri: settings.webPages.privacy, title: 'Privacy Policy' };
 
 export function SignUp({ navigation }: RootScreenProps<'Sign Up'>) {
+  const { form, submit, isLoading, errors } = useSignup();
+  const { control } = form;
+  const [page, setPage] = useState<typeof terms | null>(null);
+
   return (
-    <StandInScreen title={strings.title_sign_up}>
-      <TextButton label="Login" onPress={() => navigation.navigate(userRoutes.LoginRoute)} />
-    </StandInScreen>
+    <>
+      <AuthFrame
+        title="Sign Up"
+        error={errors}
+        subtitle={
+          <>
+            <VeskText text="Start a new journey to Direveraze" align="center" />
+            <View style={styles.row}>
+              <VeskText text="Have an account?" />
+              <TextButton
+                label="Login"
+                onPress={() => navigation.navigate(userRoutes.LoginRoute)}
+              />
+            </View>
+          </>
+        }
+      >
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <FormField control={control} name="firstName" label="First Name*" />
+          </View>
+          <View style={styles.half}>
+            <FormField control={control} name="lastName" label="Last Name*" />
+          </View>
+        </View>
+        <FormField
+          control={control}
+          name="email"
+          label="Email*"
+          placeholder={EMAIL_PLACEHOLDER}
+          keyboardType="email-address"
+        />
+        <FormField
+          control={control}
+          name="phoneNumber"
+          label="Phone Number*"
+          keyboardType="number-pad"
+          maxLength={10}
+        />
+        <FormField
+          control={control}
+          name="password"
+          label="Password*"
+          placeholder={PASSWORD_PLACEHOLDER}
+          password
+        />
+        <FormField
+          control={control}
+          name="confirmPassword"
+          label="Confirm Password*"
+          placeholder={PASSWORD_PLACEHOLDER}
+          password
+        />
+        <PrimaryButton label="Sign Up" onPress={submit} fullWidth />
+        <Text style={styles.legal}>
+          By signing up, you agree to the{' '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => setPage(terms)}>
+            Terms and Conditions
+          </Text>{' '}
+          and confirm that you have read and understand the{' '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => setPage(privacy)}>
+            Privacy Policy.
+          </Text>
+        </Text>
+      </AuthFrame>
+      <LegalPageSheet page={page} onClose={() => setPage(null)} />
+      <LoadingOverlay isLoading={isLoading} />
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  half: { flex: 1 },
+  legal: {
+    textAlign: 'center',
+    fontFamily: fontFaces.light,
+    fontSize: LEGAL_SIZE,
+    color: colors.col_black,
+  },
+  link: { fontFamily: fontFaces.regular, textDecorationLine: 'underline' },
+});

@@ -95,8 +95,14 @@ export function useAppState() {
   );
   const [seen, setSeen] = useState({ user, credentials });
   if (seen.user !== user || seen.credentials !== credentials) {
-    setSeen({ user, credentials });
-    setLocalUser(deriveLocalUser(localUser, user, credentials));
+    // A slice that lost its uid (the account was deleted, with no new `app` value to read
+    // storage again) also ends the credentials read before: the next sign-in must not
+    // build its record from them.
+    const signedOut = hasUid(localUser) && !hasUid(user);
+    const known = signedOut ? null : credentials;
+    setSeen({ user, credentials: known });
+    if (signedOut) setCredentials(null);
+    setLocalUser(deriveLocalUser(localUser, user, known));
   }
 
   const uid = localUser.uid ?? '';

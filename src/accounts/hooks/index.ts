@@ -1,0 +1,3 @@
+export { useGetImage } from './useGetImage';
+export { useGetProvider } from './useGetProvider';
+export { useLink } from './useLink';

@@ -1,0 +1,62 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useState } from 'react';
+
+/** One photo, with its Base64 text; the picker has no resize of its own. */
+const pickerSettings: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  selectionLimit: 1,
+  base64: true,
+  quality: 0.8,
+};
+
+type ImageRecord = {
+  fileBase64: string | null;
+  fileData: ImagePicker.ImagePickerAsset[] | null;
+  fileUri: string | null;
+};
+
+const emptyRecord: ImageRecord = { fileBase64: null, fileData: null, fileUri: null };
+
+/** The last photo taken (or picked) on this screen, and the two ways to get one. */
+export function useGetImage() {
+  const [record, setRecord] = useState<ImageRecord>(emptyRecord);
+
+  const launchCamera = useCallback(async () => {
+    const result = await ImagePicker.launchCameraAsync(pickerSettings).catch((error: unknown) => {
+      console.log('ImagePicker Error: ', error instanceof Error ? error.message : error);
+      return null;
+    });
+    if (!result || result.canceled) return;
+    const [first] = result.assets ?? [];
+    if (!first) {
+      console.log('The camera gave no picture');
+      return;
+    }
+    setRecord({ fileBase64: first.base64 ?? null, fileData: result.assets, fileUri: first.uri });
+  }, []);
+
+  const launchImageLibrary = useCallback(() => {
+    void ImagePicker.launchImageLibraryAsync(pickerSettings).then(
+      (result) => {
+        if (result.canceled) {
+          console.log('User cancelled image picker');
+          return;
+        }
+        const [first] = result.assets ?? [];
+        if (!first) {
+          console.log('The library gave no picture');
+          return;
+        }
+        setRecord({ fileBase64: null, fileData: result.assets, fileUri: first.uri ?? null });
+      },
+      (error: { code?: string }) => console.log('ImagePicker Error: ', error?.code),
+    );
+  }, []);
+
+  const imageGetter = useCallback(
+    () => Object.freeze({ ...record, launchCamera, launchImageLibrary }),
+    [record, launchCamera, launchImageLibrary],
+  );
+  return { imageGetter };
+}

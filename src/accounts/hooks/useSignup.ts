@@ -1,0 +1,114 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import * as yup from 'yup';
+
+import { localStorage, storage_strings } from '@/core/data/storage';
+import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
+
+import { signUpUser } from '../api/userApi';
+import { signUpErrorText } from '../authErrors';
+import { deviceLink } from '../device/deviceLink';
+import { INVALID_EMAIL } from './useLogin';
+
+export type SignUpForm = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  password: string;
+  confirmPassword: string;
+};
+
+const PHONE_LENGTH = 10;
+
+const schema: yup.ObjectSchema<SignUpForm> = yup.object({
+  firstName: yup.string().required('First name is required').min(2, 'Enter a valid name'),
+  lastName: yup.string().required('Last name is required').min(2, 'Enter a valid name'),
+  phoneNumber: yup
+    .string()
+    .required('Phone number is required')
+    .min(PHONE_LENGTH, 'Please provide a valid phone number'),
+  email: yup.string().required('Email is required').email(INVALID_EMAIL),
+  password: yup
+    .string()
+    .required('Password is required')
+    .min(6, 'Password cannot be less than 6 characters'),
+  confirmPassword: yup
+    .string()
+    .required("Passwords don't match")
+    .oneOf([yup.ref('password')], 'Passwords must match'),
+});
+
+const emptyForm: SignUpForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phoneNumber: '',
+  password: '',
+  confirmPassword: '',
+};
+
+/** The sign-up form, its sending and the text of its last failure. */
+export function useSignup() {
+  const dispatch = useAppDispatch();
+  const flags = useAppSelector(appState);
+  const form = useForm<SignUpForm>({
+    defaultValues: emptyForm,
+    resolver: yupResolver(schema),
+    mode: 'all',
+  });
+  const [isLoading, setIsLoading] = useState(false);
+  const [errors, setErrors] = useState('');
+  // A second press before the veil shows must not start a second sign-up.
+  const running = useRef(false);
+
+  const send = async (values: SignUpForm) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const phoneNumber = `+1${values.phoneNumber}`;
+      const link = deviceLink();
+      let message_token: string;
+      try {
+        message_token = await link.getPushToken();
+      } catch (error) {
+        console.error('cannot get the push token', error instanceof Error ? error.message : error);
+        return;
+      }
+      setIsLoading(true);
+      try {
+        await signUpUser({
+          firstName: values.firstName,
+          lastName: values.lastName,
+          email: values.email,
+          phoneNumber,
+          password: values.password,
+          message_token,
+          device_info: link.deviceInfo(),
+        });
+      } catch (error) {
+        const text = signUpErrorText(error);
+        setIsLoading(false);
+        setErrors(text);
+        console.error(text);
+        return;
+      }
+      setIsLoading(false);
+      void localStorage.save(storage_strings.key_user_first_log_in, 'true');
+      dispatch(
+        updateAppState({
+          ...flags,
+          authenticated_state: 'true',
+          first_time_sign_up_state: 'true',
+          onboarding_state: 'true',
+        }),
+      );
+    } finally {
+      running.current = false;
+    }
+  };
+  const submit = () => void form.handleSubmit(send)();
+
+  return { form, submit, isLoading, errors };
+}
