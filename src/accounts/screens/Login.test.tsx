@@ -1,0 +1,114 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth } from '@/core/data/cloud';
+import { store } from '@/core/state';
+import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+
+import { DERORI_MESSAGE } from '../api/userClient';
+import { auth_errors } from '../authErrors';
+import {
+  cleanSlate,
+  deviceRecords,
+  linkTestDevice,
+  registerCustomer,
+  stored,
+} from '../testSupport';
+import { Login } from './Login';
+
+const type = (label: string, value: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), value);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+function logIn(email: string, password: string) {
+  type('Email*', email);
+  type('Password*', password);
+  press('Login');
+}
+
+beforeEach(async () => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+  await cleanSlate();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Login', () => {
+  it('shows a message once its field is left or the form submitted, and sends nothing', async () => {
+    renderScreen(Login, { name: 'Login', store });
+    fireEvent(screen.getByLabelText('Email*'), 'blur');
+    expect(await screen.findByText('Please enter your email')).toBeOnTheScreen();
+    expect(screen.queryByText('Please enter your password')).toBeNull();
+    type('Email*', 'no-address');
+    expect(await screen.findByText('Please enter a valid email')).toBeOnTheScreen();
+    press('Login');
+    expect(await screen.findByText('Please enter your password')).toBeOnTheScreen();
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it('signs in with the address in lower case and keeps the account and document records', async () => {
+    const email = uniqueEmail('login');
+    const uid = await registerCustomer(email, 'secret-1', { lastName: 'Byron King' });
+    const device = linkTestDevice('push-login');
+    renderScreen(Login, { name: 'Login', store });
+    logIn(email.toUpperCase(), 'secret-1');
+    await waitFor(() => expect(store.getState().app.value.authenticated_state).toBe('true'));
+
+    expect(store.getState().app.value).toEqual({
+      authenticated_state: 'true',
+      first_time_sign_up_state: 'true',
+      onboarding_state: 'true',
+    });
+    // The slice and "userObject" carry the document's values, the credential the account's.
+    expect(store.getState().user.value).toMatchObject({ uid, displayName: 'Ada Byron King' });
+    expect(await stored('userObject')).toMatchObject({ uid, displayName: 'Ada Byron King' });
+    expect(await stored('userCredential')).toMatchObject({ uid, email });
+    await waitFor(async () => expect(await stored('userFirstLogIn')).toBe(true));
+    expect(await deviceRecords(device)).toEqual([
+      { uid, token: 'push-login', device_info: device },
+    ]);
+  });
+
+  it.each([
+    ['a wrong password', 'known', 'wrong-pass', auth_errors.log_in.wrong_password],
+    ['an address without an account', 'unknown', 'secret-1', auth_errors.log_in.user_not_found],
+    ['an account of the provider app', 'provider', 'secret-1', `Error: ${DERORI_MESSAGE}`],
+  ])('shows %s as its text and stays signed out', async (_case, kind, password, text) => {
+    const email = uniqueEmail(kind);
+    if (kind !== 'unknown')
+      await registerCustomer(email, 'secret-1', { customer: kind === 'known' });
+    linkTestDevice();
+    renderScreen(Login, { name: 'Login', store });
+    logIn(email, password);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(store.getState().app.value.authenticated_state).toBeNull();
+    expect(await stored('userCredential')).toBeNull();
+  });
+
+  it("shows the service's own words for too many attempts", async () => {
+    const email = uniqueEmail('locked');
+    await registerCustomer(email, 'secret-1');
+    linkTestDevice();
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await fetch(`${process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL}/auth/signIn`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: `wrong-${attempt}` }),
+      });
+    }
+    renderScreen(Login, { name: 'Login', store });
+    logIn(email, 'secret-1');
+    expect(
+      await screen.findByText(
+        'Access to this account has been temporarily disabled due to many failed login attempts.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Sign up', 'Sign Up'],
+    ['Forgot Password?', 'ForgotPasswordRoute'],
+  ])('"%s" opens %s', async (label, route) => {
+    renderScreen(Login, { name: 'Login', store });
+    press(label);
+    expect(await screen.findByText(routeMarker(route))).toBeOnTheScreen();
+  });
+});

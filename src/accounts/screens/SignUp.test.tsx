@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
+import { store } from '@/core/state';
+import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+
+import { auth_errors } from '../authErrors';
+import { cleanSlate, deviceRecords, linkTestDevice, stored } from '../testSupport';
+import { SignUp } from './SignUp';
+
+const fields = {
+  firstName: 'First Name*',
+  lastName: 'Last Name*',
+  email: 'Email*',
+  phoneNumber: 'Phone Number*',
+  password: 'Password*',
+  confirmPassword: 'Confirm Password*',
+} as const;
+
+type Form = Partial<Record<keyof typeof fields, string>>;
+
+function fill(form: Form) {
+  for (const [name, value] of Object.entries(form)) {
+    fireEvent.changeText(screen.getByLabelText(fields[name as keyof typeof fields]), value);
+  }
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+const goodForm = (email = uniqueEmail('signup')): Form => ({
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email,
+  phoneNumber: '5551234567',
+  password: 'secret-1',
+  confirmPassword: 'secret-1',
+});
+
+beforeEach(async () => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+  await cleanSlate();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SignUp', () => {
+  it('shows every rule a field breaks and sends nothing', async () => {
+    linkTestDevice();
+    renderScreen(SignUp, { name: 'Sign Up', store });
+    press('Sign Up');
+    for (const message of [
+      'First name is required',
+      'Last name is required',
+      'Email is required',
+      'Phone number is required',
+      'Password is required',
+      "Passwords don't match",
+    ]) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+    }
+
+    fill({
+      firstName: 'A',
+      lastName: 'B',
+      email: 'not-an-address',
+      phoneNumber: '555123456',
+      password: '12345',
+      confirmPassword: '1234',
+    });
+    for (const message of [
+      'Please enter a valid email',
+      'Please provide a valid phone number',
+      'Password cannot be less than 6 characters',
+      'Passwords must match',
+    ]) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('Enter a valid name')).toHaveLength(2);
+    press('Sign Up');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(auth.currentUser).toBeNull();
+    expect(store.getState().app.value.authenticated_state).toBeNull();
+  });
+
+  it('signs up: the records stored, the store filled, the device linked, the app marked signed in', async () => {
+    const device = linkTestDevice('push-signup');
+    renderScreen(SignUp, { name: 'Sign Up', store });
+    const form = goodForm();
+    fill(form);
+    press('Sign Up');
+    await waitFor(() => expect(store.getState().app.value.authenticated_state).toBe('true'));
+
+    const uid = auth.currentUser!.uid;
+    expect(store.getState().app.value).toEqual({
+      authenticated_state: 'true',
+      first_time_sign_up_state: 'true',
+      onboarding_state: 'true',
+    });
+    expect(store.getState().user.value).toMatchObject({ uid, email: form.email });
+    const credential = await stored('userCredential');
+    expect(Object.keys(credential).sort()).toEqual(
+      [
+        'disabled',
+        'displayName',
+        'email',
+        'emailVerified',
+        'phoneNumber',
+        'photoURL',
+        'uid',
+      ].sort(),
+    );
+    expect(credential).toMatchObject({ uid, email: form.email });
+    expect(await stored('userObject')).toEqual(credential);
+    await waitFor(async () => expect(await stored('userFirstLogIn')).toBe(true));
+    expect(JSON.stringify(credential)).not.toContain('secret-1');
+
+    const document = (await getDoc(doc(db, 'users', uid))).data();
+    expect(document).toMatchObject({ displayName: 'Ada Lovelace', phoneNumber: '+15551234567' });
+    expect(await deviceRecords(device)).toEqual([
+      { uid, token: 'push-signup', device_info: device },
+    ]);
+  });
+
+  it('shows a taken address with its own text', async () => {
+    linkTestDevice();
+    const email = uniqueEmail('taken');
+    await createUserWithEmailAndPassword(auth, email, 'secret-1');
+    await signOut(auth);
+    renderScreen(SignUp, { name: 'Sign Up', store });
+    fill(goodForm(email));
+    press('Sign Up');
+    expect(await screen.findByText(auth_errors.sign_up.email_already_exists)).toBeOnTheScreen();
+    expect(store.getState().app.value.authenticated_state).toBeNull();
+  });
+
+  it('undoes the new account when the back end refuses it, so the same address works again', async () => {
+    linkTestDevice();
+    renderScreen(SignUp, { name: 'Sign Up', store });
+    const form = goodForm();
+    // A name longer than the back end takes: the account exists by then, the customer does not.
+    fill({ ...form, firstName: 'A'.repeat(201) });
+    press('Sign Up');
+    expect(
+      await screen.findByText('firstName must be text of at most 200 characters.'),
+    ).toBeOnTheScreen();
+    expect(auth.currentUser).toBeNull();
+    expect(await stored('userCredential')).toBeNull();
+    expect(store.getState().user.value.uid).toBeNull();
+
+    fill({ firstName: 'Ada' });
+    press('Sign Up');
+    await waitFor(() => expect(store.getState().app.value.authenticated_state).toBe('true'));
+    expect(screen.queryByText(auth_errors.sign_up.email_already_exists)).toBeNull();
+  });
+
+  it('opens "Login" from its link', async () => {
+    renderScreen(SignUp, { name: 'Sign Up', store });
+    press('Login');
+    expect(await screen.findByText(routeMarker('Login'))).toBeOnTheScreen();
+  });
+});
