@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth } from '@/core/data/cloud';
+import {
+  emptyBookingDraft,
+  makeStore,
+  store,
+  updateAppState,
+  updateHomes,
+  updateServiceRequest,
+} from '@/core/state';
+import type { AlertButton } from '@/core/ui/alert';
+import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+
+import { signInUser } from '../api/userApi';
+import {
+  cleanSlate,
+  deviceRecords,
+  linkTestDevice,
+  registerCustomer,
+  stored,
+} from '../testSupport';
+import { Account } from './Account';
+
+type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+const mockAlerts: ShownAlert[] = [];
+// Phones show the platform's own alert, which does not exist under Jest.
+jest.mock('@/core/ui/alert', () => ({
+  ...jest.requireActual('@/core/ui/alert'),
+  showAlert: (title: string, message?: string, buttons: AlertButton[] = []) =>
+    mockAlerts.push({ title, message, buttons }),
+}));
+
+async function answerAlert(title: string, button: string) {
+  const alert = mockAlerts.find((shown) => shown.title === title);
+  if (!alert) throw new Error(`no alert "${title}"`);
+  mockAlerts.length = 0;
+  await act(async () => alert.buttons.find((shown) => shown.text === button)!.onPress?.());
+}
+
+const pressItem = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+async function signedIn() {
+  const email = uniqueEmail('account');
+  const uid = await registerCustomer(email, 'secret-1', { firstName: 'Grace', lastName: 'Hopper' });
+  const device = linkTestDevice('push-account');
+  await signInUser({
+    email,
+    password: 'secret-1',
+    message_token: 'push-account',
+    device_info: device,
+  });
+  store.dispatch(
+    updateAppState({
+      onboarding_state: 'true',
+      authenticated_state: 'true',
+      first_time_sign_up_state: 'true',
+    }),
+  );
+  store.dispatch(updateHomes([{ id: 'home-1' }] as never));
+  const draft = { ...emptyBookingDraft, specialRequest: 'Mind the cat' };
+  store.dispatch(updateServiceRequest(draft));
+  await AsyncStorage.multiSet([
+    ['userEmail', JSON.stringify(email)],
+    ['accessToken', JSON.stringify('old')],
+    ['userCredStore', JSON.stringify('old')],
+  ]);
+  renderScreen(Account, { name: 'HomeTabs', store });
+  expect(await screen.findByText('Grace Hopper')).toBeOnTheScreen();
+  return { uid, email, device, draft };
+}
+
+beforeEach(async () => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+  mockAlerts.length = 0;
+  await cleanSlate();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Account', () => {
+  it('shows the customer with no finished requests and a rating of 0', async () => {
+    await signedIn();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getByText('Completed Requests')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Edit Profile', 'EditProfileRoute'],
+    ['Manage Home(s)', 'ManageHomeRoute'],
+    ['Manage Payment Methods', 'ManageCardsRoute'],
+    ['Change Password', 'ChangePasswordRoute'],
+  ])('"%s" opens %s', async (label, route) => {
+    renderScreen(Account, { name: 'HomeTabs', store });
+    pressItem(label);
+    expect(await screen.findByText(routeMarker(route))).toBeOnTheScreen();
+  });
+
+  it('"Cancel" in either alert changes nothing; the cancel style is on the action', async () => {
+    const { uid } = await signedIn();
+    for (const [item, title, action] of [
+      ['Log Out', 'Log Out', 'Log out'],
+      ['Delete Account', 'Delete Account?', 'Delete'],
+    ]) {
+      pressItem(item);
+      const alert = mockAlerts.find((shown) => shown.title === title)!;
+      expect(alert.buttons.map(({ text, style }) => [text, style])).toEqual([
+        ['Cancel', undefined],
+        [action, 'cancel'],
+      ]);
+      await answerAlert(title, 'Cancel');
+    }
+    expect(auth.currentUser?.uid).toBe(uid);
+    expect(store.getState().user.value.uid).toBe(uid);
+    expect(await stored('userCredential')).toMatchObject({ uid });
+  });
+
+  it('logs out: the sign-in records and the user and homes slices go, the draft and onboarding stay', async () => {
+    const { draft } = await signedIn();
+    const replacements: unknown[] = [store.getState().app.value];
+    const stop = store.subscribe(() => {
+      const flags = store.getState().app.value;
+      if (replacements.at(-1) !== flags) replacements.push(flags);
+    });
+    pressItem('Log Out');
+    await answerAlert('Log Out', 'Log out');
+    stop();
+
+    expect(auth.currentUser).toBeNull();
+    for (const key of [
+      'userCredential',
+      'userEmail',
+      'userObject',
+      'accessToken',
+      'userCredStore',
+    ]) {
+      expect(await stored(key)).toBeNull();
+    }
+    expect(store.getState().user.value.uid).toBeNull();
+    expect(store.getState().homes.value).toEqual(makeStore().getState().homes.value);
+    expect(store.getState().services.value).toEqual(draft);
+    // Replaced twice, the second time by the tab itself, both with onboarding kept.
+    expect(replacements).toHaveLength(3);
+    expect(store.getState().app.value).toEqual({
+      onboarding_state: 'true',
+      authenticated_state: null,
+      first_time_sign_up_state: 'true',
+    });
+  });
+
+  it('deletes the account, then signs out and leaves nothing of it on the device', async () => {
+    const { uid, email, device } = await signedIn();
+    const flags = store.getState().app.value;
+    pressItem('Delete Account');
+    await answerAlert('Delete Account?', 'Delete');
+    await waitFor(() => expect(store.getState().user.value.uid).toBeNull());
+
+    expect(auth.currentUser).toBeNull();
+    for (const key of ['userCredential', 'userObject', 'accessToken']) {
+      expect(await stored(key)).toBeNull();
+    }
+    const fresh = makeStore().getState();
+    const { app, ...slices } = store.getState();
+    const { app: _app, ...freshSlices } = fresh;
+    expect(slices).toEqual(freshSlices);
+    expect(app.value).toBe(flags);
+    await waitFor(async () =>
+      expect(await deviceRecords(device)).toEqual([
+        { uid: '', token: 'push-account', device_info: device },
+      ]),
+    );
+    // The back end no longer knows the address.
+    const login = await fetch(`${process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL}/auth/signIn`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'secret-1' }),
+    });
+    expect((await login.json()).code).toBe('auth/user-not-found');
+    expect(uid).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('keeps the customer signed in, with a working session, when the back end refuses the deletion', async () => {
+    const { uid } = await signedIn();
+    // A credential naming another customer: the back end refuses to delete that account.
+    const credential = await stored('userCredential');
+    await AsyncStorage.setItem(
+      'userCredential',
+      JSON.stringify({ ...credential, uid: 'someone-else' }),
+    );
+    pressItem('Delete Account');
+    await answerAlert('Delete Account?', 'Delete');
+
+    expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(auth.currentUser?.uid).toBe(uid);
+    expect(await auth.currentUser!.getIdToken()).toBeTruthy();
+    expect(store.getState().user.value.uid).toBe(uid);
+    expect(await stored('userObject')).toMatchObject({ uid });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
+  });
+});
