@@ -119,7 +119,7 @@ export function userRoutes(router: RestRouter): void {
       }
     } else if (Math.floor(Date.now() / 1000) - caller.authTime > RECENT_LOGIN_SECONDS) {
       // As Firebase's recent-login rule: without the current password only a fresh sign-in counts.
-      throw new RestError(403, 'Log in again before changing your password.');
+      throw new RestError(401, 'Log in again before changing your password.');
     }
     await state.accounts.setPassword(caller.uid, newPassword);
     return { data: { uid: caller.uid } };

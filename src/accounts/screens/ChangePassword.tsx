@@ -63,7 +63,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePasswordRo
       setSucceeded(true);
     } catch (error) {
       console.log(`password change failed, ${messageOf(error)}`);
-      const stale = error instanceof RestFailure && error.response?.status === 403;
+      const stale = error instanceof RestFailure && error.response?.status === 401;
       setFailure(stale ? LOG_IN_AGAIN : FAILED);
       setIsLoading(false);
     }
