@@ -204,7 +204,7 @@ describe('the account routes', () => {
       });
       const stale = await change('third-secret', refreshed.body.idToken);
       expect(stale).toEqual({
-        status: 403,
+        status: 401,
         body: { error: 'Log in again before changing your password.' },
       });
       expect((await change('third-secret', refreshed.body.idToken, 'wrong')).status).toBe(400);
