@@ -37,7 +37,12 @@ const schema: yup.ObjectSchema<SignUpForm> = yup.object({
   confirmPassword: yup
     .string()
     .required("Passwords don't match")
-    .oneOf([yup.ref('password')], 'Passwords must match'),
+    // An empty confirmation breaks only the rule above.
+    .test(
+      'matches',
+      'Passwords must match',
+      (value, { parent }) => !value || value === parent.password,
+    ),
 });
 
 const emptyForm: SignUpForm = {

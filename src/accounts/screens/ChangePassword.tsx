@@ -29,7 +29,12 @@ const schema: yup.ObjectSchema<PasswordForm> = yup.object({
   confirmPassword: yup
     .string()
     .required("Passwords don't match")
-    .oneOf([yup.ref('newPassword')], 'Passwords must match'),
+    // An empty confirmation breaks only the rule above.
+    .test(
+      'matches',
+      'Passwords must match',
+      (value, { parent }) => !value || value === parent.newPassword,
+    ),
 });
 
 const PLACEHOLDER = '• • • • • •';

@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { auth, db, doc, getDoc } from '@/core/data/cloud';
+import { store } from '@/core/state';
+import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+
+import { signInUser } from '../api/userApi';
+import { cleanSlate, linkTestDevice, registerCustomer } from '../testSupport';
+import { EditProfile } from './EditProfile';
+
+// The camera has no native side under Jest: each call gives the next picture of the test.
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const camera = jest.mocked(ImagePicker.launchCameraAsync);
+
+const picture = (name: string) =>
+  ({
+    canceled: false,
+    assets: [
+      {
+        uri: `file:///${name}.jpg`,
+        base64: Buffer.from(name).toString('base64'),
+        width: 500,
+        height: 500,
+      },
+    ],
+  }) as ImagePicker.ImagePickerResult;
+
+async function signedInEditor(lastName = 'Byron King') {
+  const email = uniqueEmail('profile');
+  const uid = await registerCustomer(email, 'secret-1', { firstName: 'Ada', lastName });
+  const device = linkTestDevice();
+  await signInUser({ email, password: 'secret-1', message_token: 't', device_info: device });
+  renderScreen(EditProfile, { name: 'EditProfileRoute', below: ['HomeTabs'], store });
+  return { uid, email };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const userDocument = async (uid: string) => (await getDoc(doc(db, 'users', uid))).data();
+
+beforeEach(async () => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+  camera.mockReset();
+  await cleanSlate();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('EditProfile', () => {
+  it('fills the form keeping every word of the name and the ten digits of the phone', async () => {
+    await signedInEditor();
+    await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
+    expect(field('Last Name')).toHaveProp('value', 'Byron King');
+    expect(field('Phone Number')).toHaveProp('value', '5551230000');
+    expect(field('Phone Number')).toHaveProp('maxLength', 10);
+  });
+
+  it('sends the untouched profile back as it was, without a photo, and goes back', async () => {
+    const { uid } = await signedInEditor();
+    const before = await userDocument(uid);
+    await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect(await userDocument(uid)).toEqual(before);
+  });
+
+  it('sends the edits with the last picture taken, whose address the document then holds', async () => {
+    const { uid } = await signedInEditor();
+    await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
+    camera.mockResolvedValueOnce(picture('first')).mockResolvedValueOnce(picture('second'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('avatar-picture')).toHaveProp('source', {
+        uri: 'file:///second.jpg',
+      }),
+    );
+    fireEvent.changeText(field('Last Name'), 'King');
+    fireEvent.changeText(field('Phone Number'), '5559876543');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+
+    const document = await userDocument(uid);
+    expect(document).toMatchObject({ displayName: 'Ada King', phoneNumber: '+15559876543' });
+    const photo = await fetch(document!.photoURL);
+    expect(await photo.text()).toBe('second');
+  });
+
+  it('keeps the typed values and says so when the update fails', async () => {
+    const { uid } = await signedInEditor();
+    await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
+    fireEvent.changeText(field('First Name'), 'A'.repeat(201));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
+    expect(field('First Name')).toHaveProp('value', 'A'.repeat(201));
+    expect((await userDocument(uid))?.displayName).toBe('Ada Byron King');
+    expect(auth.currentUser?.uid).toBe(uid);
+  });
+});
