@@ -16,7 +16,7 @@ async function finishOnboarding(page: Page) {
   await page.getByText('Next', { exact: true }).click();
   await expect(page.getByText('Confirm and Rate')).toBeVisible();
   await page.getByText('Start', { exact: true }).click();
-  await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();
+  await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible();
 }
 
 test('a first start walks the onboarding to "Sign Up", and a reload goes straight to the sign-in screens', async ({
@@ -28,7 +28,7 @@ test('a first start walks the onboarding to "Sign Up", and a reload goes straigh
   const onboarded = logLine(page, 'Already onboarded');
   await page.reload();
   await onboarded;
-  await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();
+  await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible();
   await expect(page.getByText('Customize and Request')).toHaveCount(0);
 });
 
@@ -38,15 +38,15 @@ test('going offline shows "No connection"; coming back opens the start route aga
 }) => {
   await finishOnboarding(page);
   await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByText('Log In', { exact: true })).toBeVisible();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
 
   await context.setOffline(true);
   await expect(page.getByText('No connection')).toBeVisible();
   await expect(page.getByText('Please make sure your internet is connected')).toBeVisible();
-  await expect(page.getByText('Log In', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Welcome Back!')).toHaveCount(0);
 
   await context.setOffline(false);
-  await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();
+  await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible();
   await expect(page.getByText('No connection')).toHaveCount(0);
 });
 

@@ -1,0 +1,112 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl } from './support/backend';
+
+const SIGNED_OUT = 'Start a new journey to Direveraze';
+const photo = path.join(__dirname, '..', 'assets', 'images', 'png', 'Mascot.png');
+
+async function finishOnboarding(page: Page) {
+  await page.goto(baseUrl());
+  await expect(page.getByText('Customize and Request')).toBeVisible();
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Start', { exact: true }).click();
+  await expect(page.getByText(SIGNED_OUT)).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await page.getByLabel('Email*').fill(email);
+  await page.getByLabel('Password*').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+}
+
+async function openAccount(page: Page) {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByText('Account Settings')).toBeVisible();
+}
+
+async function answer(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alert', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+}
+
+async function logOut(page: Page) {
+  await openAccount(page);
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await answer(page, 'Log Out', 'Log out');
+}
+
+test('a customer signs up, logs out and in, changes the password, edits the profile and deletes the account', async ({
+  page,
+}) => {
+  const email = `road.${Date.now()}@example.com`;
+  await finishOnboarding(page);
+
+  // Sign up and land on the tabs.
+  await page.getByLabel('First Name*').fill('Ada');
+  await page.getByLabel('Last Name*').fill('Lovelace');
+  await page.getByLabel('Email*').fill(email);
+  await page.getByLabel('Phone Number*').fill('5551234567');
+  await page.getByLabel('Password*', { exact: true }).fill('first-secret');
+  await page.getByLabel('Confirm Password*').fill('first-secret');
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+
+  await openAccount(page);
+  await expect(page.getByText('Ada Lovelace')).toBeVisible();
+  await expect(page.getByText(email)).toBeVisible();
+
+  // Log out, and log in again.
+  await logOut(page);
+  await logIn(page, email, 'first-secret');
+
+  // A new password, then a log-in with it.
+  await openAccount(page);
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await page.getByLabel('New password').fill('second-secret');
+  await page.getByLabel('Confirm password').fill('second-secret');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Password Updated. Log in with new password.')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await logOut(page);
+  await logIn(page, email, 'second-secret');
+
+  // A new name and a picture from the web picker's file input.
+  await openAccount(page);
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByLabel('Phone Number')).toHaveValue('5551234567');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change image' }).click();
+  await (await chooser).setFiles(photo);
+  await page.getByLabel('Last Name').fill('Byron King');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Ada Byron King')).toBeVisible();
+  const picture = page.locator('img[src*="/storage/o/"]').first();
+  await expect(picture).toBeAttached();
+  const photoUrl = await picture.getAttribute('src');
+  expect((await page.request.get(photoUrl!)).ok()).toBe(true);
+
+  // Deleting the account signs out; its address no longer logs in.
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await answer(page, 'Delete Account?', 'Delete');
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await page.getByLabel('Email*').fill(email);
+  await page.getByLabel('Password*').fill('second-secret');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(
+    page.getByText('User Not Found. Please check your email or sign up for a new account.'),
+  ).toBeVisible();
+});
+
+test('the terms open in a page over the sign-up form', async ({ page }) => {
+  await finishOnboarding(page);
+  await page.getByText('Terms and Conditions').click();
+  await expect(page.locator('iframe[title="Terms and Conditions"]')).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('iframe[title="Terms and Conditions"]')).toHaveCount(0);
+});
