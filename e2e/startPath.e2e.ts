@@ -35,9 +35,9 @@ test('a connected start draws onboarding without "No connection", and "Sign Up" 
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Start', { exact: true }).click();
-  await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();
+  await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible();
   await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByText('Log In', { exact: true })).toBeVisible();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
 
   const chunks = loaded.filter((script) => !named.includes(script.path));
   expect(chunks.length).toBeGreaterThan(0);

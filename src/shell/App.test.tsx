@@ -62,7 +62,7 @@ describe('the network gate', () => {
     try {
       render(<App />);
       expect(screen.queryByText('No connection')).toBeNull();
-      expect(await screen.findByText('Sign Up')).toBeOnTheScreen();
+      expect(await screen.findByText('Start a new journey to Direveraze')).toBeOnTheScreen();
       act(() => report({ isConnected: false }));
       expect(screen.getByText('No connection')).toBeOnTheScreen();
     } finally {

@@ -20,10 +20,10 @@ export function useAccountActions() {
       {
         text: 'Log out',
         style: 'cancel',
-        onPress: async () => {
-          await signUserOut();
-          dispatch(updateAppState({ ...flagsBefore, authenticated_state: null }));
-        },
+        onPress: () =>
+          void signUserOut().then(() =>
+            dispatch(updateAppState({ ...flagsBefore, authenticated_state: null })),
+          ),
       },
     ]);
   };
@@ -34,17 +34,15 @@ export function useAccountActions() {
       {
         text: 'Delete',
         style: 'cancel',
-        onPress: async () => {
+        onPress: () => {
           setIsDeleting(true);
-          try {
-            await deleteUserAccount();
-          } catch (error) {
-            // The customer stays signed in; the popup says the deletion did not happen.
-            console.error(`cannot delete the account: ${messageOf(error)}`);
-            setDeleteFailed(true);
-          } finally {
-            setIsDeleting(false);
-          }
+          deleteUserAccount()
+            .catch((error: unknown) => {
+              // The customer stays signed in; the popup says the deletion did not happen.
+              console.error(`cannot delete the account: ${messageOf(error)}`);
+              setDeleteFailed(true);
+            })
+            .finally(() => setIsDeleting(false));
         },
       },
     ]);

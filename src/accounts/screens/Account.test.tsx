@@ -124,6 +124,7 @@ describe('Account', () => {
     });
     pressItem('Log Out');
     await answerAlert('Log Out', 'Log out');
+    await waitFor(() => expect(replacements).toHaveLength(3));
     stop();
 
     expect(auth.currentUser).toBeNull();
@@ -160,10 +161,10 @@ describe('Account', () => {
       expect(await stored(key)).toBeNull();
     }
     const fresh = makeStore().getState();
-    const { app, ...slices } = store.getState();
-    const { app: _app, ...freshSlices } = fresh;
-    expect(slices).toEqual(freshSlices);
-    expect(app.value).toBe(flags);
+    const values = (state: typeof fresh) =>
+      Object.fromEntries(Object.entries(state).map(([name, slice]) => [name, slice.value]));
+    expect(values(store.getState())).toEqual({ ...values(fresh), app: flags });
+    expect(store.getState().app.value).toBe(flags);
     await waitFor(async () =>
       expect(await deviceRecords(device)).toEqual([
         { uid: '', token: 'push-account', device_info: device },

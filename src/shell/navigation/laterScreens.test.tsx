@@ -34,7 +34,9 @@ describe('the screens behind the start path boundary', () => {
       'Loading module /_expo/static/js/web/RootNavigator.js failed.',
     );
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Sign Up', {}, { timeout: 30_000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Start a new journey to Direveraze', {}, { timeout: 30_000 }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Could not load the app')).toBeNull();
   }, 60_000);
 });
