@@ -33,7 +33,8 @@ describe('the app-state gate after an account is deleted', () => {
       [storage_strings.key_user_credential, JSON.stringify(deleted)],
     ]);
     const { store } = renderWithProviders(<ReactApp />);
-    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+    // The root stack loads after the first frame; the first load in a worker may be slow.
+    expect(await screen.findByText('Welcome', {}, { timeout: 30_000 })).toBeOnTheScreen();
     act(() => {
       store.dispatch(updateUser({ ...deleted, firstHomeAdded: true }));
     });

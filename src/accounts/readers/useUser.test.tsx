@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  auth,
+  db,
+  deleteDoc,
+  doc,
+  setDocument,
+  signInWithEmailAndPassword,
+} from '@/core/data/cloud';
+import { makeStore, userState } from '@/core/state';
+import { renderWithProviders, silenceConsole, uniqueEmail } from '@/test';
+
+import { cleanSlate, registerCustomer } from '../testSupport';
+import { startingUser, useUser } from './useUser';
+
+function Probe() {
+  const { user } = useUser();
+  return <Text testID="user">{JSON.stringify(user)}</Text>;
+}
+
+const shownUser = () => JSON.parse(screen.getByTestId('user').props.children);
+
+beforeEach(async () => {
+  silenceConsole(['log', 'info', 'warn', 'error']);
+  await cleanSlate();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useUser', () => {
+  it('stays at the starting record and leaves the slice alone without a stored credential', async () => {
+    const store = makeStore();
+    const before = userState(store.getState());
+    renderWithProviders(<Probe />, { store });
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('user object from localstorage'));
+    expect(shownUser()).toEqual(startingUser);
+    expect(shownUser().firstHomeAdded).toBeNull();
+    expect(userState(store.getState())).toBe(before);
+  });
+
+  it('follows the document: extra fields reach the slice only, and a deleted document leaves the last values', async () => {
+    const email = uniqueEmail('reader');
+    const uid = await registerCustomer(email, 'secret-1');
+    await signInWithEmailAndPassword(auth, email, 'secret-1');
+    await AsyncStorage.setItem('userCredential', JSON.stringify({ uid, email }));
+    const store = makeStore();
+    renderWithProviders(<Probe />, { store });
+    await waitFor(() => expect(shownUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' }));
+    expect(shownUser().firstHomeAdded).toBe(false);
+
+    await setDocument('users', uid, { requests_completed: 3, average_rating: 4.5 });
+    await waitFor(() =>
+      expect(userState(store.getState())).toMatchObject({
+        uid,
+        requests_completed: 3,
+        average_rating: 4.5,
+      }),
+    );
+    expect(shownUser()).not.toHaveProperty('requests_completed');
+
+    await deleteDoc(doc(db, 'users', uid));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shownUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' });
+    expect(userState(store.getState())).toMatchObject({ uid, requests_completed: 3 });
+  });
+});
