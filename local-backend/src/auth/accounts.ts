@@ -363,6 +363,22 @@ export class Accounts {
     this.changed();
   }
 
+  /** Moves the account to another address, which no other account may hold. */
+  setEmail(uid: string, emailInput: unknown): AuthUser {
+    const email = normalEmail(emailInput);
+    const current = this.byUid.get(uid);
+    if (!current) throw authErrors.userNotFound();
+    if (current.email === email) return publicUser(current);
+    if (this.uidByEmail.has(email)) throw authErrors.emailInUse();
+    const record = { ...current, email };
+    this.store?.putRecord('account', uid, record);
+    this.uidByEmail.delete(current.email);
+    this.uidByEmail.set(email, uid);
+    this.byUid.set(uid, record);
+    this.changed();
+    return publicUser(record);
+  }
+
   /** Removes the account and every refresh token of it; its ID tokens stop working at once. */
   delete(uid: string): boolean {
     const record = this.byUid.get(uid);

@@ -174,6 +174,28 @@ describe('the account routes', () => {
     expect(second.body).toMatchObject({ displayName: 'Grace', photoURL: answer.body.photoURL });
   });
 
+  it("moves the sign-in address with the profile, never onto another account's", async () => {
+    const me = await customer();
+    const other = await customer();
+    const edit = (email: string, imageBase64: unknown = null) =>
+      server.call(
+        'PATCH',
+        `/veskcore/app/user/${me.user.uid}`,
+        { firstName: 'Ada', lastName: 'King', email, phoneNumber: '', imageBase64 },
+        me.idToken,
+      );
+    expect((await edit(other.email)).status).toBe(400);
+    // A body refused for its photo changes nothing, the address neither.
+    expect((await edit('moved@example.com', 'not base64!')).status).toBe(400);
+    expect(server.state.docs.get('users', me.user.uid)?.email).toBe(me.email);
+
+    expect((await edit('Moved@Example.com')).body.email).toBe('moved@example.com');
+    const login = (email: string) =>
+      server.call('POST', '/auth/signIn', { email, password: 'secret-1' });
+    expect((await login('moved@example.com')).status).toBe(200);
+    expect((await login(me.email)).body.code).toBe('auth/user-not-found');
+  });
+
   it('changes the password only for a recent sign-in when the current one is not given', async () => {
     const me = await customer('first-secret');
     const change = (newPassword: string, token: string, currentPassword = '') =>

@@ -81,14 +81,20 @@ export function userRoutes(router: RestRouter): void {
       if (!before) throw notFound('No such customer.');
       const firstName = text(fields, 'firstName', { optional: true });
       const lastName = text(fields, 'lastName', { optional: true });
+      const email = text(fields, 'email', { optional: true });
+      const phoneNumber = text(fields, 'phoneNumber', { optional: true });
+      const hasPhoto = fields.imageBase64 !== undefined && fields.imageBase64 !== null;
+      const base64 = hasPhoto ? cleanBase64(fields.imageBase64) : null;
+      if (hasPhoto && !base64) throw badRequest('imageBase64 must be Base64 text or null.');
+      // Checked last, after everything else of the body: the sign-in address moves with the
+      // profile's, so the customer logs in with the address they see.
+      const account = email ? state.accounts.setEmail(caller.uid, email) : null;
       const change: JsonObject = {
         displayName: fullName(firstName, lastName),
-        email: text(fields, 'email', { optional: true }).toLowerCase() || before.email,
-        phoneNumber: text(fields, 'phoneNumber', { optional: true }),
+        email: account?.email ?? before.email,
+        phoneNumber,
       };
-      if (fields.imageBase64 !== undefined && fields.imageBase64 !== null) {
-        const base64 = cleanBase64(fields.imageBase64);
-        if (!base64) throw badRequest('imageBase64 must be Base64 text or null.');
+      if (base64) {
         const path = `profile-photos/${caller.uid}.jpg`;
         const photo = state.files.put(path, base64, caller.uid);
         // The time keeps a new photo from being shown from a cache under the old address.
