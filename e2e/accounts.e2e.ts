@@ -24,6 +24,29 @@ async function logIn(page: Page, email: string, password: string) {
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
 }
 
+/**
+ * A new customer is sent to the first-home screen. The home wizard is another feature's road:
+ * here the customer's document is marked as the wizard would mark it, and the customer goes back.
+ */
+async function pastFirstHome(page: Page, email: string, password: string) {
+  await expect(page.getByText('To get started with Vesk, add your home.')).toBeVisible();
+  const session = await (
+    await fetch(`${baseUrl()}/auth/signIn`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    })
+  ).json();
+  const saved = await fetch(`${baseUrl()}/db/users/${session.user.uid}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.idToken}` },
+    body: JSON.stringify({ data: { firstHomeAdded: true }, merge: true }),
+  });
+  expect(saved.ok).toBe(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+}
+
 async function openAccount(page: Page) {
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(page.getByText('Account Settings')).toBeVisible();
@@ -55,10 +78,11 @@ test('a customer signs up, logs out and in, changes the password, edits the prof
   await page.getByLabel('Password*', { exact: true }).fill('first-secret');
   await page.getByLabel('Confirm Password*').fill('first-secret');
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await pastFirstHome(page, email, 'first-secret');
 
   await openAccount(page);
-  await expect(page.getByText('Ada Lovelace')).toBeVisible();
+  // The Home tab, still mounted beneath, shows the name too.
+  await expect(page.getByText('Ada Lovelace').last()).toBeVisible();
   await expect(page.getByText(email)).toBeVisible();
 
   // Log out, and log in again.
@@ -85,7 +109,7 @@ test('a customer signs up, logs out and in, changes the password, edits the prof
   await (await chooser).setFiles(photo);
   await page.getByLabel('Last Name').fill('Byron King');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Ada Byron King')).toBeVisible();
+  await expect(page.getByText('Ada Byron King').last()).toBeVisible();
   const picture = page.locator('img[src*="/storage/o/"]').first();
   await expect(picture).toBeAttached();
   const photoUrl = await picture.getAttribute('src');
