@@ -53,7 +53,7 @@ const docId = (n: number) => `req-${String(n).padStart(7, '0')}`;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
 const median = (values: number[]) => percentile(values, 50);
@@ -109,8 +109,9 @@ async function fanOut(size: FanOutSize) {
   state.transaction(() => {
     for (let n = 0; n < documents; n += 1) {
       state.docs.put('requests', docId(n), {
-        customerId: customers[n % customerCount].user.uid,
-        status: STATUSES[Math.floor(n / customerCount) % STATUSES.length],
+        // Both indexes are taken modulo their list's length.
+        customerId: customers[n % customerCount]!.user.uid,
+        status: STATUSES[Math.floor(n / customerCount) % STATUSES.length]!,
         schedule: { date: 'Wed Dec 20 2023', timePeriod: '9AM-11AM' },
         pricing: { totalPrice: (n % 90) + 40 },
       });
@@ -130,6 +131,7 @@ async function fanOut(size: FanOutSize) {
   const ofFirst: Client[] = [];
   for (const i of devices) {
     const session = customers[i];
+    if (!session) throw new Error(`No customer ${i} to listen as.`);
     const client = await openClient(server.url, session.idToken);
     clients.push(client);
     if (i === 0) ofFirst.push(client);
@@ -349,10 +351,12 @@ async function main(): Promise<void> {
         `  ${String(documents).padStart(6)} documents: ${result.perSecond.toFixed(0)} writes/s, p95 ${result.p95.toFixed(2)} ms, start-up ${result.startupMs.toFixed(0)} ms`,
       );
     }
+    const [small, large] = results;
+    if (!small || !large) throw new Error('Both document counts must have run.');
     console.log(
-      `  write ratio (p95 at 50k / p95 at 1k): ${(results[1].p95 / results[0].p95).toFixed(2)} (must stay under 2)`,
+      `  write ratio (p95 at 50k / p95 at 1k): ${(large.p95 / small.p95).toFixed(2)} (must stay under 2)`,
     );
-    console.log(`  start-up with 50,000 documents: ${results[1].startupMs.toFixed(0)} ms`);
+    console.log(`  start-up with 50,000 documents: ${large.startupMs.toFixed(0)} ms`);
   }
 }
 

@@ -29,7 +29,7 @@ function startChild(file: string): Promise<string> {
     let output = '';
     started.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const line = output.split('\n')[0];
+      const line = output.split('\n')[0]!;
       if (output.includes('\n')) resolve(line.trim());
     });
     let errors = '';

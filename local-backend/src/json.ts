@@ -65,7 +65,8 @@ export function getPath(data: JsonValue | undefined, path: string): JsonValue | 
 
 /** A copy of `data` with the value at a dotted path replaced; missing maps on the way are made. */
 export function withPath(data: JsonObject, path: string, value: JsonValue): JsonObject {
-  const [head, ...rest] = path.split('.');
+  // split always yields at least one part, so the default is never used.
+  const [head = '', ...rest] = path.split('.');
   const copy: JsonObject = { ...data };
   if (rest.length === 0) {
     copy[head] = value;

@@ -83,7 +83,7 @@ describe('live listeners', () => {
     expect(beyondAll.result).toBe(429);
 
     // A closed socket makes room again.
-    opened[0].ws.close();
+    opened[0]!.ws.close();
     await new Promise((resolve) => setTimeout(resolve, 100));
     const again = await openSocket(server, { localAddress: '127.0.0.1' });
     expect(again.result).toBe('open');

@@ -47,14 +47,16 @@ export function cachedPictureCount(): number {
 
 /** The PNG for "/images/…": the default profile picture or a provider's photo. */
 export function picture(segments: string[]): Buffer | null {
+  const [first, file] = segments;
   let key: string;
-  if (segments.length === 1 && segments[0] === 'default-profile.png') key = 'default';
+  if (segments.length === 1 && first === 'default-profile.png') key = 'default';
   else if (
     segments.length === 2 &&
-    segments[0] === 'providers' &&
-    /^[a-z0-9-]{1,64}\.png$/.test(segments[1])
+    first === 'providers' &&
+    file !== undefined &&
+    /^[a-z0-9-]{1,64}\.png$/.test(file)
   ) {
-    key = segments[1].slice(0, -4);
+    key = file.slice(0, -4);
   } else return null;
   let png = pictures.get(key);
   if (png) pictures.delete(key);

@@ -111,8 +111,8 @@ it.each([
 
   const aside = fs.readdirSync(dir).filter((name) => name.startsWith('state.db.corrupt-'));
   expect(aside).toHaveLength(1);
-  expect(fs.readFileSync(path.join(dir, aside[0]), 'utf8')).toBe(content);
-  expect(logger.error).toHaveBeenCalledWith(expect.stringContaining(aside[0]));
+  expect(fs.readFileSync(path.join(dir, aside[0]!), 'utf8')).toBe(content);
+  expect(logger.error).toHaveBeenCalledWith(expect.stringContaining(aside[0]!));
   expect(server.state.isEmpty()).toBe(true);
 
   await server.signUp('after@example.com');

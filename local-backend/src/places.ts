@@ -53,7 +53,8 @@ function outsideUs(components: string | null): boolean {
 export function autocomplete(query: URLSearchParams): object {
   const input = query.get('input') ?? '';
   const words = tokens(input);
-  if (words.length === 0) {
+  const first = words[0];
+  if (first === undefined) {
     return {
       predictions: [],
       status: 'INVALID_REQUEST',
@@ -65,7 +66,6 @@ export function autocomplete(query: URLSearchParams): object {
     .filter((address) => matches(address, words))
     .slice(0, MAX_PREDICTIONS);
   if (found.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
-  const first = words[0];
   return {
     predictions: found.map((address) => {
       const text = description(address);

@@ -259,5 +259,7 @@ export const rules: Record<string, CollectionRules> = {
 };
 
 export function rulesFor(collection: string): CollectionRules | null {
-  return Object.prototype.hasOwnProperty.call(rules, collection) ? rules[collection] : null;
+  return Object.prototype.hasOwnProperty.call(rules, collection)
+    ? (rules[collection] ?? null)
+    : null;
 }

@@ -131,7 +131,7 @@ async function route(
       break;
     }
     case 'pages': {
-      const html = method === 'GET' && rest.length === 1 ? pageHtml(rest[0]) : null;
+      const html = method === 'GET' && rest.length === 1 ? pageHtml(rest[0]!) : null;
       if (html) return sendHtml(res, html);
       break;
     }
@@ -149,7 +149,11 @@ async function route(
       break;
     }
     default:
-      if (webRoot && (method === 'GET' || method === 'HEAD') && !API_ROOTS.has(root)) {
+      if (
+        webRoot &&
+        (method === 'GET' || method === 'HEAD') &&
+        (root === undefined || !API_ROOTS.has(root))
+      ) {
         if (serveStatic(req, res, webRoot, segments)) return;
       }
   }

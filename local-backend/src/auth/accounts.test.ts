@@ -206,7 +206,7 @@ describe('ID tokens', () => {
     const victim = await server.signUp();
     const attacker = await server.signUp();
     const [header, payload, signature] = attacker.idToken.split('.');
-    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+    const claims = JSON.parse(Buffer.from(payload!, 'base64url').toString());
     const edited = Buffer.from(JSON.stringify({ ...claims, uid: victim.user.uid })).toString(
       'base64url',
     );
@@ -243,7 +243,7 @@ it('keeps neither passwords nor refresh tokens in the clear', async () => {
   const saved = JSON.stringify(server.state.snapshot());
   expect(saved).not.toContain('my-secret-password');
   expect(saved).not.toContain(session.refreshToken);
-  expect(server.state.snapshot().accounts.accounts[0].passwordHash).toMatch(/^scrypt\$/);
+  expect(server.state.snapshot().accounts.accounts[0]?.passwordHash).toMatch(/^scrypt\$/);
 });
 
 it('updates the display name and photo of the signed-in account only', async () => {

@@ -38,17 +38,19 @@ export type TokenCheck =
 
 export function verifyIdToken(secret: string, token: string, nowSeconds: number): TokenCheck {
   const parts = token.split('.');
-  if (parts.length !== 3 || parts[0] !== HEADER) return { ok: false, reason: 'malformed' };
-  const given = Buffer.from(parts[2], 'base64url');
+  const [header, body, signed] = parts;
+  if (parts.length !== 3 || header !== HEADER || body === undefined || signed === undefined)
+    return { ok: false, reason: 'malformed' };
+  const given = Buffer.from(signed, 'base64url');
   // Node's decoder skips what is not base64url; only the exact text this server made counts.
-  if (given.toString('base64url') !== parts[2]) return { ok: false, reason: 'malformed' };
-  const expected = signature(secret, `${parts[0]}.${parts[1]}`);
+  if (given.toString('base64url') !== signed) return { ok: false, reason: 'malformed' };
+  const expected = signature(secret, `${header}.${body}`);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'forged' };
   }
   let payload: Partial<TokenClaims> & { iss?: unknown };
   try {
-    payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
   } catch {
     return { ok: false, reason: 'malformed' };
   }

@@ -40,11 +40,11 @@ export async function handleDocuments(
   ctx: ServerContext,
 ): Promise<void> {
   const { docs, accounts } = ctx.state;
-  if (segments.length < 1 || segments.length > 2)
-    throw badRequest('A path is /db/{collection} or /db/{collection}/{id}.');
   const [collection, rawId] = segments;
+  if (collection === undefined || segments.length > 2)
+    throw badRequest('A path is /db/{collection} or /db/{collection}/{id}.');
   const rules = collectionRules(collection);
-  const id = segments.length === 2 ? checkDocId(rawId) : null;
+  const id = rawId !== undefined ? checkDocId(rawId) : null;
   const caller = accounts.optionalCaller(bearerToken(req));
   const env = docs;
   const stored = (docId: string): StoredDoc | null => {

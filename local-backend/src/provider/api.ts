@@ -10,6 +10,7 @@ import { readJson, sendJson } from '../http';
 import { isPlainObject, type JsonObject } from '../json';
 import { isDocId } from '../names';
 import { ADJUSTMENT_CHARGES } from '../rest/requests';
+import type { RouteParams } from '../rest/router';
 
 // The provider's side of a request, as the provider's own app would write it. Guarded by the
 // provider key (a setting), sent as "X-Provider-Key". Each verb is one entry of `verbs`;
@@ -70,13 +71,22 @@ function rescheduledWindow(request: JsonObject): JsonObject | null {
 /** Statuses from which a provider may take a request on. */
 const OPEN_STATUSES = new Set<string>([serviceState.sent, serviceState.requested]);
 
-type VerbInput = {
-  params: Record<string, string>;
+type VerbInput<Params extends Record<string, string> = Record<string, string>> = {
+  params: Params;
   body: Record<string, unknown>;
   ctx: ServerContext;
 };
 
 type Verb = { method: string; path: string; run(input: VerbInput): unknown };
+
+/** A verb whose `run` reads exactly the params its path names (matchVerb fills each one). */
+function verb<P extends string>(definition: {
+  method: string;
+  path: P;
+  run(input: VerbInput<RouteParams<P>>): unknown;
+}): Verb {
+  return definition as Verb;
+}
 
 function requestOf(ctx: ServerContext, id: string): JsonObject {
   const request = ctx.state.docs.peek('requests', id);
@@ -175,17 +185,17 @@ function takeOn(
 }
 
 export const verbs: Verb[] = [
-  {
+  verb({
     method: 'GET',
     path: 'requests',
     run: ({ ctx }) => ({ requests: ctx.state.docs.queryRefs('requests', []) }),
-  },
-  {
+  }),
+  verb({
     method: 'POST',
     path: 'requests/:id/accept',
     run: ({ params, body, ctx }) => takeOn(ctx, params.id, body),
-  },
-  {
+  }),
+  verb({
     method: 'POST',
     path: 'requests/:id/status',
     run: ({ params, body, ctx }) => {
@@ -200,8 +210,8 @@ export const verbs: Verb[] = [
       });
       return { id: params.id, status: body.status };
     },
-  },
-  {
+  }),
+  verb({
     // The provider writes to the customer in the pair's chat room.
     method: 'POST',
     path: 'requests/:id/message',
@@ -224,8 +234,8 @@ export const verbs: Verb[] = [
       });
       return { id, room_id };
     },
-  },
-  {
+  }),
+  verb({
     // Gives a customer one use of a coupon: the app finds a customer's coupons by exactly this
     // entry, so it is added whole, and a spent entry of the same customer makes way for it.
     method: 'POST',
@@ -245,8 +255,8 @@ export const verbs: Verb[] = [
       ctx.state.docs.update('discounts', params.id, { discounted_uids: [...others, ...granted] });
       return { id: params.id, uid, granted: true };
     },
-  },
-  {
+  }),
+  verb({
     method: 'POST',
     path: 'requests/:id/secret-code',
     run: ({ params, body, ctx }) => {
@@ -265,8 +275,8 @@ export const verbs: Verb[] = [
       ctx.state.docs.update('requests', params.id, { status: serviceState.arrived, secretCode });
       return { id: params.id, status: serviceState.arrived, secretCode };
     },
-  },
-  {
+  }),
+  verb({
     method: 'POST',
     path: 'requests/:id/price',
     run: ({ params, body, ctx }) => {
@@ -284,8 +294,8 @@ export const verbs: Verb[] = [
       ctx.state.docs.delete(ADJUSTMENT_CHARGES, params.id);
       return { id: params.id, status: serviceState.price_adjusted };
     },
-  },
-  {
+  }),
+  verb({
     method: 'POST',
     path: 'requests/:id/automatch',
     run: ({ params, body, ctx }) => {
@@ -295,8 +305,8 @@ export const verbs: Verb[] = [
         reschedule: { ...reschedule, customer_automatch_prompt: true },
       });
     },
-  },
-  {
+  }),
+  verb({
     // Writes one document whole, as the back end itself would: how tests and a person trying
     // the app put a record in place that no verb of the provider's app makes.
     method: 'PUT',
@@ -305,7 +315,7 @@ export const verbs: Verb[] = [
       ctx.state.docs.set(params.collection, params.id, body as JsonObject);
       return { collection: params.collection, id: params.id };
     },
-  },
+  }),
 ];
 
 function keyMatches(given: string | string[] | undefined, key: string): boolean {
@@ -323,9 +333,10 @@ function matchVerb(
     if (verb.method !== method || parts.length !== segments.length) continue;
     const params: Record<string, string> = {};
     const ok = parts.every((part, i) => {
-      if (!part.startsWith(':')) return part === segments[i];
-      params[part.slice(1)] = segments[i];
-      return isDocId(segments[i]);
+      const segment = segments[i]!; // same length as parts, checked above
+      if (!part.startsWith(':')) return part === segment;
+      params[part.slice(1)] = segment;
+      return isDocId(segment);
     });
     if (ok) return { verb, params };
   }

@@ -25,7 +25,7 @@ function parse(argv: string[]): Parsed {
   const positional: string[] = [];
   const flags: Record<string, string> = {};
   for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
+    const arg = argv[i]!;
     if (arg.startsWith('--')) {
       const value = argv[i + 1];
       if (value === undefined) throw new Error(`${arg} needs a value.`);
@@ -90,7 +90,7 @@ function callFor(
       return { method: 'POST', path: requestPath('secret-code'), body: { code: rest[0] } };
     case 'price': {
       // Sent as given when it is not a number, so the back end names what is wrong with it.
-      const price = rest.length === 1 && rest[0].trim() !== '' ? Number(rest[0]) : NaN;
+      const price = rest.length === 1 && rest[0]!.trim() !== '' ? Number(rest[0]) : NaN;
       if (!requestId || rest.length !== 1) return null;
       return {
         method: 'POST',

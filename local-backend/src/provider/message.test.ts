@@ -121,6 +121,7 @@ it('the command writes a message', async () => {
   });
   expect(code).toBe(0);
   const [stored] = messages();
+  if (!stored) throw new Error('No message was stored.');
   expect(stored.data.message).toBe('Running late');
   expect(out).toEqual([`Message ${stored.id} sent in room ${stored.data.room_id}`]);
 });

@@ -194,7 +194,7 @@ function requireOwnCard(state: BackendState, caller: Caller, body: JsonObject) {
   if (card.data.uid !== caller.uid || method.customer !== CustomerId) throw forbidden();
 }
 
-function providerRecord(state: BackendState, draft: JsonObject): JsonObject {
+function providerRecord(state: BackendState, draft: JsonObject): JsonObject & { uid: string } {
   const given = isPlainObject(draft.provider) ? draft.provider : {};
   const uid = typeof given.uid === 'string' ? given.uid : '';
   const empty = {

@@ -55,7 +55,8 @@ export const homeRoutes = (router: RestRouter): void => {
         throw badRequest('uid must stay the home owner.');
       if (home.id !== undefined && home.id !== params.id)
         throw badRequest('id must be the id in the path.');
-      const updated = { ...stored, ...home, id: params.id, uid: stored.uid };
+      // requireOwned has checked that the stored owner is the caller.
+      const updated = { ...stored, ...home, id: params.id, uid: caller.uid };
       state.docs.set(PROPERTIES, params.id, updated);
       return { updated };
     })

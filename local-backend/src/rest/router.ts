@@ -16,9 +16,21 @@ import type { BackendState } from '../state';
 
 export type RestContext = { state: BackendState; log: Logger; baseUrl: string };
 
-export type RestRequest<Caller_ extends Caller | null = Caller> = {
+/** The names of a pattern's `:name` segments, so a handler reads exactly the params its path has. */
+type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<Rest>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+export type RouteParams<P extends string> = { [K in ParamNames<P>]: string };
+
+export type RestRequest<
+  Caller_ extends Caller | null = Caller,
+  Params extends Record<string, string> = Record<string, string>,
+> = {
   method: string;
-  params: Record<string, string>;
+  params: Params;
   query: URLSearchParams;
   /** The parsed JSON body, or undefined when none was sent. */
   body: unknown;
@@ -33,10 +45,10 @@ export class RestReply {
   ) {}
 }
 
-export type RestHandler<C extends Caller | null = Caller> = (
-  req: RestRequest<C>,
-  ctx: RestContext,
-) => unknown | Promise<unknown>;
+export type RestHandler<
+  C extends Caller | null = Caller,
+  Params extends Record<string, string> = Record<string, string>,
+> = (req: RestRequest<C, Params>, ctx: RestContext) => unknown | Promise<unknown>;
 
 export type RouteOptions = { bodyLimit?: number };
 
@@ -115,39 +127,59 @@ export class RestRouter {
     });
   }
 
-  get(pattern: string, handler: RestHandler, options: RouteOptions = {}): this {
+  get<P extends string>(
+    pattern: P,
+    handler: RestHandler<Caller, RouteParams<P>>,
+    options: RouteOptions = {},
+  ): this {
     this.add('GET', pattern, handler as RestHandler<Caller | null>, false, options);
     return this;
   }
 
-  post(pattern: string, handler: RestHandler, options: RouteOptions = {}): this {
+  post<P extends string>(
+    pattern: P,
+    handler: RestHandler<Caller, RouteParams<P>>,
+    options: RouteOptions = {},
+  ): this {
     this.add('POST', pattern, handler as RestHandler<Caller | null>, false, options);
     return this;
   }
 
-  put(pattern: string, handler: RestHandler, options: RouteOptions = {}): this {
+  put<P extends string>(
+    pattern: P,
+    handler: RestHandler<Caller, RouteParams<P>>,
+    options: RouteOptions = {},
+  ): this {
     this.add('PUT', pattern, handler as RestHandler<Caller | null>, false, options);
     return this;
   }
 
-  patch(pattern: string, handler: RestHandler, options: RouteOptions = {}): this {
+  patch<P extends string>(
+    pattern: P,
+    handler: RestHandler<Caller, RouteParams<P>>,
+    options: RouteOptions = {},
+  ): this {
     this.add('PATCH', pattern, handler as RestHandler<Caller | null>, false, options);
     return this;
   }
 
-  delete(pattern: string, handler: RestHandler, options: RouteOptions = {}): this {
+  delete<P extends string>(
+    pattern: P,
+    handler: RestHandler<Caller, RouteParams<P>>,
+    options: RouteOptions = {},
+  ): this {
     this.add('DELETE', pattern, handler as RestHandler<Caller | null>, false, options);
     return this;
   }
 
   /** A route that also answers callers without a token (`caller` is then null). */
-  publicRoute(
+  publicRoute<P extends string>(
     method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
-    pattern: string,
-    handler: RestHandler<Caller | null>,
+    pattern: P,
+    handler: RestHandler<Caller | null, RouteParams<P>>,
     options: RouteOptions = {},
   ): this {
-    this.add(method, pattern, handler, true, options);
+    this.add(method, pattern, handler as RestHandler<Caller | null>, true, options);
     return this;
   }
 
@@ -162,10 +194,11 @@ export class RestRouter {
       let ok = true;
       let paramsOk = true;
       route.parts.forEach((part, i) => {
+        const segment = segments[i]!; // same length as route.parts, checked above
         if (part.startsWith(':')) {
-          params[part.slice(1)] = segments[i];
-          if (!isDocId(segments[i])) paramsOk = false;
-        } else if (part !== segments[i]) ok = false;
+          params[part.slice(1)] = segment;
+          if (!isDocId(segment)) paramsOk = false;
+        } else if (part !== segment) ok = false;
       });
       if (!ok) continue;
       if (!paramsOk) {
