@@ -169,12 +169,12 @@ describe('makeRequest', () => {
     const { log } = silenceConsole(['log']);
     const send = makePostRequest({ apiLink: `${server.url}/veskcore`, postData: set.postData });
     await makeRequestFor(draft, send)({ CustomerId: 'cus_1', PaymentMethodId: 'pm_1' });
-    expect(server.calls[0].body).toEqual({
+    expect(server.calls[0]!.body).toEqual({
       ...draft,
       CustomerId: 'cus_1',
       PaymentMethodId: 'pm_1',
     });
-    expect(server.calls[0].body).not.toHaveProperty('discount');
+    expect(server.calls[0]!.body).not.toHaveProperty('discount');
     const logged = JSON.stringify(log.mock.calls);
     expect(logged).not.toContain('12 Oak St');
     expect(logged).not.toContain('ada@example.com');

@@ -116,11 +116,11 @@ describe('the confirm screen', () => {
     fireEvent.press(screen.getByText('Send Request'));
     expect(await screen.findByText('Success!')).toBeOnTheScreen();
     const [request] = await requestsOf(customer);
-    expect(request.data).toMatchObject({
+    expect(request?.data).toMatchObject({
       status: 'Sent',
       specialRequest: 'Key under the mat',
-      CustomerId: saved[0].CustomerId,
-      PaymentMethodId: saved[0].PaymentMethodId,
+      CustomerId: saved[0]!.CustomerId,
+      PaymentMethodId: saved[0]!.PaymentMethodId,
       provider: { uid: PRIYA.uid },
     });
 
@@ -147,7 +147,7 @@ describe('the confirm screen', () => {
       await screen.findByText("We'll send a notification when the Derori responds"),
     ).toBeOnTheScreen();
     const [request] = await requestsOf(customer);
-    expect(request.data).toMatchObject({ PaymentMethodId: card.PaymentMethodId });
+    expect(request?.data).toMatchObject({ PaymentMethodId: card.PaymentMethodId });
   });
 
   it("a card refresh that fails leaves the sheet's cards as they were", async () => {
@@ -241,7 +241,7 @@ describe('promo codes', () => {
     renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', below: ['HomeTabs'], store });
     fireEvent.press(await screen.findByText('Okay'));
     fireEvent.press(screen.getByText('Cancel'));
-    const [, , buttons = []] = alerts.mock.calls[alerts.mock.calls.length - 1];
+    const [, , buttons = []] = alerts.mock.calls.at(-1)!;
     act(() => buttons.find((button) => button.text === 'OK, Cancel')?.onPress?.());
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     expect(draftOf(store).service.name).toBe('');
@@ -305,7 +305,7 @@ describe('the discounts page', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Refer a friend'));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
-    expect(share.mock.calls[0][0]).toEqual({
+    expect(share.mock.calls[0]![0]).toEqual({
       message: expect.stringContaining(`?referral=${customer.uid}`),
     });
 

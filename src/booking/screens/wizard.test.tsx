@@ -284,8 +284,8 @@ describe('step 5: the provider', () => {
     expect(await screen.findByText('Request received!')).toBeOnTheScreen();
     const requests = await requestsOf(customer);
     expect(requests).toHaveLength(1);
-    expect(requests[0].data).toMatchObject({ status: 'Sent', providerId: '' });
-    expect(requests[0].data).not.toHaveProperty('PaymentMethodId');
+    expect(requests[0]!.data).toMatchObject({ status: 'Sent', providerId: '' });
+    expect(requests[0]!.data).not.toHaveProperty('PaymentMethodId');
 
     fireEvent.press(screen.getByText('Track request'));
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();

@@ -124,7 +124,8 @@ export async function createChatroom(
 
 async function firstRoomOf(pair: [string, string]): Promise<ChatRoom | undefined> {
   const answer = await getDocs(query(collection(db, ROOMS), where('participantUIDs', '==', pair)));
-  return answer.empty ? undefined : roomFrom(answer.docs[0]);
+  const [first] = answer.docs;
+  return first ? roomFrom(first) : undefined;
 }
 
 async function findOrCreate(customerUid: string, providerUid: string) {

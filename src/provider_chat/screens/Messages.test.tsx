@@ -54,7 +54,7 @@ it('lists the rooms by their last message, silent rooms last, and opens one', as
   expect(screen.queryByText('Earlier in A')).toBeNull();
 
   // A new message moves its room to the top while the list is open.
-  await providerWrites(requests.C, 'Hello from C');
+  await providerWrites(requests.C!, 'Hello from C');
   await waitFor(() => expect(names()).toEqual(['Provider C', 'Provider B', 'Provider A']), live);
 
   fireEvent.press(screen.getByText('Provider A'));

@@ -152,9 +152,11 @@ export function useCancellation() {
       pushModal(ModalPageNumbers.reschedule);
       throw new Error('Cannot reschedule, no date provided.');
     }
+    const shortDay = WEEKDAYS[new Date(reschedule_date * 1000).getDay()];
+    if (shortDay === undefined) throw new Error('Cannot reschedule, the date is not valid.');
     const schedule = {
       date,
-      shortDay: WEEKDAYS[new Date(reschedule_date * 1000).getDay()],
+      shortDay,
       shortTime: arrival_window.shortTime,
       timePeriod: arrival_window.timePeriod,
     };

@@ -15,10 +15,7 @@ export function useModalStack() {
   const popModal = useCallback(() => {
     if (modalStack.length > 0) setModalStack(modalStack.slice(0, -1));
   }, [modalStack]);
-  const getCurrentModal = useCallback(
-    () => (modalStack.length > 0 ? modalStack[modalStack.length - 1] : null),
-    [modalStack],
-  );
+  const getCurrentModal = useCallback(() => modalStack.at(-1) ?? null, [modalStack]);
 
   return { modalStack, pushModal, popModal, getCurrentModal };
 }

@@ -172,7 +172,7 @@ describe('ProviderRating', () => {
     renderRating();
     fireEvent.press(screen.getByText('Submit'));
     await screen.findByText('Thank you for your review, we appreciate your feedback');
-    expect(seen[0].body).toEqual({
+    expect(seen[0]!.body).toEqual({
       id: 'req 7/b',
       rating: {
         providerRating: 5,

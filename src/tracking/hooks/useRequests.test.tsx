@@ -45,7 +45,8 @@ const request = (id: string, status: string, providerRating?: number, modifiedOn
 const openQueries = () => mockCloud.queries.filter((entry) => entry.open);
 
 function answer(requests: ReturnType<typeof request>[]) {
-  const [current] = openQueries().slice(-1);
+  const current = openQueries().at(-1);
+  if (!current) throw new Error('No open requests query to answer.');
   act(() => current.answer({ docs: requests.map((data) => ({ id: data.id, data: () => data })) }));
 }
 

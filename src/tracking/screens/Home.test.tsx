@@ -60,9 +60,8 @@ describe('Home', () => {
   it('lists the running requests live, and answers a price adjustment from "View"', async () => {
     silenceConsole(['log', 'info', 'warn', 'error']);
     const { uid, store } = await customer();
-    const [held, noCard, done] = ['held', 'nocard', 'done'].map(
-      (name) => `${uid.slice(0, 8)}-${name}`,
-    );
+    const idOf = (name: string) => `${uid.slice(0, 8)}-${name}`;
+    const [held, noCard, done] = [idOf('held'), idOf('nocard'), idOf('done')] as const;
     await seedRequest(uid, held, { PaymentMethodId: 'pm-held' });
     await seedRequest(uid, noCard);
     await seedRequest(uid, done, { status: 'Completed' });

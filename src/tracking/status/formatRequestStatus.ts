@@ -25,7 +25,7 @@ const LABELS: Readonly<Record<string, string>> = Object.freeze({
 
 /** The label of a stored status; a value the table does not name is shown as it is. */
 export const returnRequestStatus = (status: string): string =>
-  Object.prototype.hasOwnProperty.call(LABELS, status) ? LABELS[status] : status;
+  (Object.prototype.hasOwnProperty.call(LABELS, status) ? LABELS[status] : undefined) ?? status;
 
 const offersReschedule = (reschedule: unknown) =>
   typeof reschedule === 'object' &&

@@ -348,14 +348,14 @@ describe('live listeners', () => {
     await eventually(() => expect(names).toEqual([null]));
 
     fakeClock();
-    sockets[0].terminate();
+    sockets[0]!.terminate();
     await eventually(() => expect(openSockets()).toHaveLength(0));
     // Not at once, as a loop would, but after the first backoff step of half a second.
     await jest.advanceTimersByTimeAsync(499);
     expect(sockets).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(sockets).toHaveLength(2);
-    await eventually(() => expect(sockets[1].readyState).toBe(sockets[1].OPEN));
+    await eventually(() => expect(sockets[1]!.readyState).toBe(sockets[1]!.OPEN));
     await cloud.setDocument('users', user.uid, { name: 'Ann' });
     await eventually(() => expect(names).toEqual([null, 'Ann']));
   });
@@ -421,7 +421,7 @@ describe('a listener outliving its ID token', () => {
       onError,
     );
     await eventually(() => expect(names).toEqual([null]));
-    const refused = refusalOn(c.sockets[0]);
+    const refused = refusalOn(c.sockets[0]!);
 
     await jest.advanceTimersByTimeAsync(1000);
     await eventually(() => expect(c.calls).toContain('POST /auth/refresh'));

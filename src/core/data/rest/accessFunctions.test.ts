@@ -37,7 +37,7 @@ let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let base: string;
 beforeAll(async () => {
   server = await startRecordingServer(({ url }): Reply => {
-    const path = url.split('?')[0];
+    const [path = ''] = url.split('?');
     const raw = rawReplies[path];
     if (raw) {
       return {
@@ -130,7 +130,7 @@ describe.each(variants)('%s', (name, make, method, onSuccess, onError, logsSucce
       authorization: 'Bearer user-token',
     });
     if (method === 'POST' || method === 'PATCH')
-      expect(server.calls[0].body).toEqual({ name: 'Ann' });
+      expect(server.calls[0]!.body).toEqual({ name: 'Ann' });
     const successLines = lines.filter(([, args]) => args[0] === 'response from getData API');
     expect(successLines).toEqual(logsSuccess ? [['log', ['response from getData API', body]]] : []);
     if (name === 'P2') expect(lines).toEqual([['log', ['posting data to the API']]]);
@@ -178,7 +178,7 @@ describe('the bearer token', () => {
     ['no header while nobody is signed in', null, undefined, undefined],
   ])('%s', async (_label, current, handed, header) => {
     await call(makeGetDataG3, `${base}/ok`, deps(current), handed);
-    expect(server.calls[0].authorization).toBe(header);
+    expect(server.calls[0]!.authorization).toBe(header);
   });
 
   it('a failure to take the token is a failure of the call, and nothing is sent', async () => {
@@ -200,7 +200,7 @@ describe('identifiers in paths', () => {
     ['../admin', '/app/user/..%2Fadmin'],
   ])('%s stays one path segment', async (id, path) => {
     await call(makeGetDataG3, apiPath(base, '/app/user/{uid}', { uid: id }));
-    expect(server.calls[0].url).toBe(path);
+    expect(server.calls[0]!.url).toBe(path);
   });
 
   it.each([undefined, null, '', '  ', '.', '..'])(
@@ -314,8 +314,8 @@ describe('the HTTP facade', () => {
     ['POST', (url: string) => facade.post(url, [1, 'two'])],
   ] as const)("%s sends its body as JSON with the caller's headers", async (method, send) => {
     await send(`${base}/ok`);
-    expect(server.calls[0].method).toBe(method);
-    expect(server.calls[0].body).toEqual(method === 'PUT' ? { n: 1 } : [1, 'two']);
+    expect(server.calls[0]!.method).toBe(method);
+    expect(server.calls[0]!.body).toEqual(method === 'PUT' ? { n: 1 } : [1, 'two']);
   });
 
   it('fails a body that cannot be encoded as itself, before anything is sent', async () => {

@@ -16,9 +16,9 @@ describe('FontGate', () => {
   it('waits for the faces of the first screens, then registers every other face under its Poppins name', () => {
     fontsState.mockReturnValue([true, null]);
     render(<FontGate>{null}</FontGate>);
-    const first = Object.keys(fontsState.mock.calls[0][0] as object);
+    const first = Object.keys(fontsState.mock.calls[0]![0] as object);
     expect(first).toEqual(['Poppins-Regular', 'Poppins-SemiBold']);
-    const later = Object.keys(loadLater.mock.calls[0][0] as object);
+    const later = Object.keys(loadLater.mock.calls[0]![0] as object);
     expect([...first, ...later]).toHaveLength(18);
     expect([...first, ...later]).toEqual(
       expect.arrayContaining([

@@ -15,7 +15,7 @@ function pendingLoad() {
   return settle!;
 }
 
-const faceNames = (call: number) => Object.keys(load.mock.calls[call][0] as object);
+const faceNames = (call: number) => Object.keys(load.mock.calls[call]![0] as object);
 
 beforeEach(() => load.mockReset());
 
@@ -31,7 +31,7 @@ describe('FontGate in the browser', () => {
     expect(screen.getByText('app')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
     expect(faceNames(0)).toEqual(['Poppins-Regular', 'Poppins-SemiBold']);
-    expect(Object.values(load.mock.calls[0][0] as object)).toEqual([
+    expect(Object.values(load.mock.calls[0]![0] as object)).toEqual([
       expect.objectContaining({ display: FontDisplay.SWAP }),
       expect.objectContaining({ display: FontDisplay.SWAP }),
     ]);

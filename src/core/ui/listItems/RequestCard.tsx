@@ -54,10 +54,13 @@ const DOT_KEYS: Readonly<Record<string, string>> = Object.freeze({
   'Confirm completed': 'confirm_completed',
 });
 
-const dotColor = (status: unknown) =>
-  typeof status === 'string' && Object.prototype.hasOwnProperty.call(DOT_KEYS, status)
-    ? statusDotColor(DOT_KEYS[status])
-    : colors.col_black;
+const dotColor = (status: unknown) => {
+  const key =
+    typeof status === 'string' && Object.prototype.hasOwnProperty.call(DOT_KEYS, status)
+      ? DOT_KEYS[status]
+      : undefined;
+  return key === undefined ? colors.col_black : statusDotColor(key);
+};
 
 const RATING_STATUSES = new Set(['Completed', 'Paid', 'Not rated']);
 

@@ -142,7 +142,7 @@ describe('getAllHomes', () => {
     ]);
     expect(first).toEqual(list);
     // Counts stay the text typed, an untouched count the number 0.
-    expect((first as typeof list)[0].propertyInfo).toEqual(home.propertyInfo);
+    expect((first as typeof list)[0]?.propertyInfo).toEqual(home.propertyInfo);
   });
 
   it('rejects without a stored credential, before any request', async () => {

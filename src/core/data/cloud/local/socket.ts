@@ -47,10 +47,11 @@ function applyChanges(docs: readonly RawDoc[], changes: readonly RawChange[]): R
     let high = result.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      if (result[middle].id < change.id) low = middle + 1;
+      // low <= middle < high <= result.length, so the entry is there.
+      if (result[middle]!.id < change.id) low = middle + 1;
       else high = middle;
     }
-    const present = low < result.length && result[low].id === change.id;
+    const present = low < result.length && result[low]!.id === change.id;
     if (change.type === 'removed') {
       if (present) result.splice(low, 1);
     } else {
