@@ -41,7 +41,7 @@ test('a customer with a home and a card books a cleaning from the Services tab t
 
   const requests = await requestsOf(customer);
   expect(requests).toHaveLength(1);
-  expect(requests[0].data).toMatchObject({
+  expect(requests[0]?.data).toMatchObject({
     status: 'Sent',
     customerId: customer.uid,
     service: { name: 'Standard Cleaning' },
@@ -67,7 +67,7 @@ test('a promo code lowers the total, and the request carries it', async ({ page 
   await text(page, 'Send Request').click();
   await expect(text(page, 'Success!')).toBeVisible();
   const [request] = await requestsOf(customer);
-  expect(request.data.discount).toEqual({
+  expect(request?.data.discount).toEqual({
     discount_code: 'WELCOME10',
     discount: 13,
     amount_to_pay: 116.95,

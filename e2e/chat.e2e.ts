@@ -63,7 +63,7 @@ async function customerWithRequest(page: Page) {
     [
       JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
       JSON.stringify(credential),
-    ],
+    ] as const,
   );
   return { uid, requestId };
 }

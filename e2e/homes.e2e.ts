@@ -50,7 +50,7 @@ async function newCustomer(page: Page) {
     [
       JSON.stringify(credential),
       JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
-    ],
+    ] as const,
   );
   await page.reload();
   return session;

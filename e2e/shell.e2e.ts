@@ -58,6 +58,7 @@ test('the device keeps one push-token record across two starts', async ({ page }
   expect(deviceId).toBeTruthy();
   await expect.poll(async () => (await deviceTokenRecords(deviceId!)).length).toBe(1);
   const [first] = await deviceTokenRecords(deviceId!);
+  if (!first) throw new Error('No device token record was stored.');
   expect(first).toMatchObject({
     uid: '',
     id: first.docId,

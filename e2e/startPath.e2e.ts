@@ -6,7 +6,8 @@ import { baseUrl } from './support/backend';
 async function startScripts(): Promise<string[]> {
   const html = await (await fetch(baseUrl())).text();
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
-    (match) => new URL(match[1], baseUrl()).pathname,
+    // The pattern's one group always takes part in a match.
+    (match) => new URL(match[1]!, baseUrl()).pathname,
   );
 }
 

@@ -22,7 +22,7 @@ test('at 390 points every tab label shows whole', async ({ page }) => {
     [
       JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
       JSON.stringify({ uid: session.user.uid, email: session.user.email }),
-    ],
+    ] as const,
   );
   await page.goto(baseUrl());
 

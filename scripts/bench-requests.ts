@@ -17,7 +17,7 @@ const TIME_BOUND = 3;
 type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
 
 const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function main() {
   const webRoot = ensureWebBuild(process.env);

@@ -213,7 +213,10 @@ async function loadOnce(browser: Browser, url: string, target: string): Promise<
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle];
+  if (upper === undefined) return NaN;
+  // An even, non-empty list has middle >= 1.
+  return sorted.length % 2 ? upper : (sorted[middle - 1]! + upper) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -222,9 +225,13 @@ const spread = (values: number[]) =>
   `${ms(Math.min(...values))}–${ms(Math.max(...values))}`.replace(' ms–', '–');
 
 function printTable(rows: string[][]) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const [header] = rows;
+  if (!header) return;
+  const widths = header.map((_, column) =>
+    Math.max(...rows.map((row) => (row[column] ?? '').length)),
+  );
   for (const row of rows)
-    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
 }
 
 /** What a set of loads fetched before and after its first screen; every load must agree. */
@@ -284,7 +291,7 @@ async function main() {
   const appFirst = appLoads.map((load) => load.first.at);
   const firstScreens = new Map<string, number>();
   for (const load of appLoads) {
-    const name = SCREEN_MARKERS[load.first.marker];
+    const name = SCREEN_MARKERS[load.first.marker] ?? load.first.marker;
     firstScreens.set(name, (firstScreens.get(name) ?? 0) + 1);
   }
 
