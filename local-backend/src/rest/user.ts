@@ -89,9 +89,10 @@ export function userRoutes(router: RestRouter): void {
       // Checked last, after everything else of the body: the sign-in address moves with the
       // profile's, so the customer logs in with the address they see.
       const account = email ? state.accounts.setEmail(caller.uid, email) : null;
+      const signInEmail = account?.email ?? before.email;
       const change: JsonObject = {
         displayName: fullName(firstName, lastName),
-        email: account?.email ?? before.email,
+        ...(signInEmail === undefined ? {} : { email: signInEmail }),
         phoneNumber,
       };
       if (base64) {

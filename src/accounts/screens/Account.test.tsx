@@ -101,7 +101,7 @@ describe('Account', () => {
     for (const [item, title, action] of [
       ['Log Out', 'Log Out', 'Log out'],
       ['Delete Account', 'Delete Account?', 'Delete'],
-    ]) {
+    ] as const) {
       pressItem(item);
       const alert = mockAlerts.find((shown) => shown.title === title)!;
       expect(alert.buttons.map(({ text, style }) => [text, style])).toEqual([
