@@ -56,7 +56,12 @@ test('the device keeps one push-token record across two starts', async ({ page }
   await firstUpsert;
   const deviceId = await page.evaluate(() => window.localStorage.getItem('webDeviceUniqueId'));
   expect(deviceId).toBeTruthy();
-  await expect.poll(async () => (await deviceTokenRecords(deviceId!)).length).toBe(1);
+  // The record is added first and given its own id in a second write: wait for both.
+  await expect
+    .poll(async () =>
+      (await deviceTokenRecords(deviceId!)).map((record) => record.id === record.docId),
+    )
+    .toEqual([true]);
   const [first] = await deviceTokenRecords(deviceId!);
   if (!first) throw new Error('No device token record was stored.');
   expect(first).toMatchObject({
