@@ -1,30 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { baseUrl } from './support/backend';
+import { customerWithHomeAndCard, openAppAs } from './support/customer';
 
 test('at 390 points every tab label shows whole', async ({ page }) => {
-  const reply = await fetch(`${baseUrl()}/auth/signUp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `tabs.${Date.now()}@example.com`, password: 'secret-pass' }),
-  });
-  const session = (await reply.json()) as {
-    user: { uid: string; email: string };
-    refreshToken: string;
-  };
-  // Signed in as a returning customer: onboarded, with a kept session and credential.
-  await page.addInitScript(
-    ([kept, stored]) => {
-      window.localStorage.setItem('isFirstTimeOpen', 'true');
-      window.localStorage.setItem('userCredential', stored);
-      window.localStorage.setItem('localCloudSession', kept);
-    },
-    [
-      JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
-      JSON.stringify({ uid: session.user.uid, email: session.user.email }),
-    ] as const,
-  );
-  await page.goto(baseUrl());
+  await openAppAs(page, await customerWithHomeAndCard());
 
   for (const label of ['Home', 'Services', 'Requests', 'Messages', 'Account']) {
     const text = page

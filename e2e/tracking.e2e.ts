@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
+import { openAppAs } from './support/customer';
 
 type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
 
@@ -66,30 +67,7 @@ async function customerWithSentRequest(page: Page) {
     PaymentMethodId: 'pm_held',
   });
 
-  await page.goto(baseUrl());
-  const credential = {
-    uid,
-    email,
-    displayName: 'Ada Lovelace',
-    photoURL: null,
-    phoneNumber: null,
-    emailVerified: false,
-    disabled: false,
-  };
-  await page.evaluate(
-    ({ credential, session }) => {
-      window.localStorage.setItem('isFirstTimeOpen', 'true');
-      window.localStorage.setItem('userFirstLogIn', 'true');
-      window.localStorage.setItem('userCredential', JSON.stringify(credential));
-      window.localStorage.setItem('userObject', JSON.stringify(credential));
-      window.localStorage.setItem(
-        'localCloudSession',
-        JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
-      );
-    },
-    { credential, session },
-  );
-  await page.reload();
+  await openAppAs(page, { uid, email, session, homeLine: '' });
   return id;
 }
 
