@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '@/config';
 import { useUser } from '@/accounts';
@@ -18,17 +18,15 @@ import { useScrollAnimation } from '@/core/ui/animatedSheet';
 import { Avatar } from '@/core/ui/avatar';
 import { VeskButton } from '@/core/ui/buttons';
 import { StatusBarContainer } from '@/core/ui/containers';
-import { RequestCard } from '@/core/ui/listItems';
 import { BottomSheet, LoadingIndicator } from '@/core/ui/overlays';
-import { RequestShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { NeedHelpModal, WebPageSheet } from '@/tracking/components/NeedHelpModal';
 import { PriceAdjustment } from '@/tracking/components/PriceAdjustment';
 import { SelectPaymentCardPriceAdjustment } from '@/tracking/components/SelectPaymentCardPriceAdjustment';
 import { TopButton } from '@/tracking/components/TopButton';
-import { useRequestCardActions } from '@/tracking/hooks/useRequestCardActions';
-import { shimmerArray, useRequestsLogic } from '@/tracking/hooks/useRequestsLogic';
+import { RequestList } from '@/tracking/components/RequestList';
+import { useRequestsLogic } from '@/tracking/hooks/useRequestsLogic';
 
 const referralPicture = require('../../../assets/images/referrals/referral.png');
 
@@ -51,7 +49,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const { user } = useUser();
   const referral = useReferral();
   const { handleScroll, headerColor } = useScrollAnimation();
-  const cardFor = useRequestCardActions();
   const request = useAppSelector(requestState);
   const replacements = useAppSelector(requestReplacements);
 
@@ -169,29 +166,17 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         </View>
       </View>
       <View style={[styles.scrollLine, { backgroundColor: headerColor }]} />
-      {isLoading ? (
-        <View style={styles.page}>
-          {shimmerArray.map((_, index) => (
-            <View key={index} style={styles.shimmer}>
-              <RequestShimmer />
-            </View>
-          ))}
-        </View>
-      ) : (
-        <FlatList
-          style={styles.page}
-          data={activeRequests}
-          keyExtractor={(entry, index) => entry.id ?? String(index)}
-          renderItem={({ item }) => <RequestCard {...cardFor(item)} />}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={header}
-          ListEmptyComponent={<VeskText text="You have no requests yet" />}
-          ListFooterComponent={<View style={styles.end} />}
-          onScroll={handleScroll}
-          scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        />
-      )}
+      <RequestList
+        isLoading={isLoading}
+        requests={activeRequests}
+        style={styles.page}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<VeskText text="You have no requests yet" />}
+        ListFooterComponent={<View style={styles.end} />}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
       <TouchableOpacity
         style={styles.needHelp}
         accessibilityRole="button"
@@ -229,10 +214,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   top: {
     flexDirection: 'row',
@@ -243,7 +224,6 @@ const styles = StyleSheet.create({
   },
   scrollLine: { height: 1, alignSelf: 'stretch' },
   page: { flex: 1, paddingHorizontal: spacing.horizontaPagePadding },
-  shimmer: { marginBottom: 50 },
   referral: {
     flexDirection: 'row',
     borderWidth: 1,
@@ -276,7 +256,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.space_lg,
   },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.space_xs },
-  separator: { height: spacing.space_lg },
   end: { height: spacing.space_xxl },
   needHelp: {
     position: 'absolute',
