@@ -23,6 +23,9 @@ describe('push tokens in the browser', () => {
 
     jest.advanceTimersByTime(2 * 60 * 60 * 1000);
     await eventually(() => expect(renewed).toHaveLength(1));
+    // The renewed token is fresh: the next hourly checks leave it alone.
+    jest.advanceTimersByTime(3 * 60 * 60 * 1000);
+    await expect(eventually(() => expect(renewed).toHaveLength(2), 500)).rejects.toThrow();
     expect(renewed[0]).not.toBe(first);
     expect(await messaging.getToken()).toBe(renewed[0]);
     stop();
