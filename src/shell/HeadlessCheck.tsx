@@ -1,4 +1,5 @@
-import { FontGate } from '@/core/ui/fonts';
+// The gate alone: the fonts' index also holds the phones' font loader.
+import { FontGate } from '@/core/ui/fonts/FontGate';
 import { App } from './App';
 
 /** iOS may start the app in the background for a push message: then nothing is drawn. */

@@ -3,8 +3,15 @@
 // outside that boundary may import this module, or every screen lands in the start bundle.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, type ComponentType, type ReactNode } from 'react';
+import { Provider, ReactReduxContext } from 'react-redux';
 
 import type { RootStackParamList } from '@/core/navigation';
+import { appState, store, updateAppState } from '@/core/state';
+import { RequestSheets } from '@/tracking';
+
+import { useAppState } from '../hooks/useAppState';
+import { chooseScreenSet } from '../rootRules';
 
 import { laterScreenSets, type LaterScreenSetName } from './screenSets';
 
@@ -38,4 +45,49 @@ export function RootNavigator({ set, start }: { set: LaterScreenSetName; start: 
 }
 
 // The app-wide request sheets draw nothing on the first screen either.
-export { RequestSheets } from '@/tracking';
+export { RequestSheets };
+
+/** Tests give the tree a store of their own; the app gives it the global one here. */
+function StoreScope({ children }: { children: ReactNode }) {
+  const outer = useContext(ReactReduxContext);
+  return outer ? <>{children}</> : <Provider store={store}>{children}</Provider>;
+}
+
+function Gate({ onboarding: Onboarding }: { onboarding: ComponentType }) {
+  const gate = useAppState();
+  const { set, start } = chooseScreenSet(gate);
+  return (
+    <>
+      {set === 'firstRun' ? <Onboarding /> : <RootNavigator set={set} start={start} />}
+      <RequestSheets />
+    </>
+  );
+}
+
+/**
+ * The root once the device is onboarded: the store around the app-state gate, which shows
+ * the signed-out or the main screen set (or onboarding again, should its flag be gone). The
+ * onboarding screen is the start bundle's, handed in.
+ */
+export function GatedRoot({ onboarding }: { onboarding: ComponentType }) {
+  return (
+    <StoreScope>
+      <Gate onboarding={onboarding} />
+    </StoreScope>
+  );
+}
+
+/** Replaces the `app` slice with onboarding done, the other flags kept. */
+export function markOnboarded(): void {
+  store.dispatch(updateAppState({ ...appState(store.getState()), onboarding_state: 'true' }));
+}
+
+/**
+ * The device's push registration, evaluated when first asked for: it comes in this chunk, but
+ * a tree without the app's push messaging (a screen test) never runs its module.
+ */
+export function deviceRegistration(): typeof import('../DeviceRegistration') {
+  // A plain require keeps it in this chunk; an import() would be a second boundary.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../DeviceRegistration');
+}

@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { loadLaterFaces } from '@/core/ui/fonts/FontGate';
 
 type LaterScreens = typeof import('./RootNavigator');
 
 let loading: Promise<LaterScreens> | null = null;
 let loaded: LaterScreens | null = null;
+const whenLoaded = new Set<() => void>();
 
 /**
  * The start path's one import() boundary: the root navigator with every screen the first
@@ -13,7 +16,13 @@ let loaded: LaterScreens | null = null;
  */
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./RootNavigator').then(
-    (screens) => (loaded = screens),
+    (screens) => {
+      // The faces the first screen does not use are fetched once its navigator is in.
+      loadLaterFaces();
+      loaded = screens;
+      whenLoaded.forEach((listener) => listener());
+      return screens;
+    },
     (error: unknown) => {
       loading = null;
       throw error;
@@ -74,4 +83,16 @@ export function useLaterScreens(need: LaterScreensNeed): {
     setAttempt((count) => count + 1);
   };
   return { screens, failure, retry };
+}
+
+const subscribeLoaded = (listener: () => void) => {
+  whenLoaded.add(listener);
+  return () => {
+    whenLoaded.delete(listener);
+  };
+};
+
+/** The later screens once somebody has loaded them; this never starts the load itself. */
+export function useLoadedLaterScreens(): LaterScreens | null {
+  return useSyncExternalStore(subscribeLoaded, () => loaded);
 }

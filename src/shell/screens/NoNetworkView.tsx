@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { colors, fontFaces, spacing } from '@/core/ui/theme/tokens';
 import { NoNetworkIllustration } from './noNetwork/NoNetworkIllustration';
 
 /** Shown by the network gate while the device is offline; it only informs, so it has no button. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '@/core/ui/buttons';
+import { PrimaryButton } from '@/core/ui/buttons/PrimaryButton';
 import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { colors, fontFaces, spacing } from '@/core/ui/theme/tokens';
 
 /**
  * In place of the screens while they load (blank, as the page is) or when their code could

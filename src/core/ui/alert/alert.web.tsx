@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { VeskText } from '@/core/ui/text';
-import { colors, cornerRadius, fontFaces, spacing } from '@/core/ui/theme';
+import { colors, cornerRadius, fontFaces, spacing } from '@/core/ui/theme/tokens';
 import { alertButtons, type AlertButton, type AlertModule } from './alertButtons';
 
 export { cancelButton, okButton } from './alertButtons';

@@ -1,13 +1,9 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  AppIcon,
-  bodyFontSize,
-  cornerRadius,
-  fontFaces,
-  spacing,
-  type Glyph,
-} from '@/core/ui/theme';
+// The theme's tokens and AppIcon alone: the glyph tables stay out of what a button loads.
+import { AppIcon } from '@/core/ui/theme/AppIcon';
+import type { Glyph } from '@/core/ui/theme/icons';
+import { bodyFontSize, cornerRadius, fontFaces, spacing } from '@/core/ui/theme/tokens';
 import { VeskText } from '@/core/ui/text';
 
 /** What every fixed-style button passes on to `BaseButton`. */

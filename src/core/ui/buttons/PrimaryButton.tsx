@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { kitPalette, spacing } from '@/core/ui/theme';
+import { kitPalette, spacing } from '@/core/ui/theme/tokens';
 import { BaseButton, type FixedButtonProps } from './BaseButton';
 
 // Fills and label colours come from `kitPalette`, which the fixed-style buttons always read.

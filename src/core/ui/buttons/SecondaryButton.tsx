@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { kitPalette, spacingStyles } from '@/core/ui/theme';
+import { kitPalette, spacingStyles } from '@/core/ui/theme/tokens';
 import { BaseButton, type FixedButtonProps } from './BaseButton';
 
 /** The dark button. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '@/core/ui/theme';
+import { colors, spacing } from '@/core/ui/theme/tokens';
 
 export type StatusBarContainerProps = {
   children?: ReactNode;

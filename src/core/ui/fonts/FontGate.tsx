@@ -16,3 +16,6 @@ export function FontGate({ children }: { children: ReactNode }) {
   if (!loaded && !error) return null;
   return <>{children}</>;
 }
+
+/** Phones load the other faces themselves once the first ones are in (`useKitFonts`). */
+export function loadLaterFaces(): void {}

@@ -1,64 +1,92 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { FontDisplay, loadAsync } from 'expo-font';
+import { render, screen } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 import { Text } from 'react-native';
 
-import { FontGate } from './FontGate.web';
+import { FontGate, loadLaterFaces } from './FontGate.web';
+import { firstScreenFaces } from './poppinsFaces';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-const load = jest.mocked(loadAsync);
+type FakeFonts = {
+  addEventListener: jest.Mock;
+  load: jest.Mock<Promise<unknown>, [string]>;
+};
 
-/** A font load that the test settles. */
-function pendingLoad() {
-  let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  load.mockReturnValueOnce(promise);
-  return settle!;
+/** A page of its own per test, with the font set the browser would offer. */
+function freshPage() {
+  const page = new JSDOM('<!doctype html><html><head></head><body></body></html>').window.document;
+  const fonts: FakeFonts = {
+    addEventListener: jest.fn(),
+    load: jest.fn((_font: string) => Promise.resolve<unknown>([])),
+  };
+  Object.defineProperty(page, 'fonts', { value: fonts });
+  (globalThis as { document?: Document }).document = page;
+  return { page, fonts };
 }
 
-const faceNames = (call: number) => Object.keys(load.mock.calls[call]![0] as object);
+const rules = (page: Document, id: string) =>
+  (page.getElementById(id)?.textContent ?? '').split('\n').filter(Boolean);
 
-beforeEach(() => load.mockReset());
+afterEach(() => {
+  delete (globalThis as { document?: Document }).document;
+});
 
 describe('FontGate in the browser', () => {
-  it('draws the app at once, asks for the first screen faces with swap, and for the rest only after them', async () => {
-    const first = pendingLoad();
-    pendingLoad();
+  it('draws the app at once with the first screen faces declared to swap in, and no other face', () => {
+    const { page, fonts } = freshPage();
     render(
       <FontGate>
         <Text>app</Text>
       </FontGate>,
     );
     expect(screen.getByText('app')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(faceNames(0)).toEqual(['Poppins-Regular', 'Poppins-SemiBold']);
-    expect(Object.values(load.mock.calls[0]![0] as object)).toEqual([
-      expect.objectContaining({ display: FontDisplay.SWAP }),
-      expect.objectContaining({ display: FontDisplay.SWAP }),
-    ]);
-
-    await act(async () => first.resolve());
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(faceNames(1)).toHaveLength(16);
-    expect(faceNames(1)).not.toContain('Poppins-Regular');
-    expect(faceNames(1)).toEqual(expect.arrayContaining(['Poppins-Bold', 'Poppins-Italic']));
+    const first = rules(page, 'poppins-first-screen');
+    expect(first).toHaveLength(2);
+    for (const [face, file] of Object.entries(firstScreenFaces)) {
+      const rule = first.find((text) => text.includes(`font-family: "${face}"`));
+      expect(rule).toContain(`url("${String(file)}")`);
+      expect(rule).toContain('font-display: swap');
+    }
+    // Nothing is fetched ahead of the first screen: text asks for its own faces.
+    expect(fonts.load).not.toHaveBeenCalled();
+    expect(page.getElementById('poppins-later')).toBeNull();
   });
 
-  it('logs a failure of the first faces, keeps the app, and still asks for the others', async () => {
+  it('declares and fetches every other face once asked, and only once', () => {
+    const { page, fonts } = freshPage();
+    loadLaterFaces(page);
+    loadLaterFaces(page);
+    const later = rules(page, 'poppins-later');
+    expect(later).toHaveLength(16);
+    expect(later.join('\n')).not.toContain('"Poppins-Regular"');
+    expect(later.every((rule) => rule.includes('font-display: swap'))).toBe(true);
+    expect(fonts.load).toHaveBeenCalledTimes(16);
+    expect(fonts.load).toHaveBeenCalledWith('16px "Poppins-Bold"');
+    expect(fonts.load).toHaveBeenCalledWith('16px "Poppins-Italic"');
+  });
+
+  it('logs a face that fails to load and keeps the app', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const first = pendingLoad();
-    pendingLoad();
+    const { fonts, page } = freshPage();
     render(
       <FontGate>
         <Text>app</Text>
       </FontGate>,
     );
-    await act(async () => first.reject(new Error('font file missing')));
+    const [[event, onError]] = fonts.addEventListener.mock.calls as [
+      [string, (e: unknown) => void],
+    ];
+    expect(event).toBe('loadingerror');
+    onError({ fontfaces: [{ family: 'Poppins-SemiBold' }] });
+    expect(error).toHaveBeenCalledWith('Could not load the Poppins font:', 'Poppins-SemiBold');
     expect(screen.getByText('app')).toBeOnTheScreen();
+
+    fonts.load.mockRejectedValue(new Error('font file missing'));
+    loadLaterFaces(page);
+    await Promise.resolve();
+    await Promise.resolve();
     expect(error).toHaveBeenCalledWith(
-      'Could not load the first-screen Poppins fonts:',
+      'Could not load the other Poppins faces:',
       'font file missing',
     );
-    expect(load).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 });

@@ -1,2 +1,2 @@
-export { FontGate } from './FontGate';
+export { FontGate, loadLaterFaces } from './FontGate';
 export { useKitFonts } from './useKitFonts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { bodyFontSize, fontFaces, kitPalette } from '@/core/ui/theme';
+import { bodyFontSize, fontFaces, kitPalette } from '@/core/ui/theme/tokens';
 
 export type VeskTextProps = {
   text?: string;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect, Svg } from '@/core/ui/drawing';
 
 const WHITE = '#fff';
 const GREEN = '#7ee8a7';

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton, SecondaryButton, TextButton } from '@/core/ui/buttons';
-import { colors, spacing } from '@/core/ui/theme';
+import { PrimaryButton } from '@/core/ui/buttons/PrimaryButton';
+import { SecondaryButton } from '@/core/ui/buttons/SecondaryButton';
+import { TextButton } from '@/core/ui/buttons/TextButton';
+import { colors, spacing } from '@/core/ui/theme/tokens';
 import { onboardingSlides } from './onboardingSlides';
 import { pageStyles } from './pageStyles';
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { makeStore, updateAppState } from '@/core/state';
+import { store as appStore, updateAppState } from '@/core/state';
+import { loadLaterScreens } from '@/shell/navigation/laterScreens';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { silenceConsole } from '@/test/silenceConsole';
 
@@ -13,7 +14,8 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderOnboarding(store = makeStore()) {
+// "Start" replaces the slice in the app's own store, which comes with the later screens.
+function renderOnboarding(store = appStore) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -32,14 +34,23 @@ const pressNext = (times: number) => {
 };
 
 const swipeTo = (offsetX: number) =>
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'momentumScrollEnd', {
+  fireEvent(screen.UNSAFE_getByType(ScrollView), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: offsetX, y: 0 } },
   });
 
 const originalWindow = Dimensions.get('window');
 
+beforeAll(() => loadLaterScreens(), 60_000);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  appStore.dispatch(
+    updateAppState({
+      onboarding_state: null,
+      authenticated_state: null,
+      first_time_sign_up_state: null,
+    }),
+  );
   silenceConsole(['log']);
 });
 afterEach(() => {
@@ -83,7 +94,7 @@ describe('OnBoardingScreen paging', () => {
     'on the web, which sends only scrolls, a swipe that %s moves the dots',
     (_, pages, buttons) => {
       renderOnboarding();
-      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
         nativeEvent: { contentOffset: { x: Dimensions.get('window').width * pages, y: 0 } },
       });
       expect(shownButtons()).toEqual(buttons);
@@ -93,7 +104,7 @@ describe('OnBoardingScreen paging', () => {
   it('"Next" after a swipe goes on from the page the swipe reached', () => {
     renderOnboarding();
     const width = Dimensions.get('window').width;
-    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
       nativeEvent: { contentOffset: { x: width, y: 0 } },
     });
     fireEvent.press(screen.getByText('Next'));
@@ -143,7 +154,7 @@ describe('OnBoardingScreen "Start"', () => {
   } as const;
 
   it('records the device as onboarded and replaces the app flags, keeping the others', async () => {
-    const store = makeStore();
+    const store = appStore;
     store.dispatch(updateAppState(signedUpBefore));
     renderOnboarding(store);
     pressNext(2);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -9,30 +9,25 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
-import { StatusBarContainer } from '@/core/ui/containers';
+import { StatusBarContainer } from '@/core/ui/containers/StatusBarContainer';
+import { useMouseDragPaging } from './mouseDragPaging';
 import { NavControls } from './NavControls';
 import { OnboardingItem } from './OnboardingItem';
-import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
-import { updateFirstLoad } from './updateFirstLoad';
-
-const keyOf = (slide: OnboardingSlide) => slide.id;
-const renderSlide = ({ item }: { item: OnboardingSlide }) => <OnboardingItem item={item} />;
+import { onboardingSlides } from './onboardingSlides';
+import { finishOnboarding } from './finishOnboarding';
 
 /** The first-run slides; "Start" marks the device as onboarded and lets the gate move on. */
 export function OnBoardingScreen() {
   const { width, height } = useWindowDimensions();
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
-  const slidesRef = useRef<FlatList<OnboardingSlide>>(null);
-  const dispatch = useAppDispatch();
-  const flags = useAppSelector(appState);
+  const slidesRef = useRef<ScrollView>(null);
 
   // A rotated or resized window changes the page size: keep the current page in view.
   const laidOutWidth = useRef(width);
   useEffect(() => {
     if (laidOutWidth.current === width) return;
     laidOutWidth.current = width;
-    slidesRef.current?.scrollToOffset({ offset: currentSlideIndex * width, animated: false });
+    slidesRef.current?.scrollTo({ x: currentSlideIndex * width, animated: false });
   }, [width, currentSlideIndex]);
 
   const updateCurrentSlideIndex = useCallback(
@@ -62,11 +57,14 @@ export function OnBoardingScreen() {
 
   const showSlide = useCallback(
     (index: number) => {
-      slidesRef.current?.scrollToOffset({ offset: index * width, animated: true });
+      slidesRef.current?.scrollTo({ x: index * width, animated: true });
       setCurrentSlideIndex(index);
     },
     [width],
   );
+
+  // A mouse drags the slides in a browser as a finger swipes them.
+  useMouseDragPaging(slidesRef, width, onboardingSlides.length);
 
   const getNextSlide = useCallback(() => {
     const nextIndex = currentSlideIndex + 1;
@@ -80,23 +78,20 @@ export function OnBoardingScreen() {
 
   const handleEndSlide = useCallback(async () => {
     try {
-      await updateFirstLoad();
-      dispatch(updateAppState({ ...flags, onboarding_state: 'true' }));
+      await finishOnboarding();
       console.log('end slide clicked');
     } catch (error) {
       console.error('cannot update sync storage for first time load, ', error);
     }
-  }, [dispatch, flags]);
+  }, []);
 
   return (
     <StatusBarContainer>
       <View style={styles.fill} onLayout={measure}>
         <View style={{ height: pageHeight * 0.85 }}>
-          <FlatList
+          {/* Three pages: a plain paging scroll view, no virtualised list. */}
+          <ScrollView
             ref={slidesRef}
-            data={onboardingSlides}
-            keyExtractor={keyOf}
-            renderItem={renderSlide}
             horizontal
             pagingEnabled
             bounces={false}
@@ -104,7 +99,11 @@ export function OnBoardingScreen() {
             onMomentumScrollEnd={updateCurrentSlideIndex}
             onScroll={followScroll}
             scrollEventThrottle={16}
-          />
+          >
+            {onboardingSlides.map((slide) => (
+              <OnboardingItem key={slide.id} item={slide} />
+            ))}
+          </ScrollView>
         </View>
         <View style={{ height: pageHeight * 0.15 }}>
           <NavControls

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VeskText } from '@/core/ui/text';
-import { fontFaces, spacing } from '@/core/ui/theme';
+import { fontFaces, spacing } from '@/core/ui/theme/tokens';
 import type { OnboardingSlide } from './onboardingSlides';
 import { pageStyles } from './pageStyles';
 

@@ -1,0 +1,1 @@
+export { Circle, Ellipse, G, Path, Rect, Svg } from './shapes';
