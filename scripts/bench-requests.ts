@@ -1,7 +1,11 @@
 // Figures of the Requests tab: the customer's list with 2,000 live requests beside the same
-// list with 20, in the web build against a local back end. Time from the tab's tap to its first
-// rows, and the page's JavaScript heap once they show; printed as ratios, many over few. The
-// list is virtualised, so the time ratio must stay under 3.
+// list with 20, in the web build against a local back end. Time from the tap on "View all" to
+// its first rows, taken inside the page (the tap's own event time to the animation frame after
+// the row's text arrives), and the page's JavaScript heap once they show; printed as ratios,
+// many over few, from runs that alternate the two customers (which goes first turns each run).
+// The list is virtualised, so the time ratio must stay under 3: past it the run fails.
+//
+// `--quick`: 50 requests beside 5, one run, no bound: a check that the bench itself still works.
 import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
@@ -9,15 +13,48 @@ import { silentLogger } from '../local-backend/src/logger';
 import { startServer } from '../local-backend/src/server';
 import { ensureWebBuild } from '../local-backend/src/start';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const MANY = 2000;
-const FEW = 20;
+const QUICK = process.argv.includes('--quick');
+const RUNS = Math.max(QUICK ? 1 : 7, Number(process.env.BENCH_RUNS ?? 0));
+const MANY = QUICK ? 50 : 2000;
+const FEW = QUICK ? 5 : 20;
 const TIME_BOUND = 3;
+/** The latest request, and the day the others run on (all in January 2024). */
+const LATEST_DAY = 31;
+const dayOfRequest = (index: number) => (index === 0 ? LATEST_DAY : (index % 28) + 1);
+/** The stored form of a date, as the app writes it: "Wed Jan 31 2024". */
+const storedDate = (day: number) => new Date(2024, 0, day).toDateString();
+
+/**
+ * Runs in the page before its scripts: stamps the time of the next tap on "View all" (the
+ * event's own time) and the animation frame after the marker text first shows in the DOM.
+ */
+const tapProbe = (marker: string) => `(() => {
+  const probe = { tap: null, shown: null };
+  window.__tapProbe = probe;
+  document.addEventListener('click', (event) => {
+    if (probe.tap === null && (event.target.textContent || '').includes('View all'))
+      probe.tap = event.timeStamp;
+  }, true);
+  const check = () => {
+    if (probe.tap === null || probe.shown !== null) return;
+    // No other request's name holds this text ("Cleaning 0" is the only one with a 0 after it).
+    const text = (document.body && document.body.textContent) || '';
+    if (text.includes(${JSON.stringify(marker)}))
+      requestAnimationFrame(() => { if (probe.shown === null) probe.shown = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
 
 type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const upper = sorted[middle];
+  if (upper === undefined) return NaN;
+  // An even, non-empty list has middle >= 1.
+  return sorted.length % 2 ? upper : (sorted[middle - 1]! + upper) / 2;
+};
 
 async function main() {
   const webRoot = ensureWebBuild(process.env);
@@ -46,13 +83,13 @@ async function main() {
       session.idToken,
     );
     for (let index = 0; index < count; index += 1) {
-      // The first is the latest and finished; the others run in January.
-      const day = index === 0 ? '31' : String((index % 28) + 1).padStart(2, '0');
+      // The first is the latest and finished; the others run earlier in January.
+      const date = storedDate(dayOfRequest(index));
       server.state.docs.put('requests', `${uid.slice(0, 8)}-${String(index).padStart(5, '0')}`, {
         customerId: uid,
         status: index % 3 === 0 ? 'Completed' : 'Accepted',
         service: { name: `Cleaning ${index}` },
-        schedule: { date: `Mon Jan ${day} 2024`, timePeriod: '9AM-11AM' },
+        schedule: { date, timePeriod: '9AM-11AM' },
         location: { line2: '12 Maple Ave', locale: 'Austin' },
         provider: { firstName: 'Priya', lastName: 'Shah', uid: 'provider-priya-shah' },
         pricing: { estimatedPrice: 120, totalPrice: 120 },
@@ -62,6 +99,7 @@ async function main() {
   }
 
   async function measure(page: Page, who: Awaited<ReturnType<typeof customerWith>>) {
+    await page.addInitScript({ content: tapProbe('Cleaning 0') });
     await page.goto(server.url);
     const credential = {
       uid: who.session.user.uid,
@@ -88,11 +126,16 @@ async function main() {
     );
     await page.reload();
     await page.getByText('View all').waitFor({ timeout: 60_000 });
-    const started = Date.now();
     await page.getByText('View all').click();
     // The latest request is a finished one: only the Requests tab lists it.
     await page.getByText('Cleaning 0', { exact: true }).waitFor({ timeout: 60_000 });
-    const ms = Date.now() - started;
+    await page.waitForFunction('window.__tapProbe.shown !== null', undefined, { timeout: 10_000 });
+    const { tap, shown } = (await page.evaluate('window.__tapProbe')) as {
+      tap: number | null;
+      shown: number;
+    };
+    if (tap === null) throw new Error('The tap on "View all" was not seen in the page.');
+    const ms = shown - tap;
     const session = await page.context().newCDPSession(page);
     await session.send('HeapProfiler.collectGarbage');
     await session.send('Performance.enable');
@@ -110,11 +153,13 @@ async function main() {
       few: [] as { ms: number; heap: number }[],
       many: [] as { ms: number; heap: number }[],
     };
+    console.log(`Opening the Requests tab ${RUNS} times for each customer, alternating…`);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [name, who] of [
+      const pair = [
         ['few', few],
         ['many', many],
-      ] as const) {
+      ] as const;
+      for (const [name, who] of run % 2 === 0 ? pair : [...pair].reverse()) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         figures[name].push(await measure(await context.newPage(), who));
         await context.close();
@@ -124,21 +169,30 @@ async function main() {
       median(figures[name].map((figure) => figure[key]));
     const timeRatio = pick('many', 'ms') / pick('few', 'ms');
     const heapRatio = pick('many', 'heap') / pick('few', 'heap');
+    const msText = (name: 'few' | 'many') => `${Math.round(pick(name, 'ms'))} ms`;
+    const heapText = (name: 'few' | 'many') => `${(pick(name, 'heap') / 1e6).toFixed(1)} MB`;
     console.log(
-      `Requests tab, ${FEW} requests: first rows ${pick('few', 'ms')} ms, heap ${(pick('few', 'heap') / 1e6).toFixed(1)} MB`,
+      `Requests tab, ${FEW} requests: first rows ${msText('few')}, heap ${heapText('few')}`,
     );
     console.log(
-      `Requests tab, ${MANY} requests: first rows ${pick('many', 'ms')} ms, heap ${(pick('many', 'heap') / 1e6).toFixed(1)} MB`,
+      `Requests tab, ${MANY} requests: first rows ${msText('many')}, heap ${heapText('many')}`,
     );
+    const past = !Number.isFinite(timeRatio) || timeRatio >= TIME_BOUND;
     console.log(
-      `time to first rows, ${MANY} over ${FEW}: ${timeRatio.toFixed(2)} (bound ${TIME_BOUND})`,
+      `time to first rows, ${MANY} over ${FEW}: ${timeRatio.toFixed(2)} (${QUICK ? 'quick run, not bounded' : `bound ${TIME_BOUND}`}${past ? ', OVER' : ''})`,
     );
     console.log(`memory, ${MANY} over ${FEW}: ${heapRatio.toFixed(2)}`);
-    if (timeRatio >= TIME_BOUND) process.exitCode = 1;
+    if (past && !QUICK) {
+      console.error('The Requests tab is past its bound.');
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-void main();
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,8 +1,12 @@
 // Start-up figures of the web build beside a blank React Native Web page built by the same
 // toolchain in the same run. Times are taken inside the page (an init script watching the DOM,
-// `performance.now()` from navigation start), app and blank loads alternate in one browser, and
-// the JavaScript is split into what loaded before the first screen and what loaded after it.
-// The two ratios (start JS gzipped, first-screen time; app over blank) are printed last.
+// `performance.now()` from navigation start), app and blank loads alternate in one browser
+// (which of the two goes first turns each run), and the JavaScript is split into what loaded
+// before the first screen and what loaded after it, counted gzipped and as sent on the wire.
+// The two ratios (start JS gzipped, first-screen time; app over blank) are printed last, and
+// the run fails when one is past its bound.
+//
+// `--quick`: two loads of each page and no bounds, a check that the bench itself still works.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -16,16 +20,18 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { startServer } from '../local-backend/src/server';
 import { rawTarget } from '../local-backend/src/http';
 import { silentLogger } from '../local-backend/src/logger';
+import { ensureWebBuild } from '../local-backend/src/start';
 import { serveStatic } from '../local-backend/src/static';
 
 const root = path.resolve(__dirname, '..');
 const benchDir = path.join(root, '.bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const QUICK = process.argv.includes('--quick');
+const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 2 : 9));
 /** The start path's bounds, app over blank: gzipped start JavaScript and first-screen time. */
-const START_JS_BOUND = 3;
-const FIRST_SCREEN_BOUND = 2.5;
+const START_JS_BOUND = 1.5;
+const FIRST_SCREEN_BOUND = 1.6;
 /** After the first screen, how long the page may go on loading chunks before it is counted. */
-const SETTLE_MS = 1500;
+const SETTLE_MS = QUICK ? 500 : 1500;
 
 /** The text of the first screen of a fresh start, and of every screen that may come before it. */
 const APP_TARGET = 'Customize and Request';
@@ -172,14 +178,23 @@ const pageReport = (target: string) => `(() => {
   const targetMs = probe.seen[${JSON.stringify(target)}];
   const scripts = performance
     .getEntriesByType('resource')
-    .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }))
+    .map((entry) => ({
+      path: new URL(entry.name).pathname,
+      start: entry.startTime,
+      wire: entry.encodedBodySize,
+    }))
     .filter((entry) => entry.path.endsWith('.js'));
+  const wire = (list) => list.reduce((total, s) => total + s.wire, 0);
+  const before = scripts.filter((s) => s.start <= targetMs);
+  const after = scripts.filter((s) => s.start > targetMs);
   return {
     targetMs,
     first: probe.first,
     longestTask: probe.longestTask,
-    before: scripts.filter((s) => s.start <= targetMs).map((s) => s.path),
-    after: scripts.filter((s) => s.start > targetMs).map((s) => s.path),
+    before: before.map((s) => s.path),
+    after: after.map((s) => s.path),
+    wireBefore: wire(before),
+    wireAfter: wire(after),
   };
 })()`;
 
@@ -190,6 +205,9 @@ type Load = {
   /** URL paths of the scripts requested before the first screen, and of those after it. */
   before: string[];
   after: string[];
+  /** Bytes of those scripts as the server sent them (compressed). */
+  wireBefore: number;
+  wireAfter: number;
 };
 
 async function loadOnce(browser: Browser, url: string, target: string): Promise<Load> {
@@ -249,10 +267,10 @@ function scriptSplit(loads: Load[], files: Map<string, Sizes>) {
 
 async function main() {
   fs.mkdirSync(benchDir, { recursive: true });
-  const appDist = path.join(benchDir, 'app-dist');
   const blankDist = path.join(benchDir, 'blank-dist');
-  console.log('Building the app and a blank page for the web…');
-  exportWeb(root, appDist);
+  console.log('Building the app (as `npm start` does) and a blank page for the web…');
+  // The very build `npm start` serves, rebuilt only when its sources changed.
+  const appDist = ensureWebBuild(process.env);
   exportWeb(makeBlankProject(), blankDist);
   const appFiles = jsFiles(appDist);
   const blankFiles = jsFiles(blankDist);
@@ -273,10 +291,13 @@ async function main() {
     // One warm-up load of each, not counted: the first start of a browser pays for itself.
     await loadOnce(browser, backend.url, APP_TARGET);
     await loadOnce(browser, blankServer.url, BLANK_TARGET);
-    console.log(`Loading each page ${RUNS} times, alternating…`);
+    console.log(`Loading each page ${RUNS} times, alternating, the first of each pair in turn…`);
     for (let run = 0; run < RUNS; run += 1) {
-      appLoads.push(await loadOnce(browser, backend.url, APP_TARGET));
-      blankLoads.push(await loadOnce(browser, blankServer.url, BLANK_TARGET));
+      const loadApp = async () => appLoads.push(await loadOnce(browser, backend.url, APP_TARGET));
+      const loadBlank = async () =>
+        blankLoads.push(await loadOnce(browser, blankServer.url, BLANK_TARGET));
+      // Whichever page goes second may find the machine warmer (or busier): each goes first half the time.
+      for (const load of run % 2 === 0 ? [loadApp, loadBlank] : [loadBlank, loadApp]) await load();
     }
   } finally {
     await browser.close();
@@ -309,6 +330,15 @@ async function main() {
       kb(app.before.gzip),
       kb(blank.before.gzip),
       ratio(app.before.gzip, blank.before.gzip),
+    ],
+    [
+      'JS before the first screen, on the wire (median)',
+      kb(median(appLoads.map((load) => load.wireBefore))),
+      kb(median(blankLoads.map((load) => load.wireBefore))),
+      ratio(
+        median(appLoads.map((load) => load.wireBefore)),
+        median(blankLoads.map((load) => load.wireBefore)),
+      ),
     ],
     [
       `JS loaded after it, gzipped (${app.counts.after} files)`,
@@ -347,16 +377,24 @@ async function main() {
     `First screen drawn by the app: ${[...firstScreens].map(([name, n]) => `${name} (${n} of ${RUNS})`).join(', ')}`,
   );
   console.log(`Start bundle: ${kb(app.before.gzip)} gzipped, ${kb(app.before.raw)} raw`);
-  const bounded = (label: string, value: number, bound: number) =>
-    console.log(
-      `${label}: ${value.toFixed(2)}× (at most ${bound.toFixed(2)}×${value > bound ? ', OVER' : ''})`,
-    );
+  let over = false;
+  const bounded = (label: string, value: number, bound: number) => {
+    // A figure that cannot be worked out (no blank load, no time) fails as surely as one past its bound.
+    const past = !Number.isFinite(value) || value > bound;
+    if (past && !QUICK) over = true;
+    const limit = QUICK ? 'quick run, not bounded' : `at most ${bound.toFixed(2)}×`;
+    console.log(`${label}: ${value.toFixed(2)}× (${limit}${past ? ', OVER' : ''})`);
+  };
   bounded('Start JS gzipped, app over blank', app.before.gzip / blank.before.gzip, START_JS_BOUND);
   bounded(
     'First-screen time, app over blank',
     median(appTimes) / median(blankTimes),
     FIRST_SCREEN_BOUND,
   );
+  if (over) {
+    console.error('The start path is past its bounds.');
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {
