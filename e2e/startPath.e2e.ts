@@ -47,3 +47,32 @@ test('a connected start draws onboarding without "No connection", and "Sign Up" 
     await page.evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]),
   ).toEqual([]);
 });
+
+test('the first screen asks for its two font faces itself, and the other faces come after the screens behind it', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  await page.goto(baseUrl());
+  await expect(page.getByText('Customize and Request')).toBeVisible();
+  const face = (name: string) => requests.findIndex((path) => path.includes(`/${name}.`));
+  await expect.poll(() => face('Poppins_700Bold')).toBeGreaterThan(-1);
+
+  const navigator = requests.findIndex((path) => /\/RootNavigator-[0-9a-f]+\.js$/.test(path));
+  expect(navigator).toBeGreaterThan(-1);
+  expect(face('Poppins_400Regular')).toBeGreaterThan(-1);
+  expect(face('Poppins_600SemiBold')).toBeGreaterThan(-1);
+  const laterFaces = requests
+    .map((path, index) => ({ path, index }))
+    .filter(
+      ({ path }) => path.endsWith('.ttf') && !/Poppins_(400Regular|600SemiBold)\./.test(path),
+    );
+  expect(laterFaces.length).toBeGreaterThanOrEqual(16);
+  expect(laterFaces.every(({ index }) => index > navigator)).toBe(true);
+  const swap = await page.evaluate(() =>
+    [...document.querySelectorAll('style')].some((style) =>
+      /Poppins-Regular[^}]*font-display: swap/.test(style.textContent ?? ''),
+    ),
+  );
+  expect(swap).toBe(true);
+});
