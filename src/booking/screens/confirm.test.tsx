@@ -5,6 +5,7 @@ import { Share } from 'react-native';
 import { auth, signOut } from '@/core/data/cloud';
 import {
   discountState,
+  emptyBookingDraft,
   initialDiscountValue,
   makeStore,
   serviceRequestState,
@@ -178,6 +179,85 @@ describe('the confirm screen', () => {
     expect(await screen.findByText('No such home.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(screen.queryByText('No such home.')).toBeNull());
+    expect(await requestsOf(customer)).toHaveLength(0);
+  });
+});
+
+/** The last alert's buttons, pressed by their text. */
+function pressAlertButton(text: string) {
+  const [, , buttons = []] = alerts.mock.calls.at(-1)!;
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+/** Sends the draft from the card sheet with the page's default card picked there. */
+async function sendFromCardSheet() {
+  fireEvent.press(await screen.findByText('**** **** **** 4240'));
+  await waitFor(() => expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2), {
+    timeout: 5000,
+  });
+  fireEvent.press(screen.getAllByText('**** **** **** 4240')[1]);
+  fireEvent.press(await screen.findByText('Confirm'));
+}
+
+async function sendFromPage() {
+  await screen.findByText('**** **** **** 4240');
+  fireEvent.press(screen.getByText('Send Request'));
+}
+
+describe('sending', () => {
+  it.each([
+    ['the page', sendFromPage],
+    ['the card sheet', sendFromCardSheet],
+  ])(
+    'from %s spends the chosen discount; "Track request" empties the draft and shows Home',
+    async (_path, send) => {
+      const customer = await signedInCustomer();
+      await grant('five-off', customer);
+      const home = await putHome(customer);
+      await putCard(customer, 'card0', '4240');
+      const store = makeStore();
+      store.dispatch(updateServiceRequest(chosenDraft(customer, home)));
+      store.dispatch(
+        updateDiscount({ ...initialDiscountValue, id: 'five-off', promo_code: 'FIVEOFF' }),
+      );
+      renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', below: ['HomeTabs'], store });
+      fireEvent.press(await screen.findByText('Okay'));
+
+      await send();
+      fireEvent.press(await screen.findByText('Track request'));
+      expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+      const [request] = await requestsOf(customer);
+      expect(request?.data.discount).toMatchObject({ discount_code: 'FIVEOFF', discount: 5 });
+      // The coupon is spent: a next booking must not open by applying it again.
+      expect(discountState(store.getState())).toBe(initialDiscountValue);
+      expect(draftOf(store)).toEqual(emptyBookingDraft);
+    },
+  );
+
+  it('a refused send from the card sheet: "Cancel", then "OK" empties the draft and shows the tabs', async () => {
+    const { customer, store } = await openConfirm();
+    act(() => {
+      store.dispatch(
+        updateServiceRequest({
+          ...draftOf(store),
+          location: { ...draftOf(store).location, id: 'someone-elses' },
+        }),
+      );
+    });
+    await sendFromCardSheet();
+    expect(await screen.findByText('No such home.')).toBeOnTheScreen();
+    // The popup's "Cancel", above the page's own.
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    expect(alerts.mock.calls.at(-1)).toEqual([
+      'Cancel Request?',
+      'Are you sure you want to cancel this request?',
+      [expect.objectContaining({ text: 'Go Back' }), expect.objectContaining({ text: 'OK' })],
+    ]);
+    pressAlertButton('Go Back');
+    expect(draftOf(store).service.name).toBe('Standard Cleaning');
+    pressAlertButton('OK');
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect(draftOf(store)).toEqual(emptyBookingDraft);
     expect(await requestsOf(customer)).toHaveLength(0);
   });
 });
