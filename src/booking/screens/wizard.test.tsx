@@ -6,7 +6,7 @@ import { auth, signOut } from '@/core/data/cloud';
 import { makeStore, serviceRequestState, updateServiceRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
-import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+import { eventually, providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
 
 import { draftFor, putHome, signedInCustomer, type TestCustomer } from '../testing/customer';
 import { SelectArea } from './SelectArea';
@@ -149,6 +149,53 @@ describe('step 2: the date and the window', () => {
   });
 });
 
+describe('step 2: the picked day', () => {
+  // Only the date is fixed: the back end and the screens' own timers run on the real clock.
+  const fixDate = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  afterEach(() => jest.useRealTimers());
+
+  it('offers days from two days ahead and writes a picked day into the draft, keeping the window', async () => {
+    fixDate(new Date(2026, 2, 10, 23, 30));
+    const store = storeWith();
+    renderScreen(SelectTime, { name: 'SelectTimeRoute', store });
+    const picker = screen.getByLabelText('Choose date');
+    // The phone picker's host element carries the date as a time value.
+    expect(new Date(picker.props.minimumDate)).toEqual(new Date(2026, 2, 12, 23, 30));
+    expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
+    expect(draftOf(store).schedule).toMatchObject({ date: 'Thu Mar 12 2026', shortDay: 'thu' });
+
+    fireEvent.press(screen.getByText('Mid-Day'));
+    const monday = new Date(2026, 2, 16, 9, 0);
+    fireEvent(picker, 'valueChange', { nativeEvent: { timestamp: monday.getTime() } }, monday);
+    expect(screen.getByText('Mon Mar 16 2026')).toBeOnTheScreen();
+    expect(draftOf(store).schedule).toEqual({
+      date: 'Mon Mar 16 2026',
+      shortDay: 'mon',
+      timePeriod: '11AM-1PM',
+      shortTime: 'Afternoon',
+    });
+  });
+});
+
 describe('step 3: the home', () => {
   it('follows the homes live and writes the chosen one into the draft', async () => {
     const customer = await signedInCustomer();
@@ -254,6 +301,36 @@ describe('step 5: the provider', () => {
     });
     fireEvent.press(screen.getByText('Confirm Details'));
     expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
+  });
+
+  it('a refresh shows placeholders only until its answer, which clears the chosen provider', async () => {
+    const customer = await signedInCustomer();
+    const home = await putHome(customer);
+    const store = storeWith(draftFor(customer, home));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
+      expect(screen.getAllByTestId('deroris-shimmer')).toHaveLength(8);
+      await eventually(() => expect(screen.getByText('Priya Shah')).toBeOnTheScreen());
+      fireEvent.press(screen.getByText('Priya Shah'));
+      expect(screen.getByRole('button', { selected: true })).toHaveTextContent(/Priya Shah/);
+
+      fireEvent(screen.getByTestId('derori-list'), 'refresh');
+      expect(screen.getAllByTestId('deroris-shimmer')).toHaveLength(8);
+      // The clock stands still: the rows come back with the answer, not with the timer.
+      await eventually(() => expect(screen.getByText('Priya Shah')).toBeOnTheScreen());
+      expect(screen.queryByTestId('deroris-shimmer')).toBeNull();
+      expect(screen.queryByRole('button', { selected: true })).toBeNull();
+      expect(draftOf(store).provider.uid).toBe('');
+      expect(draftOf(store).pricing.estimatedPrice).toBe(129.95);
+      fireEvent.press(screen.getByText('Confirm Details'));
+      expect(lastAlert()).toMatchObject({ title: 'Select Derori' });
+      expect(screen.getByTestId('derori-list').props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(screen.getByTestId('derori-list').props.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refresh that answers after the customer went on to confirm keeps the chosen provider', async () => {
