@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatDayText } from '@/core/dates';
 import { auth, signOut } from '@/core/data/cloud';
-import { makeStore, serviceRequestState, updateServiceRequest } from '@/core/state';
+import {
+  makeStore,
+  removeServiceRequest,
+  serviceRequestState,
+  updateServiceRequest,
+} from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
 import { eventually, providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
@@ -56,6 +61,56 @@ beforeEach(async () => {
 afterEach(async () => {
   await signOut(auth);
   jest.restoreAllMocks();
+});
+
+describe('what a step shows as chosen', () => {
+  it.each([
+    [
+      '1',
+      SelectSubService,
+      'SelectServiceRoute',
+      'button',
+      'Deep Cleaning',
+      'Schedule Time',
+      'Choose Service',
+    ],
+    ['2', SelectTime, 'SelectTimeRoute', 'button', 'Mid-Day', 'Choose Home', 'Schedule Service'],
+    ['3', SelectHome, 'SelectHomeRoute', 'button', '12 Oak St', 'Next', 'Choose Home'],
+    [
+      '4',
+      SelectArea,
+      'SelectAreaRoute',
+      'checkbox',
+      'Kitchen',
+      'Choose Derori',
+      'Select Service Area',
+    ],
+  ] as const)(
+    'step %s: is what the draft holds, and nothing once the draft is emptied',
+    async (_step, Step, route, role, chosen, next, refusal) => {
+      const customer = await signedInCustomer();
+      const home = await putHome(customer);
+      const draft = draftFor(customer, home);
+      const store = storeWith({
+        ...draft,
+        service: { name: 'Deep Cleaning' },
+        schedule: { ...draft.schedule, timePeriod: '11AM-1PM', shortTime: 'Afternoon' },
+        serviceAreas: [{ id: 'Kitchen', areaName: 'Kitchen' }],
+      });
+      renderScreen(Step, { name: route, store });
+      const chosenRows = () =>
+        screen.queryAllByRole(role, role === 'button' ? { selected: true } : { checked: true });
+      await waitFor(() => expect(chosenRows()).toHaveLength(1));
+      expect(chosenRows()[0]).toHaveTextContent(chosen, { exact: false });
+
+      act(() => {
+        store.dispatch(removeServiceRequest());
+      });
+      expect(chosenRows()).toEqual([]);
+      fireEvent.press(screen.getByText(next));
+      expect(lastAlert().title).toBe(refusal);
+    },
+  );
 });
 
 describe('step 1: the service', () => {
