@@ -175,3 +175,43 @@ test('a day picked in the browser goes with the request; days before the earlies
   await text(page, 'Track request').click();
   await expect.poll(async () => (await requestsOf(customer))[0]?.data.schedule.date).toBe(dayText);
 });
+
+test('after a lost connection the next booking shows as chosen what the draft still holds', async ({
+  page,
+  context,
+}) => {
+  const customer = await customerWithHomeAndCard();
+  await openAppAs(page, customer);
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await text(page, 'Cleaning Services').click();
+  await text(page, 'Deep Cleaning').click();
+  await text(page, 'Schedule Time').click();
+  await text(page, 'Mid-Day').click();
+  await text(page, 'Choose Home').click();
+  await text(page, customer.homeLine).click();
+  await text(page, 'Next').click();
+  await text(page, 'Kitchen').click();
+
+  await context.setOffline(true);
+  await expect(page.getByText('No connection')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await text(page, 'Cleaning Services').click();
+  // The kept service shows as chosen, with its tasks, and is the one Next goes on with.
+  await expect(text(page, '• Scrub tile grout and shower glass')).toBeVisible();
+  await text(page, 'Schedule Time').click();
+  await text(page, 'Choose Home').click();
+  await text(page, 'Next').click();
+  const kitchen = page.getByRole('checkbox', { name: 'Kitchen' }).filter({ visible: true });
+  await expect(kitchen).toBeChecked();
+  await kitchen.click();
+  await expect(kitchen).not.toBeChecked();
+  await text(page, 'Bedrooms').click();
+  await text(page, 'Choose Derori').click();
+  await text(page, 'Priya Shah').click();
+  await text(page, 'Confirm Details').click();
+  await expect(text(page, 'Deep Cleaning')).toBeVisible();
+  await expect(text(page, '11AM-1PM (Arrival window)')).toBeVisible();
+  await expect(text(page, 'Bedrooms')).toBeVisible();
+  await expect(text(page, 'Kitchen')).toBeHidden();
+});
