@@ -5,7 +5,6 @@ import { getCards } from '@/homes_and_cards';
 import { failureReason } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
 import { cardRoutes } from '@/core/navigation';
-import { removeServiceRequest, useAppDispatch } from '@/core/state';
 import type { PaymentChoice, PaymentMethod } from '@/core/state/types';
 import { TertiaryButton, VeskButton } from '@/core/ui/buttons';
 import { PaymentItem } from '@/core/ui/listItems';
@@ -14,8 +13,8 @@ import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
 
 import { useLiveCards } from '../hooks/useLiveCards';
-import { useMakeRequest } from '../hooks/useMakeRequest';
-import { openHomeTab, useWizardStep } from '../hooks/useWizardStep';
+import { useSendRequest } from '../hooks/useSendRequest';
+import { useWizardStep } from '../hooks/useWizardStep';
 import { strings } from '../strings';
 import { REFRESH_INDICATOR_MS } from './lists/listStyles';
 
@@ -29,17 +28,19 @@ export const cardExpiry = (card: PaymentMethod) =>
 
 /** The card sheet's content: the customer's cards, live; "Confirm" sends with the picked one. */
 export function SelectPaymentCard({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
-  const { makeRequest } = useMakeRequest();
   const { confirmCancel } = useWizardStep(navigation);
   const { cards, setCards, started } = useLiveCards();
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [choice, setChoice] = useState<PaymentChoice>({ CustomerId: '', PaymentMethodId: '' });
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [sendState, setSendState] = useState<SuccessState>(SuccessState.normal);
   const [message, setMessage] = useState('');
+  const { sendState, send, trackRequest, retry } = useSendRequest({
+    navigation,
+    setBusy,
+    setMessage,
+  });
   const [confirmOpacity] = useState(() => new Animated.Value(0));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const showConfirm = Boolean(choice.CustomerId || choice.PaymentMethodId);
@@ -76,28 +77,7 @@ export function SelectPaymentCard({ navigation }: Props) {
     setChoice({ CustomerId: card.paymentMethod.customer, PaymentMethodId: card.paymentMethod.id });
   };
 
-  const handleMakePaymentIntent = () => {
-    setBusy(true);
-    makeRequest(choice).then(
-      () => {
-        setBusy(false);
-        setSendState(SuccessState.success);
-      },
-      (failure: unknown) => {
-        const reason = failureReason(failure);
-        console.error('the request was not sent', reason);
-        setMessage(reason);
-        setBusy(false);
-        setSendState(SuccessState.failed);
-      },
-    );
-  };
-
-  const trackRequest = () => {
-    dispatch(removeServiceRequest());
-    openHomeTab(navigation);
-    setSendState(SuccessState.normal);
-  };
+  const handleMakePaymentIntent = () => send(choice);
 
   return (
     <View>
@@ -150,7 +130,7 @@ export function SelectPaymentCard({ navigation }: Props) {
         title="Failed"
         message={message}
         mainActionLabel="Retry"
-        mainAction={() => setSendState(SuccessState.normal)}
+        mainAction={retry}
         cancelActionLabel="Cancel"
         cancelAction={() => confirmCancel(strings.okTxt)}
       />

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { serviceRequestState, useAppSelector } from '@/core/state';
 import type { PaymentChoice, ServiceRequest } from '@/core/state/types';
 
 import { postRequest } from '../api/bookingClient';
+import { useDraftWriter } from './useDraftWriter';
 
 const NO_CARD = 'no payment methods present. cannot submit request';
 
@@ -31,9 +31,12 @@ export const makeRequestFor =
     return send(request);
   };
 
-/** Follows the booking draft and sends it, as it stood at the host's last render, with a card. */
+/** Sends the booking draft as it stands at the moment of the send, with a card. */
 export function useMakeRequest() {
-  const draft = useAppSelector(serviceRequestState);
-  const makeRequest = useCallback<MakeRequest>((choice) => makeRequestFor(draft)(choice), [draft]);
+  const { readDraft } = useDraftWriter();
+  const makeRequest = useCallback<MakeRequest>(
+    (choice) => makeRequestFor(readDraft())(choice),
+    [readDraft],
+  );
   return { makeRequest };
 }

@@ -37,7 +37,7 @@ export function useWizardStep(navigation: StepNavigation) {
   return { refuseNext, confirmCancel };
 }
 
-type HomeNavigation = StepNavigation & {
+export type HomeNavigation = StepNavigation & {
   navigate(
     name: typeof mainAppRoutes.HomeTabs,
     params: { screen: typeof mainAppRoutes.HomeRoute },

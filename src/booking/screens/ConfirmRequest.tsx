@@ -8,15 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { failureReason } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
-import {
-  removeServiceRequest,
-  resetDiscount,
-  serviceRequestState,
-  useAppDispatch,
-  useAppSelector,
-} from '@/core/state';
+import { serviceRequestState, useAppSelector } from '@/core/state';
 import { AnimatedBottomSheet } from '@/core/ui/animatedSheet';
 import { Avatar } from '@/core/ui/avatar';
 import { VeskButton } from '@/core/ui/buttons';
@@ -36,19 +29,17 @@ import { useDiscounts } from '../hooks/useDiscounts';
 import { useDraftWriter } from '../hooks/useDraftWriter';
 import { useEstimateRefresh } from '../hooks/useEstimateRefresh';
 import { useLiveCards } from '../hooks/useLiveCards';
-import { useMakeRequest } from '../hooks/useMakeRequest';
 import { usePromoCodes } from '../hooks/usePromoCodes';
-import { openHomeTab, useWizardStep } from '../hooks/useWizardStep';
+import { useSendRequest } from '../hooks/useSendRequest';
+import { useWizardStep } from '../hooks/useWizardStep';
 
 function Label({ text }: { text: string }) {
   return <VeskText text={text} fontSize={14} color={colors.col_grey4} />;
 }
 
 export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRoute'>) {
-  const dispatch = useAppDispatch();
   const draft = useAppSelector(serviceRequestState);
   const { writeDraft } = useDraftWriter();
-  const { makeRequest } = useMakeRequest();
   const { confirmCancel } = useWizardStep(navigation);
   const { cards, started } = useLiveCards();
   const { discounts } = useDiscounts();
@@ -56,44 +47,27 @@ export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRo
   const page = useRef<ScrollView>(null);
 
   const [busy, setBusy] = useState(false);
-  const [sendState, setSendState] = useState<SuccessState>(SuccessState.normal);
   const [message, setMessage] = useState('');
   const [areaSheetShown, setAreaSheetShown] = useState(false);
   const [cardSheetShown, setCardSheetShown] = useState(false);
+  const { sendState, send, trackRequest, retry } = useSendRequest({
+    navigation,
+    setBusy,
+    setMessage,
+  });
   const promo = usePromoCodes({ setBusy, setMessage });
   useEstimateRefresh(() => void promo.recheckAppliedCode());
 
   const handleSubmit = () => {
     if (busy) return;
-    setBusy(true);
     if (!defaultCard) {
-      setBusy(false);
       setCardSheetShown(true);
       return;
     }
-    makeRequest({
+    send({
       CustomerId: defaultCard.paymentMethod.customer,
       PaymentMethodId: defaultCard.paymentMethod.id,
-    }).then(
-      () => {
-        dispatch(resetDiscount());
-        setBusy(false);
-        setSendState(SuccessState.success);
-      },
-      (failure: unknown) => {
-        const reason = failureReason(failure);
-        console.error('the request was not sent', reason);
-        setMessage(reason);
-        setBusy(false);
-        setSendState(SuccessState.failed);
-      },
-    );
-  };
-
-  const trackRequest = () => {
-    dispatch(removeServiceRequest());
-    openHomeTab(navigation);
-    setSendState(SuccessState.normal);
+    });
   };
 
   const closeAreaSheet = () => {
@@ -227,7 +201,7 @@ export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRo
         title="Failed"
         message={message}
         mainActionLabel="Retry"
-        mainAction={() => setSendState(SuccessState.normal)}
+        mainAction={retry}
         cancelActionLabel="Cancel"
         cancelAction={() => confirmCancel()}
       />

@@ -5,6 +5,7 @@ import { Share } from 'react-native';
 import { auth, signOut } from '@/core/data/cloud';
 import {
   discountState,
+  emptyBookingDraft,
   initialDiscountValue,
   makeStore,
   serviceRequestState,
@@ -102,6 +103,13 @@ afterEach(async () => {
 describe('the confirm screen', () => {
   it('shows the refreshed cost without a discount and sends with the first card', async () => {
     const { customer, saved, store } = await openConfirm({ cards: 2 });
+    // The provider step left other figures: the refresh replaces all four.
+    expect(draftOf(store).pricing).toMatchObject({
+      estimatedPrice: 129.95,
+      serviceCharge: 3.95,
+      cleaningFee: 126,
+      varaRar: 12.6,
+    });
     expect(screen.getByText('$ 126')).toBeOnTheScreen();
     expect(screen.getByText('$ 3.95')).toBeOnTheScreen();
     expect(screen.getByText('$ 129.95')).toBeOnTheScreen();
@@ -182,6 +190,118 @@ describe('the confirm screen', () => {
   });
 });
 
+/** The last alert's buttons, pressed by their text. */
+function pressAlertButton(text: string) {
+  const [, , buttons = []] = alerts.mock.calls.at(-1)!;
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+/** Sends the draft from the card sheet with the page's default card picked there. */
+async function sendFromCardSheet() {
+  fireEvent.press(await screen.findByText('**** **** **** 4240'));
+  await waitFor(() => expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2), {
+    timeout: 5000,
+  });
+  fireEvent.press(screen.getAllByText('**** **** **** 4240')[1]);
+  fireEvent.press(await screen.findByText('Confirm'));
+}
+
+async function sendFromPage() {
+  await screen.findByText('**** **** **** 4240');
+  fireEvent.press(screen.getByText('Send Request'));
+}
+
+describe('the area sheet', () => {
+  const checked = (name: string) =>
+    screen.getByRole('checkbox', { name }).props.accessibilityState.checked as boolean;
+
+  it('refuses to save no area at all; its "Close" puts the draft\'s areas back', async () => {
+    const { store } = await openConfirm();
+    const before = draftOf(store).serviceAreas;
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Kitchen' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Bedrooms' }));
+    fireEvent.press(screen.getByText('Save'));
+    expect(alerts.mock.calls.at(-1)).toEqual([
+      'Service Areas',
+      "You haven't provided a list of areas to be cleaned",
+      [
+        expect.objectContaining({ text: 'Add areas', style: 'cancel' }),
+        expect.objectContaining({ text: 'Close' }),
+      ],
+    ]);
+    expect(draftOf(store).serviceAreas).toBe(before);
+
+    pressAlertButton('Add areas');
+    expect(checked('Kitchen')).toBe(false);
+    pressAlertButton('Close');
+    // The sheet has gone; its next opening shows the draft's areas as chosen.
+    expect(screen.queryByRole('checkbox', { name: 'Kitchen' })).toBeNull();
+    fireEvent.press(screen.getByText('Edit'));
+    expect(checked('Kitchen')).toBe(true);
+    expect(checked('Bedrooms')).toBe(true);
+    expect(draftOf(store).serviceAreas).toBe(before);
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    ['the page', sendFromPage],
+    ['the card sheet', sendFromCardSheet],
+  ])(
+    'from %s spends the chosen discount; "Track request" empties the draft and shows Home',
+    async (_path, send) => {
+      const customer = await signedInCustomer();
+      await grant('five-off', customer);
+      const home = await putHome(customer);
+      await putCard(customer, 'card0', '4240');
+      const store = makeStore();
+      store.dispatch(updateServiceRequest(chosenDraft(customer, home)));
+      store.dispatch(
+        updateDiscount({ ...initialDiscountValue, id: 'five-off', promo_code: 'FIVEOFF' }),
+      );
+      renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', below: ['HomeTabs'], store });
+      fireEvent.press(await screen.findByText('Okay'));
+
+      await send();
+      fireEvent.press(await screen.findByText('Track request'));
+      expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+      const [request] = await requestsOf(customer);
+      expect(request?.data.discount).toMatchObject({ discount_code: 'FIVEOFF', discount: 5 });
+      // The coupon is spent: a next booking must not open by applying it again.
+      expect(discountState(store.getState())).toBe(initialDiscountValue);
+      expect(draftOf(store)).toEqual(emptyBookingDraft);
+    },
+  );
+
+  it('a refused send from the card sheet: "Cancel", then "OK" empties the draft and shows the tabs', async () => {
+    const { customer, store } = await openConfirm();
+    act(() => {
+      store.dispatch(
+        updateServiceRequest({
+          ...draftOf(store),
+          location: { ...draftOf(store).location, id: 'someone-elses' },
+        }),
+      );
+    });
+    await sendFromCardSheet();
+    expect(await screen.findByText('No such home.')).toBeOnTheScreen();
+    // The popup's "Cancel", above the page's own.
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    expect(alerts.mock.calls.at(-1)).toEqual([
+      'Cancel Request?',
+      'Are you sure you want to cancel this request?',
+      [expect.objectContaining({ text: 'Go Back' }), expect.objectContaining({ text: 'OK' })],
+    ]);
+    pressAlertButton('Go Back');
+    expect(draftOf(store).service.name).toBe('Standard Cleaning');
+    pressAlertButton('OK');
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect(draftOf(store)).toEqual(emptyBookingDraft);
+    expect(await requestsOf(customer)).toHaveLength(0);
+  });
+});
+
 describe('promo codes', () => {
   it('an accepted code shows the subtotal, the discount and the total to pay', async () => {
     const { store } = await openConfirm();
@@ -211,6 +331,30 @@ describe('promo codes', () => {
       discount: 13,
       amount_to_pay: 116.95,
     });
+  });
+
+  it('a code refused at its first check is not priced by the second', async () => {
+    // No users document: the first check goes out without a uid and is refused, while the
+    // second would price this public code for the signed-in caller.
+    const customer = await signedInCustomer({ withProfile: false });
+    const home = await putHome(customer);
+    const store = makeStore();
+    store.dispatch(updateServiceRequest(chosenDraft(customer, home)));
+    renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', store });
+    await waitFor(() => expect(draftOf(store).pricing.cleaningFee).toBe(126));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+
+    fireEvent.press(screen.getByText('Apply promo code'));
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Enter promo code here...'),
+      'WELCOME10',
+    );
+    fireEvent.press(screen.getByText('Apply'));
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(draftOf(store).discount).toBeUndefined();
+    expect(screen.queryByText('Promo code applied!')).toBeNull();
+    expect(screen.getByText('Apply promo code')).toBeOnTheScreen();
   });
 
   it('a discount chosen beforehand applies itself once the customer is known, with no popup for the first try', async () => {

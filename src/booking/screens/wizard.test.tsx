@@ -3,10 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatDayText } from '@/core/dates';
 import { auth, signOut } from '@/core/data/cloud';
-import { makeStore, serviceRequestState, updateServiceRequest } from '@/core/state';
+import {
+  makeStore,
+  removeServiceRequest,
+  serviceRequestState,
+  updateServiceRequest,
+} from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
-import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+import { eventually, providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
 
 import { draftFor, putHome, signedInCustomer, type TestCustomer } from '../testing/customer';
 import { SelectArea } from './SelectArea';
@@ -56,6 +61,56 @@ beforeEach(async () => {
 afterEach(async () => {
   await signOut(auth);
   jest.restoreAllMocks();
+});
+
+describe('what a step shows as chosen', () => {
+  it.each([
+    [
+      '1',
+      SelectSubService,
+      'SelectServiceRoute',
+      'button',
+      'Deep Cleaning',
+      'Schedule Time',
+      'Choose Service',
+    ],
+    ['2', SelectTime, 'SelectTimeRoute', 'button', 'Mid-Day', 'Choose Home', 'Schedule Service'],
+    ['3', SelectHome, 'SelectHomeRoute', 'button', '12 Oak St', 'Next', 'Choose Home'],
+    [
+      '4',
+      SelectArea,
+      'SelectAreaRoute',
+      'checkbox',
+      'Kitchen',
+      'Choose Derori',
+      'Select Service Area',
+    ],
+  ] as const)(
+    'step %s: is what the draft holds, and nothing once the draft is emptied',
+    async (_step, Step, route, role, chosen, next, refusal) => {
+      const customer = await signedInCustomer();
+      const home = await putHome(customer);
+      const draft = draftFor(customer, home);
+      const store = storeWith({
+        ...draft,
+        service: { name: 'Deep Cleaning' },
+        schedule: { ...draft.schedule, timePeriod: '11AM-1PM', shortTime: 'Afternoon' },
+        serviceAreas: [{ id: 'Kitchen', areaName: 'Kitchen' }],
+      });
+      renderScreen(Step, { name: route, store });
+      const chosenRows = () =>
+        screen.queryAllByRole(role, role === 'button' ? { selected: true } : { checked: true });
+      await waitFor(() => expect(chosenRows()).toHaveLength(1));
+      expect(chosenRows()[0]).toHaveTextContent(chosen, { exact: false });
+
+      act(() => {
+        store.dispatch(removeServiceRequest());
+      });
+      expect(chosenRows()).toEqual([]);
+      fireEvent.press(screen.getByText(next));
+      expect(lastAlert().title).toBe(refusal);
+    },
+  );
 });
 
 describe('step 1: the service', () => {
@@ -146,6 +201,53 @@ describe('step 2: the date and the window', () => {
     expect(draftOf(store).schedule).toMatchObject({ timePeriod: '1PM-3PM', shortTime: 'Evening' });
     fireEvent.press(screen.getByText('Choose Home'));
     expect(await screen.findByText(routeMarker('SelectHomeRoute'))).toBeOnTheScreen();
+  });
+});
+
+describe('step 2: the picked day', () => {
+  // Only the date is fixed: the back end and the screens' own timers run on the real clock.
+  const fixDate = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  afterEach(() => jest.useRealTimers());
+
+  it('offers days from two days ahead and writes a picked day into the draft, keeping the window', async () => {
+    fixDate(new Date(2026, 2, 10, 23, 30));
+    const store = storeWith();
+    renderScreen(SelectTime, { name: 'SelectTimeRoute', store });
+    const picker = screen.getByLabelText('Choose date');
+    // The phone picker's host element carries the date as a time value.
+    expect(new Date(picker.props.minimumDate)).toEqual(new Date(2026, 2, 12, 23, 30));
+    expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
+    expect(draftOf(store).schedule).toMatchObject({ date: 'Thu Mar 12 2026', shortDay: 'thu' });
+
+    fireEvent.press(screen.getByText('Mid-Day'));
+    const monday = new Date(2026, 2, 16, 9, 0);
+    fireEvent(picker, 'valueChange', { nativeEvent: { timestamp: monday.getTime() } }, monday);
+    expect(screen.getByText('Mon Mar 16 2026')).toBeOnTheScreen();
+    expect(draftOf(store).schedule).toEqual({
+      date: 'Mon Mar 16 2026',
+      shortDay: 'mon',
+      timePeriod: '11AM-1PM',
+      shortTime: 'Afternoon',
+    });
   });
 });
 
@@ -254,6 +356,36 @@ describe('step 5: the provider', () => {
     });
     fireEvent.press(screen.getByText('Confirm Details'));
     expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
+  });
+
+  it('a refresh shows placeholders only until its answer, which clears the chosen provider', async () => {
+    const customer = await signedInCustomer();
+    const home = await putHome(customer);
+    const store = storeWith(draftFor(customer, home));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
+      expect(screen.getAllByTestId('deroris-shimmer')).toHaveLength(8);
+      await eventually(() => expect(screen.getByText('Priya Shah')).toBeOnTheScreen());
+      fireEvent.press(screen.getByText('Priya Shah'));
+      expect(screen.getByRole('button', { selected: true })).toHaveTextContent(/Priya Shah/);
+
+      fireEvent(screen.getByTestId('derori-list'), 'refresh');
+      expect(screen.getAllByTestId('deroris-shimmer')).toHaveLength(8);
+      // The clock stands still: the rows come back with the answer, not with the timer.
+      await eventually(() => expect(screen.getByText('Priya Shah')).toBeOnTheScreen());
+      expect(screen.queryByTestId('deroris-shimmer')).toBeNull();
+      expect(screen.queryByRole('button', { selected: true })).toBeNull();
+      expect(draftOf(store).provider.uid).toBe('');
+      expect(draftOf(store).pricing.estimatedPrice).toBe(129.95);
+      fireEvent.press(screen.getByText('Confirm Details'));
+      expect(lastAlert()).toMatchObject({ title: 'Select Derori' });
+      expect(screen.getByTestId('derori-list').props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(2_000));
+      expect(screen.getByTestId('derori-list').props.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refresh that answers after the customer went on to confirm keeps the chosen provider', async () => {

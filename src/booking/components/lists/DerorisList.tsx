@@ -108,7 +108,7 @@ export function EmptyDerorisList({ onPress }: { onPress: () => void }) {
 /** Step 5's list: the providers the back end offers for the draft, with their estimates. */
 export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
   const { readDraft, writeDraft } = useDraftWriter();
-  const pricing = useAppSelector(serviceRequestState).pricing;
+  const { pricing, provider: chosenProvider } = useAppSelector(serviceRequestState);
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
   useEffect(() => {
@@ -120,16 +120,13 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
   // Up from the start: the first load begins as the list is first shown.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [chosenUid, setChosenUid] = useState<string | null>(null);
+  // The highlight is the draft's own provider, so the row shown as chosen is the one sent.
+  const chosenUid = chosenProvider.uid || null;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const clearDraftProvider = useCallback(() => {
     writeDraft((draft) => ({ ...draft, provider: emptyBookingDraft.provider }));
   }, [writeDraft]);
-  const resetProvider = useCallback(() => {
-    setChosenUid(null);
-    clearDraftProvider();
-  }, [clearDraftProvider]);
 
   const load = useCallback(() => {
     screenCalls.listProviders(firstDraft.current).then(
@@ -139,14 +136,14 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
         setLoading(false);
         // A list that changes under the customer clears the choice, but not once the customer
         // has gone on to confirm: that late answer would send the request with no provider.
-        if (focusedRef.current) resetProvider();
+        if (focusedRef.current) clearDraftProvider();
       },
       (failure: unknown) => {
         console.log('error occured while sending request: ', failureReason(failure));
         setLoading(false);
       },
     );
-  }, [resetProvider]);
+  }, [clearDraftProvider]);
 
   useEffect(() => {
     clearDraftProvider();
@@ -177,7 +174,6 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
   };
 
   const choose = ({ provider, estimate }: ProviderOffer) => {
-    setChosenUid(provider.uid);
     writeDraft((draft) => ({
       ...draft,
       pricing: {
@@ -200,7 +196,8 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
     }));
   };
 
-  if (loading || refreshing) {
+  // Only while an answer is awaited: the indicator of a refresh may stay up after it came.
+  if (loading) {
     return (
       <View>
         {PLACEHOLDER_ROWS.map((row) => (

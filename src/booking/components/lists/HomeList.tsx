@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 
+import { serviceRequestState, useAppSelector } from '@/core/state';
 import type { Property, RequestLocation } from '@/core/state/types';
 import { HomeItem } from '@/core/ui/listItems';
 
@@ -34,10 +34,11 @@ export function locationFrom(current: RequestLocation, home: Property): RequestL
 
 /** Step 3's list: the customer's homes, live; a tap writes the home into the draft. */
 export function HomeList() {
-  const { readDraft, writeDraft } = useDraftWriter();
+  const { writeDraft } = useDraftWriter();
   const { height } = useWindowDimensions();
   const { docs: homes, setDocs: setHomes } = useOwnDocuments<Property>('properties');
-  const [chosenId, setChosenId] = useState<string | null>(() => readDraft().location.id || null);
+  // The row shown as chosen is the draft's home.
+  const chosenId = useAppSelector(serviceRequestState).location?.id || null;
 
   const onRefresh = () => {
     getAllHomes().then(setHomes, (error: Error) =>
@@ -46,7 +47,6 @@ export function HomeList() {
   };
 
   const choose = (home: Property) => {
-    setChosenId(home.id);
     writeDraft((draft) => ({ ...draft, location: locationFrom(draft.location, home) }));
   };
 

@@ -25,6 +25,8 @@ export function SelectedItem({ name, onPress, selected }: Props) {
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      // The browser build reads the state from the aria prop only.
+      aria-checked={chosen}
       accessibilityLabel={name}
       onPress={onPress}
     >

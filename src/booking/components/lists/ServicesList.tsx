@@ -3,7 +3,7 @@ import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { useUser } from '@/accounts';
 import { readStoredCredential } from '@/core/data/storage';
-import { serviceState } from '@/core/state';
+import { serviceRequestState, serviceState, useAppSelector } from '@/core/state';
 import type { RequestParty, StoredCredential } from '@/core/state/types';
 
 import { useDraftWriter } from '../../hooks/useDraftWriter';
@@ -38,7 +38,11 @@ export function ServicesList() {
   const { user } = useUser();
   const { height } = useWindowDimensions();
   const [services, setServices] = useState<ServiceOption[]>([]);
-  const [chosenId, setChosenId] = useState<string | null>(null);
+  // The row shown as chosen is the draft's service: Next goes on with what the customer sees.
+  const chosenName = useAppSelector(serviceRequestState).service?.name ?? '';
+  const chosenId = chosenName
+    ? (services.find((service) => service.serviceName === chosenName)?.id ?? null)
+    : null;
   const credential = useRef<StoredCredential | null>(null);
 
   const load = useCallback(() => {
@@ -54,7 +58,6 @@ export function ServicesList() {
   }, [load]);
 
   const choose = (service: ServiceOption) => {
-    setChosenId(service.id);
     // Until the customer's document has arrived the stored sign-in stands in for it, so the
     // draft never carries a customer without a uid.
     const profile: Profile = user.uid

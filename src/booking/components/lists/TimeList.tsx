@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { formatDayText } from '@/core/dates';
+import { serviceRequestState, useAppSelector } from '@/core/state';
 import { BaseContainer } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, spacing } from '@/core/ui/theme';
@@ -25,12 +26,11 @@ type Props = {
 
 /** The arrival windows of the chosen day; a tap writes the window into the draft's schedule. */
 export function TimeList({ date, onChoose }: Props) {
-  const { readDraft, writeDraft } = useDraftWriter();
-  const [chosenId, setChosenId] = useState<string | null>(
-    () =>
-      arrivalWindows.find((window) => timePeriodOf(window) === readDraft().schedule.timePeriod)
-        ?.id ?? null,
-  );
+  const { writeDraft } = useDraftWriter();
+  // The row shown as chosen is the draft's window, whoever wrote it.
+  const timePeriod = useAppSelector(serviceRequestState).schedule?.timePeriod;
+  const chosenId =
+    arrivalWindows.find((window) => timePeriodOf(window) === timePeriod)?.id ?? null;
 
   useEffect(() => {
     console.log('chosen day', formatDayText(date));
@@ -39,13 +39,13 @@ export function TimeList({ date, onChoose }: Props) {
   const offered = arrivalWindows.filter((window) => !checkTime(windowStart(date, window)));
 
   const choose = (window: ArrivalWindow) => {
-    setChosenId(window.id);
-    const timePeriod = timePeriodOf(window);
+    const chosenPeriod = timePeriodOf(window);
+    // The two fields of a window are written together, from the one table.
     writeDraft((draft) => ({
       ...draft,
-      schedule: { ...draft.schedule, timePeriod, shortTime: window.shortTime },
+      schedule: { ...draft.schedule, timePeriod: chosenPeriod, shortTime: window.shortTime },
     }));
-    console.log(timePeriod);
+    console.log(chosenPeriod);
     onChoose?.(window);
   };
 
