@@ -4,8 +4,6 @@ import { formatDayText, shortDayOf } from '@/core/dates';
 import { arrivalWindows, timePeriodOf, windowStart } from '../arrivalWindows';
 import { buildCheckDate, buildCheckTime } from './dateRules';
 
-process.env.TZ = 'UTC';
-
 const checkDate = buildCheckDate();
 const checkTime = buildCheckTime();
 
