@@ -85,6 +85,22 @@ describe('what the screen shows', () => {
     expect(screen.queryByText(/\$/)).not.toBeOnTheScreen();
   });
 
+  // A converted booking carries its day as a date value; late in the evening here it is
+  // already the next day in UTC.
+  it.each<[string, Partial<ServiceRequest>]>([
+    ['a converted booking', {}],
+    [
+      'a converted booking awaiting a reschedule',
+      { status: 'Awaiting reschedule confirmation', reschedule: { schedule: { date: 0 } } },
+    ],
+  ])('shows the date value of %s as its day text', (_, request) => {
+    open({
+      ...request,
+      schedule: { ...base.schedule, date: new Date(2024, 2, 5, 22, 30) as never },
+    });
+    expect(screen.getByText('Tue Mar 05 2024')).toBeOnTheScreen();
+  });
+
   // The proposed date is read in the device's time zone, from unix seconds.
   const proposed = Math.floor(new Date(2023, 11, 22, 15, 45).getTime() / 1000);
   it.each<[string, Partial<ServiceRequest>, string, string[], string[]]>([
