@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/core/navigation';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
 
 import { laterScreenSets, type LaterScreenSetName } from './screenSets';
 
@@ -17,7 +18,7 @@ export function RootNavigator({ set, start }: { set: LaterScreenSetName; start: 
   return (
     // Screens above the tabs open a tab by its name alone ("Services", "Home"): the tabs take
     // that action, and the stack then drops the screens that lay above them.
-    <NavigationContainer navigationInChildEnabled>
+    <NavigationContainer ref={rootNavigation} navigationInChildEnabled>
       {/* A new key per screen set and start route drops every screen of the old set. */}
       <Stack.Navigator
         key={`${set}:${start}`}
