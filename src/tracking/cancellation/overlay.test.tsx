@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
@@ -270,6 +271,36 @@ describe('rescheduling', () => {
     expect(store.getState().services.value).toEqual(unfinishedBooking);
     await press('Okay');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+  });
+
+  it('keeps the earliest day while other days are picked, so an earlier one can be picked again', async () => {
+    const request = await seedRequest('Accepted');
+    fixClock();
+    await openOverlay(request);
+    await press('Reschedule');
+    const pick = (date: Date) =>
+      act(() =>
+        screen
+          .UNSAFE_getByType(DateTimePicker)
+          .props.onValueChange(
+            { type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } },
+            date,
+          ),
+      );
+    await pick(new Date(2026, 2, 14, 23, 30));
+    expect(await screen.findByText('Sat Mar 14 2026')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.minimumDate).toEqual(
+      new Date(earliest * 1000),
+    );
+    await pick(new Date(2026, 2, 13, 23, 30));
+    expect(await screen.findByText('Fri Mar 13 2026')).toBeOnTheScreen();
+    await press('Afternoon');
+    fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
+    expect(await screen.findByText('Reschedule received')).toBeOnTheScreen();
+    expect((await stored(request.id!)).reschedule.schedule).toMatchObject({
+      date: Math.floor(new Date(2026, 2, 13, 23, 30).getTime() / 1000),
+      shortDay: 'fri',
+    });
   });
 
   it('after a failed call shows the page again, from the earliest day', async () => {
