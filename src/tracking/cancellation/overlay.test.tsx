@@ -21,6 +21,7 @@ import { formatDayText } from '@/core/dates';
 import { storage_strings } from '@/core/data/storage';
 import { makeStore, updateServiceRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
+import { fetchSingleChatroom } from '@/provider_chat';
 import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 import { RequestsDetails } from '@/tracking/screens/RequestsDetails';
 
@@ -171,6 +172,20 @@ describe('cancelling', () => {
     expect((await stored(request.id!)).status).toBe('Accepted');
   });
 
+  it('a reason’s chat action opens the room of the request’s customer and provider', async () => {
+    const request = await seedRequest('Accepted', { providerId: 'provider-priya-shah' });
+    await openOverlay(request);
+    await press('Continue to cancel');
+    await press('I want to talk to my Derori first');
+    await press('Chat with Derori');
+    expect(await screen.findByText(routeMarker('Chat'))).toBeOnTheScreen();
+    const room = await fetchSingleChatroom(uid, 'provider-priya-shah');
+    expect(room?.room_id).toBeTruthy();
+    expect(screen.getByTestId('params:Chat')).toHaveTextContent(
+      JSON.stringify({ id: room?.room_id }),
+    );
+  });
+
   it('a failed cancellation hides the overlay and leaves the request as it was', async () => {
     const request = await seedRequest('Accepted');
     await openOverlay(request);
@@ -184,6 +199,30 @@ describe('cancelling', () => {
     expect(screen.queryByTestId('overlay-loading')).not.toBeOnTheScreen();
     expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
     expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
+    expect(mockAlerts).toEqual([
+      ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
+    ]);
+  });
+
+  it('a request finished meanwhile: the refusal is shown with its reason', async () => {
+    const request = await seedRequest('Accepted');
+    await openOverlay(request);
+    await press('Continue to cancel');
+    await press('I found another cleaner');
+    await screen.findByText('$15');
+    await putDocument('requests', request.id!, { ...request, status: 'Completed' });
+    await press('Cancel request');
+    await waitFor(() =>
+      expect(mockAlerts).toEqual([
+        [
+          'Failed',
+          'This request can no longer be cancelled.',
+          [expect.objectContaining({ text: 'OK' })],
+        ],
+      ]),
+    );
+    expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
+    expect((await stored(request.id!)).status).toBe('Completed');
   });
   it('a fee that cannot be read leaves the page with its way back and nothing to confirm', async () => {
     const request = await seedRequest('Accepted');
@@ -192,6 +231,8 @@ describe('cancelling', () => {
     await press('Continue to cancel');
     await press('The price is too high');
     await waitForElementToBeRemoved(() => screen.getByTestId('sheet-waiting'));
+    expect(screen.getByText('The cancellation fee could not be read.')).toBeOnTheScreen();
+    expect(screen.getByText('This record belongs to another user.')).toBeOnTheScreen();
     expect(screen.queryByText('Service fee')).not.toBeOnTheScreen();
     expect(screen.queryByText('Cancel request')).not.toBeOnTheScreen();
     await press('Go Back');
@@ -316,6 +357,9 @@ describe('rescheduling', () => {
     );
     await act(async () => undefined);
     expect(screen.queryByText('Reschedule received')).not.toBeOnTheScreen();
+    expect(mockAlerts).toEqual([
+      ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
+    ]);
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
     // The window chosen before the failure went with the page.
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
