@@ -88,6 +88,17 @@ describe('PATCH /app/request/{id}', () => {
     expect(stored(id).providerId).toBeUndefined();
   });
 
+  it('stores a review without stars as a review alone', async () => {
+    const id = seed({ status: 'Completed', rating: { providerRating: 4 } });
+    const body = { id, rating: { customerComment: 'Spotless', customerRatingStatus: true } };
+    expect((await patch(id, body)).status).toBe(200);
+    expect(stored(id).rating).toEqual({
+      providerRating: 4,
+      customerComment: 'Spotless',
+      customerRatingStatus: true,
+    });
+  });
+
   it.each<[string, () => string, unknown, 'owner' | 'stranger', number]>([
     [
       'another customer’s request',

@@ -58,8 +58,12 @@ function secretCodeAnswer(stored: JsonObject, given: JsonValue): JsonObject {
 
 function ratingAnswer(stored: JsonObject, given: JsonValue): JsonObject {
   const rating = recordOf(given);
-  const stars = rating.customerRating ?? 0;
-  if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5) {
+  // A review without stars leaves the stars as stored: none are made up for the customer.
+  const stars = rating.customerRating;
+  if (
+    stars !== undefined &&
+    (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5)
+  ) {
     throw badRequest('rating.customerRating must be a number from 0 to 5.');
   }
   const comment = rating.customerComment;
@@ -68,7 +72,7 @@ function ratingAnswer(stored: JsonObject, given: JsonValue): JsonObject {
   }
   return {
     ...recordOf(stored.rating),
-    customerRating: stars,
+    ...(stars !== undefined ? { customerRating: stars } : {}),
     ...(typeof comment === 'string' ? { customerComment: comment } : {}),
     customerRatingStatus: true,
   };
