@@ -342,6 +342,7 @@ describe('the charge of an adjusted price', () => {
 
     expect((await patch(id, { id, status: 'Price adjustment accepted' })).status).toBe(200);
     expect(stored(id).status).toBe('Price adjustment accepted');
+    expect(stored(id).pricing).toMatchObject({ adjustedPrice: 140, acceptedPrice: 140 });
     // Once answered, neither the charge nor the answer can be repeated.
     expect((await charge(id, { ...ids, amount: 140 })).status).toBe(409);
     expect((await patch(id, { id, status: 'Price adjustment rejected' })).status).toBe(409);
@@ -351,5 +352,6 @@ describe('the charge of an adjusted price', () => {
     const id = await adjusted();
     expect((await patch(id, { id, status: 'Price adjustment rejected' })).status).toBe(200);
     expect(stored(id).status).toBe('Price adjustment rejected');
+    expect(stored(id).pricing).not.toHaveProperty('acceptedPrice');
   });
 });

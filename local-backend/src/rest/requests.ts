@@ -116,6 +116,12 @@ export function customerChanges(
       );
     }
     changes.status = priceAnswer(state, id, stored, body.status);
+    // The accepted price outlives the status, so the customer's screens keep showing what
+    // was charged after the visit moves on.
+    if (changes.status === serviceState.price_adjustment_accepted) {
+      const pricing = recordOf(stored.pricing);
+      changes.pricing = { ...pricing, acceptedPrice: pricing.adjustedPrice ?? null };
+    }
   }
   if (body.secretCode !== undefined) changes.secretCode = secretCodeAnswer(stored, body.secretCode);
   if (body.rating !== undefined) changes.rating = ratingAnswer(stored, body.rating);

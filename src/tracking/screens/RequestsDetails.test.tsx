@@ -84,6 +84,40 @@ describe('what the screen shows', () => {
     expect(screen.queryByText(/\$/)).not.toBeOnTheScreen();
   });
 
+  // The total is what the customer pays: after a discount, and the adjusted price once accepted.
+  const discount = { discount_code: 'WELCOME10', discount: 13, amount_to_pay: 116.95 };
+  const pricing = { ...base.pricing, totalPrice: 129.95 };
+  it.each<[string, Partial<ServiceRequest>, string, string[]]>([
+    ['a discounted request', { pricing, discount }, '$  116.95', ['Subtotal', '$ 129.95', '$ 13']],
+    [
+      'an adjustment just accepted',
+      {
+        status: 'Price adjustment accepted',
+        pricing: { ...pricing, adjustedPrice: 140 },
+        discount,
+      },
+      '$  140',
+      [],
+    ],
+    [
+      'a visit done after an accepted adjustment',
+      { status: 'Completed', pricing: { ...pricing, adjustedPrice: 140, acceptedPrice: 140 } },
+      '$  140',
+      [],
+    ],
+    [
+      'a visit done after a declined adjustment',
+      { status: 'Completed', pricing: { ...pricing, adjustedPrice: 140 } },
+      '$  129.95',
+      [],
+    ],
+  ])('the total of %s', (_, request, total, lines) => {
+    open(request);
+    expect(screen.getByText(total)).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    if (!request.discount) expect(screen.queryByText('Discount')).not.toBeOnTheScreen();
+  });
+
   // A converted booking carries its day as a date value; late in the evening here it is
   // already the next day in UTC.
   it.each<[string, Partial<ServiceRequest>]>([
