@@ -50,7 +50,7 @@ export function RefundScreen({ onClose }: { onClose: () => void }) {
           font={fontFaces.semiBold}
         />
         <VeskText text={refundFailure} color={colors.col_error} />
-        <VeskText text="Nothing was cancelled. Please go back and try again." />
+        <VeskText text="Nothing was cancelled." />
       </View>
     );
   } else if (message === undefined) {
