@@ -1,5 +1,10 @@
 // Two projects: the app runs in jest-expo's React Native environment, the stand-in
 // back end in plain Node.
+
+// Every test runs in a zone that is not UTC and keeps daylight saving time, so that code
+// which mixes local and UTC days or hours fails here rather than for a customer. Set before
+// the workers start, so `npx jest` and `npm test` alike run in it.
+process.env.TZ = 'America/Chicago';
 const transformThrough = [
   'react-native',
   '@react-native',

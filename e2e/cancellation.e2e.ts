@@ -100,3 +100,32 @@ test('a reschedule awaits the provider, whose answer moves the visit', async ({ 
     shortTime: 'Afternoon',
   });
 });
+
+test('a request finished meanwhile: the fee and the cancellation say why they cannot go on', async ({
+  page,
+}) => {
+  const customer = await customerWithHomeAndCard();
+  const id = await acceptedRequest(customer, 'Deep cleaning');
+  await openAppAs(page, customer);
+  await openDetails(page, 'Deep cleaning');
+
+  await page.getByText('Cancel or Reschedule Request').click();
+  await page.getByText('Continue to cancel').click();
+  await page.getByText('I found another cleaner').click();
+  await expect(page.getByText('$15', { exact: true })).toBeVisible();
+  await providerApi('POST', `requests/${id}/status`, { status: 'Completed' });
+  await page.getByText('Cancel request', { exact: true }).click();
+  await expect(page.getByText('This request can no longer be cancelled.')).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText('This request can no longer be cancelled.')).toHaveCount(0);
+
+  // Opened again, the fee cannot be read: the page says so and offers its way back.
+  await page.getByText('Cancel or Reschedule Request').click();
+  await page.getByText('Continue to cancel').click();
+  await page.getByText('The price is too high').click();
+  await expect(page.getByText('The cancellation fee could not be read.')).toBeVisible();
+  await expect(page.getByText('This request can no longer be cancelled.')).toBeVisible();
+  await page.getByText('Go Back').first().click();
+  await expect(page.getByText('Something else')).toBeVisible();
+  expect((await storedRequest(id)).status).toBe('Completed');
+});

@@ -127,4 +127,9 @@ test('a sent request moves live on the Home tab; the customer answers the secret
   });
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('Rate & Review')).toHaveCount(0);
+
+  // The details total the adjusted price that was accepted, not the one declined after it.
+  await page.getByText('Standard cleaning').click();
+  await expect(page.getByText('Cost breakdown')).toBeVisible();
+  await expect(page.getByText(/^\$\s+140$/)).toBeVisible();
 });

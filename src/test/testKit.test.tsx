@@ -28,6 +28,12 @@ function Opener({ navigation }: RootScreenProps<'SelectTimeRoute'>) {
 }
 
 describe('the test kit', () => {
+  // Set by the Jest config: a day or hour taken in UTC where the local one is meant fails.
+  it('runs in a zone behind UTC that keeps summer time', () => {
+    expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(360);
+    expect(new Date(2024, 6, 15).getTimezoneOffset()).toBe(300);
+  });
+
   it('shows the route a screen opened', async () => {
     renderScreen(Opener, { name: 'SelectTimeRoute', below: ['SelectServiceRoute'] });
     fireEvent.press(screen.getByText('next'));

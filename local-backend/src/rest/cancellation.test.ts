@@ -2,6 +2,7 @@ import { formatDayText } from '../../../src/core/dates/dayText';
 import type { Session } from '../auth/accounts';
 import type { JsonObject } from '../json';
 import { catalog, readFixture } from '../seed';
+import { feeRecordId, windowStart } from './cancellation';
 import { startTestServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
@@ -99,6 +100,34 @@ describe('GET /app/request/cancel/fee/{id}: by status and time to the arrival wi
       (await get(`/app/request/cancel/fee/${seedRequest({ status: 'Accepted' }, other)}`)).status,
     ).toBe(403);
     expect((await get('/app/request/cancel/fee/no-such-request')).status).toBe(404);
+  });
+});
+
+describe('the arrival window’s start, in local time', () => {
+  it('runs in a zone that is not UTC', () => {
+    expect(new Date(2024, 0, 15).getTimezoneOffset()).not.toBe(0);
+  });
+
+  it.each<[string, number]>([
+    ['9AM-11AM', 9],
+    ['11AM-1PM', 11],
+    ['1PM-3PM', 13],
+    ['12PM-2PM', 12],
+    ['12AM-2AM', 0],
+  ])('"%s" starts at %s o’clock', (timePeriod, hour) => {
+    expect(windowStart({ date: 'Wed Dec 20 2023', timePeriod })).toEqual(
+      new Date(2023, 11, 20, hour),
+    );
+  });
+
+  // At noon a 1PM window the next day is more than a day away; its 1AM would be less.
+  it.each<[string, string]>([
+    ['1PM-3PM', 'accepted'],
+    ['9AM-11AM', 'late'],
+  ])('at noon, an accepted request for "%s" tomorrow takes the "%s" fee', (timePeriod, fee) => {
+    const noon = new Date(2023, 11, 19, 12);
+    const request = { status: 'Accepted', schedule: { date: 'Wed Dec 20 2023', timePeriod } };
+    expect(feeRecordId(request, server.state, noon)).toBe(fee);
   });
 });
 

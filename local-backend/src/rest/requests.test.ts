@@ -88,6 +88,17 @@ describe('PATCH /app/request/{id}', () => {
     expect(stored(id).providerId).toBeUndefined();
   });
 
+  it('stores a review without stars as a review alone', async () => {
+    const id = seed({ status: 'Completed', rating: { providerRating: 4 } });
+    const body = { id, rating: { customerComment: 'Spotless', customerRatingStatus: true } };
+    expect((await patch(id, body)).status).toBe(200);
+    expect(stored(id).rating).toEqual({
+      providerRating: 4,
+      customerComment: 'Spotless',
+      customerRatingStatus: true,
+    });
+  });
+
   it.each<[string, () => string, unknown, 'owner' | 'stranger', number]>([
     [
       'another customer’s request',
@@ -331,6 +342,7 @@ describe('the charge of an adjusted price', () => {
 
     expect((await patch(id, { id, status: 'Price adjustment accepted' })).status).toBe(200);
     expect(stored(id).status).toBe('Price adjustment accepted');
+    expect(stored(id).pricing).toMatchObject({ adjustedPrice: 140, acceptedPrice: 140 });
     // Once answered, neither the charge nor the answer can be repeated.
     expect((await charge(id, { ...ids, amount: 140 })).status).toBe(409);
     expect((await patch(id, { id, status: 'Price adjustment rejected' })).status).toBe(409);
@@ -340,5 +352,6 @@ describe('the charge of an adjusted price', () => {
     const id = await adjusted();
     expect((await patch(id, { id, status: 'Price adjustment rejected' })).status).toBe(200);
     expect(stored(id).status).toBe('Price adjustment rejected');
+    expect(stored(id).pricing).not.toHaveProperty('acceptedPrice');
   });
 });

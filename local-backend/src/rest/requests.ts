@@ -58,8 +58,12 @@ function secretCodeAnswer(stored: JsonObject, given: JsonValue): JsonObject {
 
 function ratingAnswer(stored: JsonObject, given: JsonValue): JsonObject {
   const rating = recordOf(given);
-  const stars = rating.customerRating ?? 0;
-  if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5) {
+  // A review without stars leaves the stars as stored: none are made up for the customer.
+  const stars = rating.customerRating;
+  if (
+    stars !== undefined &&
+    (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5)
+  ) {
     throw badRequest('rating.customerRating must be a number from 0 to 5.');
   }
   const comment = rating.customerComment;
@@ -68,7 +72,7 @@ function ratingAnswer(stored: JsonObject, given: JsonValue): JsonObject {
   }
   return {
     ...recordOf(stored.rating),
-    customerRating: stars,
+    ...(stars !== undefined ? { customerRating: stars } : {}),
     ...(typeof comment === 'string' ? { customerComment: comment } : {}),
     customerRatingStatus: true,
   };
@@ -112,6 +116,12 @@ export function customerChanges(
       );
     }
     changes.status = priceAnswer(state, id, stored, body.status);
+    // The accepted price outlives the status, so the customer's screens keep showing what
+    // was charged after the visit moves on.
+    if (changes.status === serviceState.price_adjustment_accepted) {
+      const pricing = recordOf(stored.pricing);
+      changes.pricing = { ...pricing, acceptedPrice: pricing.adjustedPrice ?? null };
+    }
   }
   if (body.secretCode !== undefined) changes.secretCode = secretCodeAnswer(stored, body.secretCode);
   if (body.rating !== undefined) changes.rating = ratingAnswer(stored, body.rating);

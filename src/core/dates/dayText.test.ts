@@ -1,7 +1,5 @@
 import { formatDayText, parseDayText, shortDayOf } from './dayText';
 
-process.env.TZ = 'UTC';
-
 describe('the stored day text', () => {
   it('is written and read back with one pattern', () => {
     const day = new Date(2023, 11, 20, 15, 45);

@@ -7,6 +7,7 @@ import { useContext, type ComponentType, type ReactNode } from 'react';
 import { Provider, ReactReduxContext } from 'react-redux';
 
 import type { RootStackParamList } from '@/core/navigation';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { appState, store, updateAppState } from '@/core/state';
 import { RequestSheets } from '@/tracking';
 
@@ -24,7 +25,7 @@ export function RootNavigator({ set, start }: { set: LaterScreenSetName; start: 
   return (
     // Screens above the tabs open a tab by its name alone ("Services", "Home"): the tabs take
     // that action, and the stack then drops the screens that lay above them.
-    <NavigationContainer navigationInChildEnabled>
+    <NavigationContainer ref={rootNavigation} navigationInChildEnabled>
       {/* A new key per screen set and start route drops every screen of the old set. */}
       <Stack.Navigator
         key={`${set}:${start}`}

@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
@@ -20,6 +21,7 @@ import { formatDayText } from '@/core/dates';
 import { storage_strings } from '@/core/data/storage';
 import { makeStore, updateServiceRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
+import { fetchSingleChatroom } from '@/provider_chat';
 import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 import { RequestsDetails } from '@/tracking/screens/RequestsDetails';
 
@@ -170,6 +172,20 @@ describe('cancelling', () => {
     expect((await stored(request.id!)).status).toBe('Accepted');
   });
 
+  it('a reason’s chat action opens the room of the request’s customer and provider', async () => {
+    const request = await seedRequest('Accepted', { providerId: 'provider-priya-shah' });
+    await openOverlay(request);
+    await press('Continue to cancel');
+    await press('I want to talk to my Derori first');
+    await press('Chat with Derori');
+    expect(await screen.findByText(routeMarker('Chat'))).toBeOnTheScreen();
+    const room = await fetchSingleChatroom(uid, 'provider-priya-shah');
+    expect(room?.room_id).toBeTruthy();
+    expect(screen.getByTestId('params:Chat')).toHaveTextContent(
+      JSON.stringify({ id: room?.room_id }),
+    );
+  });
+
   it('a failed cancellation hides the overlay and leaves the request as it was', async () => {
     const request = await seedRequest('Accepted');
     await openOverlay(request);
@@ -183,6 +199,30 @@ describe('cancelling', () => {
     expect(screen.queryByTestId('overlay-loading')).not.toBeOnTheScreen();
     expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
     expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
+    expect(mockAlerts).toEqual([
+      ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
+    ]);
+  });
+
+  it('a request finished meanwhile: the refusal is shown with its reason', async () => {
+    const request = await seedRequest('Accepted');
+    await openOverlay(request);
+    await press('Continue to cancel');
+    await press('I found another cleaner');
+    await screen.findByText('$15');
+    await putDocument('requests', request.id!, { ...request, status: 'Completed' });
+    await press('Cancel request');
+    await waitFor(() =>
+      expect(mockAlerts).toEqual([
+        [
+          'Failed',
+          'This request can no longer be cancelled.',
+          [expect.objectContaining({ text: 'OK' })],
+        ],
+      ]),
+    );
+    expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
+    expect((await stored(request.id!)).status).toBe('Completed');
   });
   it('a fee that cannot be read leaves the page with its way back and nothing to confirm', async () => {
     const request = await seedRequest('Accepted');
@@ -191,6 +231,8 @@ describe('cancelling', () => {
     await press('Continue to cancel');
     await press('The price is too high');
     await waitForElementToBeRemoved(() => screen.getByTestId('sheet-waiting'));
+    expect(screen.getByText('The cancellation fee could not be read.')).toBeOnTheScreen();
+    expect(screen.getByText('This record belongs to another user.')).toBeOnTheScreen();
     expect(screen.queryByText('Service fee')).not.toBeOnTheScreen();
     expect(screen.queryByText('Cancel request')).not.toBeOnTheScreen();
     await press('Go Back');
@@ -272,6 +314,36 @@ describe('rescheduling', () => {
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
   });
 
+  it('keeps the earliest day while other days are picked, so an earlier one can be picked again', async () => {
+    const request = await seedRequest('Accepted');
+    fixClock();
+    await openOverlay(request);
+    await press('Reschedule');
+    const pick = (date: Date) =>
+      act(() =>
+        screen
+          .UNSAFE_getByType(DateTimePicker)
+          .props.onValueChange(
+            { type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } },
+            date,
+          ),
+      );
+    await pick(new Date(2026, 2, 14, 23, 30));
+    expect(await screen.findByText('Sat Mar 14 2026')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.minimumDate).toEqual(
+      new Date(earliest * 1000),
+    );
+    await pick(new Date(2026, 2, 13, 23, 30));
+    expect(await screen.findByText('Fri Mar 13 2026')).toBeOnTheScreen();
+    await press('Afternoon');
+    fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
+    expect(await screen.findByText('Reschedule received')).toBeOnTheScreen();
+    expect((await stored(request.id!)).reschedule.schedule).toMatchObject({
+      date: Math.floor(new Date(2026, 2, 13, 23, 30).getTime() / 1000),
+      shortDay: 'fri',
+    });
+  });
+
   it('after a failed call shows the page again, from the earliest day', async () => {
     const request = await seedRequest('Accepted');
     fixClock();
@@ -285,6 +357,9 @@ describe('rescheduling', () => {
     );
     await act(async () => undefined);
     expect(screen.queryByText('Reschedule received')).not.toBeOnTheScreen();
+    expect(mockAlerts).toEqual([
+      ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
+    ]);
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
     // The window chosen before the failure went with the page.
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);

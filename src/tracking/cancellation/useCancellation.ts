@@ -35,6 +35,12 @@ const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 const logFailure = (line: string) => (failure: unknown) =>
   console.error(line, failureReason(failure));
 
+/** A refused cancellation or reschedule, with the back end's reason, over the overlay's page. */
+const showRefusal = (failure: unknown) =>
+  showAlert('Failed', failureReason(failure) || 'Your request could not be changed.', [
+    cancelButton(bookingStrings.okTxt),
+  ]);
+
 /** The reason text of a choice: the typed words, or the reason of the chosen chip. */
 export function reasonText(
   index: ReasonIndex,
@@ -56,7 +62,8 @@ export function useCancellation() {
   const context = useContext(ModalStackContext);
   const [cancellationReasons, setCancelReasons] = useState<CancellationReasonItem[] | null>(null);
   const [refundData, setRefundData] = useState<RefundData>(initialRefundData);
-  const [refundUnavailable, setRefundUnavailable] = useState(false);
+  // Why the fee could not be read; null while nothing failed.
+  const [refundFailure, setRefundFailure] = useState<string | null>(null);
   const open = useRef(true);
 
   // What the instance found when it was created decides its reads, as the page saw it then.
@@ -86,7 +93,7 @@ export function useCancellation() {
         },
         (failure) => {
           logFailure('cannot read the cancellation fee: ')(failure);
-          if (open.current) setRefundUnavailable(true);
+          if (open.current) setRefundFailure(failureReason(failure) || 'No answer came.');
         },
       );
     }
@@ -125,6 +132,7 @@ export function useCancellation() {
     } catch (failure) {
       logFailure('cancellation error: ')(failure);
       pushModal(ModalPageNumbers.dismiss);
+      showRefusal(failure);
       throw failure;
     }
     pushModal(ModalPageNumbers.cancellation_popup);
@@ -166,6 +174,7 @@ export function useCancellation() {
     } catch (failure) {
       logFailure('reschedule request error: ')(failure);
       pushModal(ModalPageNumbers.reschedule);
+      showRefusal(failure);
       throw failure;
     }
     // The booking draft is left alone: it may hold a booking the customer has not sent yet.
@@ -190,8 +199,8 @@ export function useCancellation() {
     resetCancellationReason: () => setReasonIndex(null),
     setCancellationReason: (value: ReasonIndex) => setReasonIndex(value),
     refundData,
-    /** The fee could not be read: the fee page offers only its way back. */
-    refundUnavailable,
+    /** Why the fee could not be read: the fee page shows it and offers only its way back. */
+    refundFailure,
     cancellationReasons,
     setCancelReasons,
   };

@@ -1,9 +1,15 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
 
 import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
+import type { RootStackParamList } from '@/core/navigation';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
 import type { ServiceRequest } from '@/core/state/types';
-import { putDocument, renderWithProviders, silenceConsole, uniqueEmail } from '@/test';
+import { fetchSingleChatroom } from '@/provider_chat';
+import { putDocument, renderWithProviders, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 
 import { AutomatchModalView } from './AutomatchModalView';
 
@@ -90,6 +96,13 @@ describe('the prompt', () => {
     expect(screen.queryByText('Accept')).not.toBeOnTheScreen();
   });
 
+  it('shows a converted booking’s date value as its day text', () => {
+    const booking = summary('a', 'Sent');
+    booking.schedule = { ...booking.schedule, date: new Date(2024, 2, 5, 22, 30) as never };
+    renderWithProviders(show([booking]));
+    expect(screen.getByText('Tue Mar 05 2024')).toBeOnTheScreen();
+  });
+
   it.each([
     ['Not rated', 'Completed'],
     ['Rated', 'Done'],
@@ -136,5 +149,56 @@ describe('its answers', () => {
       }),
     );
     expect(screen.queryByText(/did not reach us/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('its "Chat"', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Marker = ({ route }: { route: { name: string; params?: unknown } }) => (
+    <Text>{`${routeMarker(route.name)} ${JSON.stringify(route.params ?? null)}`}</Text>
+  );
+  /** The root's navigator with the prompt above it. */
+  const app = (list: ServiceRequest[]) => (
+    <>
+      <NavigationContainer ref={rootNavigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeTabs" component={Marker} />
+          <Stack.Screen name="Chat" component={Marker} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {show(list)}
+    </>
+  );
+
+  it('opens the pair’s room on the root stack and comes back once the chat is left', async () => {
+    await putDocument('users', uid, { uid, displayName: 'Maria Lopez' });
+    const request = {
+      ...(await seed('Accepted')),
+      providerId: 'provider-priya-shah',
+    } as ServiceRequest;
+    renderWithProviders(app([request]));
+    fireEvent.press(screen.getByText('Chat'));
+    const room = await fetchSingleChatroom(uid, 'provider-priya-shah');
+    expect(room?.room_id).toBeTruthy();
+    expect(
+      await screen.findByText(`${routeMarker('Chat')} {"id":"${room?.room_id}"}`),
+    ).toBeOnTheScreen();
+    // The prompt steps aside while the chat is in front.
+    expect(screen.queryByText('Accept')).not.toBeOnTheScreen();
+
+    act(() => rootNavigation.goBack());
+    expect(await screen.findByText('Accept')).toBeOnTheScreen();
+  });
+
+  it('says so when the request has nobody to chat with', async () => {
+    renderWithProviders(app([summary('lonely', 'Sent')]));
+    fireEvent.press(screen.getByText('Chat'));
+    expect(
+      await screen.findByText(
+        'The chat could not be opened: This request has no Derori to chat with yet.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(routeMarker('Chat'), { exact: false })).not.toBeOnTheScreen();
+    expect(screen.getByText('Accept')).toBeOnTheScreen();
   });
 });

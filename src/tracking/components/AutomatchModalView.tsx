@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { chat_routes } from '@/core/navigation';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { failureReason } from '@/core/data/rest';
 import { strings } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
@@ -9,6 +11,7 @@ import { LoadingIndicator } from '@/core/ui/overlays';
 import { useHasNotch } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, spacing } from '@/core/ui/theme';
+import { fetchSingleChatroom } from '@/provider_chat';
 import { cancellationClient } from '@/tracking/cancellation/api';
 import { useRequests } from '@/tracking/hooks/useRequests';
 import { RequestDetailsComponent } from '@/tracking/screens/RequestsDetails/RequestDetailsComponent';
@@ -38,6 +41,15 @@ export function AutomatchModalView({ visible, onRequestClose }: AutomatchModalVi
   const [failure, setFailure] = useState<{ requestId: string | undefined; text: string } | null>(
     null,
   );
+  // The prompt lies over every screen: while the chat it opened is in front it steps aside,
+  // and it comes back once the customer has left that chat.
+  const [chatOpen, setChatOpen] = useState(false);
+  useEffect(() => {
+    if (!chatOpen) return undefined;
+    return rootNavigation.addListener('state', () => {
+      if (rootNavigation.getCurrentRoute()?.name !== chat_routes.chat) setChatOpen(false);
+    });
+  }, [chatOpen]);
 
   useEffect(() => {
     // The id only: the request holds the customer's address and payment details.
@@ -51,7 +63,26 @@ export function AutomatchModalView({ visible, onRequestClose }: AutomatchModalVi
     } catch (error) {
       const text = failureReason(error);
       console.error(`cannot ${kind} the automatch request`, text);
-      setFailure({ requestId: shown.id, text });
+      setFailure({
+        requestId: shown.id,
+        text: `Your answer did not reach us: ${text} Please try again.`,
+      });
+    }
+  };
+
+  // The pair's room, found or made as the request cards do, opened on the root stack.
+  const openChat = async (shown: ServiceRequest) => {
+    setFailure(null);
+    try {
+      const room = await fetchSingleChatroom(shown.customerId, shown.providerId);
+      if (!room) throw new Error('This request has no Derori to chat with yet.');
+      if (!rootNavigation.isReady()) throw new Error('The app is not ready yet.');
+      rootNavigation.navigate(chat_routes.chat, { id: room.room_id });
+      setChatOpen(true);
+    } catch (error) {
+      const text = failureReason(error);
+      console.error('cannot open the chat of the automatch request', text);
+      setFailure({ requestId: shown.id, text: `The chat could not be opened: ${text}` });
     }
   };
 
@@ -59,22 +90,18 @@ export function AutomatchModalView({ visible, onRequestClose }: AutomatchModalVi
 
   return (
     <Modal
-      visible={visible}
+      visible={visible && !chatOpen}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onRequestClose}
     >
       {request ? (
         <View style={styles.page}>
-          <RequestDetailsComponent request={request} />
+          <RequestDetailsComponent request={request} onChat={() => void openChat(request)} />
           <View style={[styles.answers, { paddingBottom: hasNotch || hasPill ? 32 : 16 }]}>
             {shownFailure ? (
               <View accessibilityRole="alert">
-                <VeskText
-                  text={`Your answer did not reach us: ${shownFailure.text} Please try again.`}
-                  fontSize={14}
-                  color={colors.col_error}
-                />
+                <VeskText text={shownFailure.text} fontSize={14} color={colors.col_error} />
               </View>
             ) : null}
             <View style={styles.buttons}>

@@ -8,19 +8,21 @@ import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
+import { priceBeforeAdjustment } from '@/tracking/status/customerPrice';
+
 import { FailedPopup } from './FailedPopup';
 import { acceptedStatus, chargeableAmount, chargeAdjustment } from './priceAdjustmentCharge';
 import type { RequestSheetProps } from './types';
 import { useSendAnswer } from './useSendAnswer';
 
-/** "From $120 To $140", amounts as stored. */
+/** "From $120 To $140", amounts as stored; "From" is what the customer was to pay. */
 export function PriceChange({ request }: { request: ServiceRequest }) {
   const pricing = request.pricing;
   return (
     <View style={styles.change}>
       <VeskText text={strings.label_from} fontSize={20} />
       <VeskText
-        text={`$${pricing?.estimatedPrice ?? ''}`}
+        text={`$${String(priceBeforeAdjustment(request) ?? '')}`}
         font={fontFaces.semiBold}
         fontSize={20}
       />

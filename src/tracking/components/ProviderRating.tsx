@@ -18,6 +18,8 @@ import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 import { FailedPopup } from './FailedPopup';
+import type { RequestRating } from '@/core/state/types';
+
 import type { RequestSheetProps } from './types';
 import { useSendAnswer } from './useSendAnswer';
 
@@ -41,26 +43,34 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
     setCustomerRating(props.rating?.customerRating);
   }
 
+  // Stars are only ever sent as the customer gave them: none given (the stored 0 of an unrated
+  // request included) sends the review alone, and with no review either "Submit" waits.
+  const [askForStars, setAskForStars] = useState(false);
+  const givenStars =
+    typeof customerRating === 'number' && customerRating > 0 ? customerRating : undefined;
+
   // Thanking the customer for a review that never arrived would hide the loss: the thanks
   // follow only a stored rating, and a refusal keeps the review with "Retry".
   const handleAccept = () => {
+    if (givenStars === undefined && !customerComment?.trim()) {
+      setAskForStars(true);
+      return;
+    }
+    setAskForStars(false);
     setSendFailed(false);
-    void send(
-      {
-        id: props.id,
-        rating: {
-          ...props.rating!,
-          customerRating: customerRating as number,
-          customerComment: customerComment as string,
-          customerRatingStatus: true,
-        },
-      },
-      () => {
-        setCustomerRating(0);
-        setCustomerComment('');
-        setPhase(SuccessState.success);
-      },
-    );
+    const {
+      customerRating: _storedStars,
+      customerComment: _storedReview,
+      ...stored
+    } = props.rating ?? ({} as RequestRating);
+    const rating: Partial<RequestRating> = { ...stored, customerRatingStatus: true };
+    if (givenStars !== undefined) rating.customerRating = givenStars;
+    if (customerComment !== undefined) rating.customerComment = customerComment;
+    void send({ id: props.id, rating: rating as RequestRating }, () => {
+      setCustomerRating(0);
+      setCustomerComment('');
+      setPhase(SuccessState.success);
+    });
   };
   if (failure !== null && !sendFailed) setSendFailed(true);
 
@@ -71,9 +81,12 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
 
   const rated = phase === SuccessState.success;
 
+  // Hidden, the sheet keeps its stars and review but draws nothing.
+  if (!isVisisble) return null;
+
   return (
     <Modal
-      visible={isVisisble}
+      visible
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={ignoreBackPress}
@@ -100,12 +113,21 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
             <StarRating
               rating={customerRating ?? 0}
               onChange={(stars) => {
-                if (!rated) setCustomerRating(stars);
+                if (rated) return;
+                setCustomerRating(stars);
+                setAskForStars(false);
               }}
               step="full"
               starSize={30}
               color={colors.col_primary}
             />
+            {askForStars && !rated ? (
+              <VeskText
+                text="Tap a star to rate your Derori, or write a review."
+                color={colors.col_error}
+                align="center"
+              />
+            ) : null}
             {rated ? (
               <VeskText text={strings.label_review_feedback} align="center" />
             ) : (

@@ -1,11 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { emptyCurrentRequest } from '@/core/state';
+import { emptyCurrentRequest, updateRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
+import { renderWithProviders } from '@/test';
+
 import { ProviderRating } from './ProviderRating';
+import { RequestSheets } from './RequestSheets';
 import { SecretCode } from './SecretCode';
 
 jest.mock('react-native-device-info', () =>
@@ -74,6 +77,12 @@ const finished: ServiceRequest = {
     customerComment: '',
   },
 };
+
+const unratedRequest = (id: string, customerRating: number): ServiceRequest => ({
+  ...finished,
+  id,
+  rating: { ...finished.rating!, customerRating },
+});
 
 describe('SecretCode', () => {
   it.each([
@@ -211,5 +220,64 @@ describe('ProviderRating', () => {
       'Spotless',
       'Spotless',
     ]);
+  });
+
+  // An unrated request's record holds 0 stars: never sent as if the customer had given them.
+  const unrated: ServiceRequest = {
+    ...finished,
+    rating: { ...finished.rating!, customerRating: 0 },
+  };
+
+  it('without stars, sends the review alone, and waits for a star or a review otherwise', async () => {
+    render(<ProviderRating props={unrated} isVisisble onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('Submit'));
+    expect(
+      await screen.findByText('Tap a star to rate your Derori, or write a review.'),
+    ).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Thank you for your review, we appreciate your feedback');
+    expect(seen.map((call) => call.body)).toEqual([
+      {
+        id: 'req 7/b',
+        rating: {
+          providerRating: 5,
+          providerComment: 'Kind host',
+          customerComment: 'Spotless',
+          customerRatingStatus: true,
+        },
+      },
+    ]);
+  });
+});
+
+describe('the root’s rating sheet', () => {
+  it('keeps a review typed before "Rate Later", draws nothing while hidden, and takes the stars of a new request', async () => {
+    const { store } = renderWithProviders(<RequestSheets />);
+    act(() => {
+      store.dispatch(updateRequest(unratedRequest('one', 0)));
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
+    fireEvent.press(screen.getByText('Rate Later'));
+    expect(screen.queryByText('Rate your Derori')).toBeNull();
+
+    act(() => {
+      store.dispatch(updateRequest(unratedRequest('one', 0)));
+    });
+    expect(screen.getByDisplayValue('Spotless')).toBeTruthy();
+    expect(screen.queryByText('4 stars')).toBeNull();
+
+    // Another request brings its own stored stars.
+    fireEvent.press(screen.getByText('Rate Later'));
+    act(() => {
+      store.dispatch(updateRequest(unratedRequest('two', 4)));
+    });
+    expect(screen.getByText('Rate your Derori')).toBeTruthy();
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Thank you for your review, we appreciate your feedback');
+    expect((seen[0]!.body as ServiceRequest).rating?.customerRating).toBe(4);
   });
 });

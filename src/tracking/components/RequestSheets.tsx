@@ -32,13 +32,15 @@ export function RequestSheets() {
   const closeRating = useCallback(() => setRatingVisible(false), []);
   const ignoreBack = useCallback(() => undefined, []);
 
-  // Each sheet is mounted only while shown: nothing of them is built for the first screen.
+  // The secret-code sheet is mounted only while shown. The rating sheet stays mounted, so that
+  // a review typed before "Rate Later" is still there when it shows again; hidden, it draws
+  // nothing.
   return (
     <>
       {secretCodeVisible ? (
         <SecretCode props={request} isVisisble onClose={closeSecretCode} />
       ) : null}
-      {ratingVisible ? <ProviderRating props={request} isVisisble onClose={closeRating} /> : null}
+      <ProviderRating props={request} isVisisble={ratingVisible} onClose={closeRating} />
       {automatchedRequests.length > 0 ? (
         <AutomatchModalView visible onRequestClose={ignoreBack} />
       ) : null}

@@ -106,7 +106,10 @@ describe('useRequests', () => {
     // No past request left: no write either.
     answer([request('r2', 'Accepted')]);
 
-    passTwoHours();
+    // Not a moment before the two hours (7,200,000 ms) are up.
+    act(() => jest.advanceTimersByTime(7_199_999));
+    expect(mockCloud.writes).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
     expect(mockCloud.writes).toEqual([
       ['users', 'cust-a', { requests_completed: 3, average_rating: 4.5 }],
     ]);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
@@ -56,6 +57,19 @@ const seedRequest = (uid: string, id: string, fields: Record<string, unknown> = 
 
 const stored = async (id: string) => (await getDoc(doc(db, 'requests', id))).data();
 
+/** Whether a text is drawn: in the tree, and in no hidden layer or closed modal. */
+function isShown(text: string) {
+  const found = screen.queryByText(text);
+  for (let node = found; node; node = node.parent) {
+    const props = node.props as { style?: StyleProp<ViewStyle>; visible?: boolean };
+    if (StyleSheet.flatten(props.style)?.display === 'none' || props.visible === false)
+      return false;
+  }
+  return found !== null;
+}
+const PRICE_SHEET = 'Your Derori has adjusted the price';
+const CARD_SHEET = 'Your Cleaner adjusted the price';
+
 describe('Home', () => {
   it('lists the running requests live, and answers a price adjustment from "View"', async () => {
     silenceConsole(['log', 'info', 'warn', 'error']);
@@ -75,8 +89,11 @@ describe('Home', () => {
     // The provider's side moves the request along; the card follows.
     await providerCall('POST', `requests/${held}/accept`, { provider: 'provider-priya-shah' });
     await providerCall('POST', `requests/${held}/price`, { adjustedPrice: 140 });
+    expect([isShown(PRICE_SHEET), isShown(CARD_SHEET)]).toEqual([false, false]);
     fireEvent.press(await screen.findByText('View'));
-    expect(await screen.findByText('Your Derori has adjusted the price')).toBeOnTheScreen();
+    expect(await screen.findByText(PRICE_SHEET)).toBeOnTheScreen();
+    // One sheet at a time for one request.
+    expect([isShown(PRICE_SHEET), isShown(CARD_SHEET)]).toEqual([true, false]);
     expect(screen.getByText('$140')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Accept'));
     await waitFor(async () =>
@@ -89,7 +106,7 @@ describe('Home', () => {
     await providerCall('POST', `requests/${noCard}/price`, { adjustedPrice: 99 });
     fireEvent.press(await screen.findByText('View'));
     fireEvent.press(await screen.findByText('Accept'));
-    expect(await screen.findByText('Your Cleaner adjusted the price')).toBeOnTheScreen();
+    await waitFor(() => expect([isShown(PRICE_SHEET), isShown(CARD_SHEET)]).toEqual([false, true]));
     expect(requestState(store.getState()).price_adjustment_failed).toBe(true);
     fireEvent.press(screen.getByText('Confirm'));
     expect(await screen.findByText('Please choose a card to pay with.')).toBeOnTheScreen();

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  act,
   fireEvent,
   screen,
   waitFor,
@@ -83,6 +82,56 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Your derori')).toBeOnTheScreen();
     expect(screen.getByText('Cost breakdown')).toBeOnTheScreen();
     expect(screen.queryByText(/\$/)).not.toBeOnTheScreen();
+  });
+
+  // The total is what the customer pays: after a discount, and the adjusted price once accepted.
+  const discount = { discount_code: 'WELCOME10', discount: 13, amount_to_pay: 116.95 };
+  const pricing = { ...base.pricing, totalPrice: 129.95 };
+  it.each<[string, Partial<ServiceRequest>, string, string[]]>([
+    ['a discounted request', { pricing, discount }, '$  116.95', ['Subtotal', '$ 129.95', '$ 13']],
+    [
+      'an adjustment just accepted',
+      {
+        status: 'Price adjustment accepted',
+        pricing: { ...pricing, adjustedPrice: 140 },
+        discount,
+      },
+      '$  140',
+      [],
+    ],
+    [
+      'a visit done after an accepted adjustment',
+      { status: 'Completed', pricing: { ...pricing, adjustedPrice: 140, acceptedPrice: 140 } },
+      '$  140',
+      [],
+    ],
+    [
+      'a visit done after a declined adjustment',
+      { status: 'Completed', pricing: { ...pricing, adjustedPrice: 140 } },
+      '$  129.95',
+      [],
+    ],
+  ])('the total of %s', (_, request, total, lines) => {
+    open(request);
+    expect(screen.getByText(total)).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    if (!request.discount) expect(screen.queryByText('Discount')).not.toBeOnTheScreen();
+  });
+
+  // A converted booking carries its day as a date value; late in the evening here it is
+  // already the next day in UTC.
+  it.each<[string, Partial<ServiceRequest>]>([
+    ['a converted booking', {}],
+    [
+      'a converted booking awaiting a reschedule',
+      { status: 'Awaiting reschedule confirmation', reschedule: { schedule: { date: 0 } } },
+    ],
+  ])('shows the date value of %s as its day text', (_, request) => {
+    open({
+      ...request,
+      schedule: { ...base.schedule, date: new Date(2024, 2, 5, 22, 30) as never },
+    });
+    expect(screen.getByText('Tue Mar 05 2024')).toBeOnTheScreen();
   });
 
   // The proposed date is read in the device's time zone, from unix seconds.
@@ -202,16 +251,20 @@ describe('the rating form', () => {
     await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid }));
     const id = `rating-${Date.now()}`;
     const request = { ...base, id, customerId: uid, status: 'Confirm completed' };
-    await putDocument('requests', id, { ...request, id: undefined });
+    // Held by another account for now: the back end refuses the rating.
+    await putDocument('requests', id, { ...request, id: undefined, customerId: 'someone-else' });
     open(request);
 
-    // No stars chosen: the body carries none, and the back end refuses it.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText('Submit review'));
-    await act(async () => undefined);
-    await waitFor(async () =>
-      expect((await getDoc(doc(db, 'requests', id))).data()?.rating).toBeUndefined(),
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        'cannot send the provider rating',
+        'This record belongs to another user.',
+      ),
     );
     expect(screen.getByText('Submit review')).toBeOnTheScreen();
+    await putDocument('requests', id, { ...request, id: undefined });
 
     const stars = screen.getByRole('adjustable');
     for (const actionName of ['increment', 'increment', 'increment', 'activate'])

@@ -16,6 +16,7 @@ import { ModalStackContext } from '@/tracking/cancellation/ModalStackContext';
 import { useCancellation } from '@/tracking/cancellation/useCancellation';
 import { useModalStack } from '@/tracking/cancellation/useModalStack';
 import { formatRequestStatus } from '@/tracking/status/formatRequestStatus';
+import { scheduleDayText } from '@/tracking/status/scheduleDate';
 
 import { formatProposedDate } from './RequestsDetails/proposedDate';
 import { RatingBlock } from './RequestsDetails/RatingBlock';
@@ -52,7 +53,12 @@ function DateLines({ request }: { request: ServiceRequest }) {
         <View style={styles.divider} />
         <View style={styles.sideBySide}>
           <View style={styles.fill}>
-            <InfoItem label="Previous Date" item={request.schedule?.date ?? ''} noEdit noOverline />
+            <InfoItem
+              label="Previous Date"
+              item={scheduleDayText(request.schedule?.date)}
+              noEdit
+              noOverline
+            />
           </View>
           <View style={styles.fill}>
             <InfoItem
@@ -66,7 +72,7 @@ function DateLines({ request }: { request: ServiceRequest }) {
       </View>
     );
   }
-  return <InfoItem label="Date" item={request.schedule?.date ?? ''} noEdit />;
+  return <InfoItem label="Date" item={scheduleDayText(request.schedule?.date)} noEdit />;
 }
 
 /** One of the customer's requests in full, as it was handed over; its overlay cancels or moves it. */

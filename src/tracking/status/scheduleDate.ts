@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import { parseDayText } from '@/core/dates';
+import { formatDayText, parseDayText } from '@/core/dates';
 
 dayjs.extend(advancedFormat);
 
@@ -18,4 +18,14 @@ export function scheduleInstant(date: unknown): number | null {
 export function formatServiceDate(date: unknown): string {
   const instant = scheduleInstant(date);
   return instant === null ? '' : dayjs(instant).format('MMM Do YY');
+}
+
+/**
+ * A schedule date as the screens write it out: the stored day text as it stands, a date value
+ * (a converted booking's) as its day text in the device's time zone, anything else as nothing.
+ */
+export function scheduleDayText(date: unknown): string {
+  if (typeof date === 'string') return date;
+  if (date instanceof Date) return Number.isNaN(date.getTime()) ? '' : formatDayText(date);
+  return '';
 }

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { VeskText, type VeskTextProps } from './VeskText';
 
@@ -75,5 +76,16 @@ describe('VeskText', () => {
     );
     expect(toJSON()).toMatchObject({ type: 'Text', props: { style: expect.anything() } });
     expect(screen.getByText('Hello Ada, 3 new')).toHaveStyle({ color: 'red' });
+  });
+
+  // A phone refuses text outside a text element: whatever holds text is drawn inside one.
+  it.each<[string, ReactNode, string]>([
+    ['text beside an element', ['Total ', <Text key="amount">$5</Text>], 'Total $5'],
+    ['a nested array', [['Hello ', 'Ada'], ', 3 new'], 'Hello Ada, 3 new'],
+    ['an element beside a nested text', [<View key="dot" />, ['Paid']], 'Paid'],
+  ])('draws %s inside one text element', (_, children, shown) => {
+    const { toJSON } = render(<VeskText color="red">{children}</VeskText>);
+    expect(toJSON()).toMatchObject({ type: 'Text' });
+    expect(screen.getByText(shown)).toHaveStyle({ color: 'red' });
   });
 });

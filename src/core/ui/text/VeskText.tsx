@@ -24,20 +24,12 @@ export type VeskTextProps = {
 const isAbsent = (node: ReactNode) =>
   node === undefined || node === null || node === false || node === '' || node === 0;
 
-const isTextPiece = (node: unknown) =>
+// Text that stands outside a text element crashes a phone, wherever it sits: `Hello {name}`
+// arrives as an array of strings, and a string may sit beside an element or in a nested array.
+const holdsText = (node: ReactNode): boolean =>
   typeof node === 'string' ||
   typeof node === 'number' ||
-  node === null ||
-  node === undefined ||
-  typeof node === 'boolean';
-
-// `Hello {name}` arrives as an array of strings; it is text as much as one string is.
-const isText = (node: ReactNode) =>
-  typeof node === 'string' ||
-  typeof node === 'number' ||
-  (Array.isArray(node) &&
-    node.some((piece) => typeof piece === 'string' || typeof piece === 'number') &&
-    node.every(isTextPiece));
+  (Array.isArray(node) && node.some((piece: ReactNode) => holdsText(piece)));
 
 /** The kit's text element. */
 export function VeskText({
@@ -51,9 +43,9 @@ export function VeskText({
   flex,
   children,
 }: VeskTextProps) {
-  // Bare strings cannot stand outside a text element on React Native, so string children are
-  // drawn like `text` instead of crashing the screen.
-  const bareText = isText(children);
+  // Children without any text are shown as passed; children that hold text anywhere are all
+  // drawn inside the one text element, elements beside the text included.
+  const bareText = holdsText(children);
   if (!isAbsent(children) && !bareText) return <>{children}</>;
 
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/buttons';
 import { VeskText } from '@/core/ui/text';
-import { fontFaces, spacing } from '@/core/ui/theme';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 import { CancellationBackground } from '../frames/CancellationBackground';
 import { CancellationContainer } from '../frames/CancellationContainer';
@@ -14,7 +14,7 @@ const cancelFailed = () => undefined; // the cancellation has logged it and hidd
 
 /** What a cancellation costs now, and the last "Cancel request". */
 export function RefundScreen({ onClose }: { onClose: () => void }) {
-  const { refundData, refundUnavailable, handleCancelRequest } = useCancellation();
+  const { refundData, refundFailure, handleCancelRequest } = useCancellation();
   const { message, currency, service_fee } = refundData;
 
   // A fee without a message needs no confirmation: the cancellation starts at once, once.
@@ -41,7 +41,19 @@ export function RefundScreen({ onClose }: { onClose: () => void }) {
         />
       </>
     );
-  } else if (message === undefined && !refundUnavailable) {
+  } else if (refundFailure !== null) {
+    body = (
+      <View accessibilityRole="alert" style={styles.failure}>
+        <VeskText
+          text="The cancellation fee could not be read."
+          fontSize={20}
+          font={fontFaces.semiBold}
+        />
+        <VeskText text={refundFailure} color={colors.col_error} />
+        <VeskText text="Nothing was cancelled." />
+      </View>
+    );
+  } else if (message === undefined) {
     body = <SheetWaiting />;
   }
 
@@ -61,4 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   fill: { flex: 1 },
+  failure: { gap: spacing.space_base },
 });

@@ -27,7 +27,9 @@ const rescheduleFailed = (failure: unknown) =>
 export function Reschedule({ onClose }: { onClose: () => void }) {
   const { request_id, pushModal } = useContext(ModalStackContext);
   const { handleReschedule } = useCancellation();
-  const [date, setDate] = useState(earliestRescheduleDate);
+  // The earliest day is fixed when the page opens; a picked day never raises it.
+  const [earliest] = useState(earliestRescheduleDate);
+  const [date, setDate] = useState(earliest);
   // The window is this page's own choice, never one left in an unfinished booking.
   const [chosen, setChosen] = useState<ChosenWindow | null>(null);
   const offered = rescheduleWindows.filter((window) => isOffered(date, window));
@@ -78,7 +80,7 @@ export function Reschedule({ onClose }: { onClose: () => void }) {
         <View style={styles.picker}>
           <VeskDatePicker
             value={date}
-            minimumDate={date}
+            minimumDate={earliest}
             onDateChange={(_, next) => setDate(next)}
           />
         </View>

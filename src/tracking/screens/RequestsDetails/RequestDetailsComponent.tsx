@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { readStoredCredential } from '@/core/data/storage';
 import { InfoItem } from '@/core/ui/forms';
 import type { ServiceRequest } from '@/core/state/types';
+import { scheduleDayText } from '@/tracking/status/scheduleDate';
 
 import {
   AreasSection,
@@ -22,24 +22,27 @@ export function summaryStatus(status: string | undefined): string | undefined {
   return status || undefined;
 }
 
-// The prompt lies over every screen and holds no navigator, so its "Chat" cannot open the
-// chat screen beneath it; it only checks that someone is signed in.
-const chatFromPrompt = () => {
-  void readStoredCredential();
-};
-
 /** A read-only summary of a request, as the automatch prompt shows it. */
-export function RequestDetailsComponent({ request }: { request: ServiceRequest }) {
+export function RequestDetailsComponent({
+  request,
+  onChat,
+}: {
+  request: ServiceRequest;
+  /** Opens the chat with the request's provider. */
+  onChat: () => void;
+}) {
   return (
     <View style={styles.page}>
-      <HeadingRow onChat={chatFromPrompt} />
+      <HeadingRow onChat={onChat} />
       <ScrollView style={sectionStyles.body} contentContainerStyle={sectionStyles.sections}>
         <ProviderSection request={request} />
         <CostSection request={request} />
         <StatusSection label={summaryStatus(request.status)} />
         <ServiceSection
           request={request}
-          dateLines={<InfoItem label="Date" item={request.schedule?.date ?? ''} noEdit />}
+          dateLines={
+            <InfoItem label="Date" item={scheduleDayText(request.schedule?.date)} noEdit />
+          }
         />
         <AreasSection request={request} />
         <InstructionsSection request={request} />

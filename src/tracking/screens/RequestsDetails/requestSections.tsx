@@ -8,6 +8,7 @@ import { InfoItem } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
 import { colors, cornerRadius, fontFaces, icons, spacing } from '@/core/ui/theme';
 import type { ServiceRequest } from '@/core/state/types';
+import { discountedPrice, payablePrice } from '@/tracking/status/customerPrice';
 
 // The sections a request is shown in, shared by the details screen and the automatch summary.
 
@@ -54,6 +55,8 @@ export function ProviderSection({ request }: { request: ServiceRequest }) {
 
 export function CostSection({ request }: { request: ServiceRequest }) {
   const pricing = request.pricing;
+  // A discount shows as on the confirm screen: the subtotal, the discount, the amount to pay.
+  const discounted = discountedPrice(request) !== undefined;
   return (
     <View style={styles.section}>
       <VeskText text="Cost breakdown" fontSize={14} color={colors.col_grey4} />
@@ -68,10 +71,24 @@ export function CostSection({ request }: { request: ServiceRequest }) {
             <VeskText text="Processing Fee" />
             <VeskText text={amount('$ ', pricing?.serviceCharge)} />
           </View>
+          {discounted ? (
+            <>
+              <View style={styles.divider} />
+              <View style={styles.row}>
+                <VeskText text="Subtotal" />
+                <VeskText text={amount('$ ', pricing?.totalPrice)} />
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.row}>
+                <VeskText text="Discount" />
+                <VeskText text={amount('$ ', request.discount?.discount)} />
+              </View>
+            </>
+          ) : null}
         </View>
         <View style={[styles.row, styles.totalBand]}>
           <VeskText text="Total" font={fontFaces.semiBold} />
-          <VeskText text={amount('$  ', pricing?.totalPrice)} font={fontFaces.semiBold} />
+          <VeskText text={amount('$  ', payablePrice(request))} font={fontFaces.semiBold} />
         </View>
       </View>
     </View>
