@@ -48,6 +48,37 @@ const layerZones = [
   })),
 ];
 
+// What the local back end shares with the app (day text, status names, the pair-room rule) lives
+// in src/core/shared, which imports nothing else: the back end loads it too, and reaches src/ only
+// there. App code reaches the back end only from the test kit, Jest's set-up and browser tests.
+const appCode = [
+  './index.ts',
+  './app.config.ts',
+  './src/config.ts',
+  './src/core',
+  './src/shell',
+  ...features.map((feature) => `./src/${feature}`),
+];
+const sharedZones = [
+  {
+    target: './src/core/shared',
+    from: './src',
+    except: ['./core/shared'],
+    message: 'src/core/shared imports nothing else of the app: the local back end loads it too.',
+  },
+  {
+    target: './local-backend',
+    from: './src',
+    except: ['./core/shared'],
+    message: 'The local back end imports from src/ only what src/core/shared holds.',
+  },
+  {
+    target: appCode,
+    from: './local-backend',
+    message: 'Only src/test, jest/ and e2e/ import the local back end.',
+  },
+];
+
 // Every rule the Expo preset leaves at "warn" counts as an error here: a warning nobody must
 // fix is noise, and `--max-warnings 0` would fail on it anyway.
 const asErrors = (configs) =>
@@ -107,7 +138,7 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sharedZones] }],
       'no-restricted-imports': restricted([alertDoor], [firebaseDoor]),
     },
   },

@@ -1,5 +1,5 @@
 export { AppDivider } from './AppDivider';
 export { AppIcon } from './AppIcon';
 export { AppText } from './AppText';
-export { Avatar, _AvatarSize } from './Avatar';
-export { AppColors, AppFonts, _Corners, _Insets, kitStyles, textVariants } from './theme';
+export { Avatar } from './Avatar';
+export { AppColors, _Corners, _Insets, kitStyles, textVariants } from './theme';

@@ -1,2 +1,1 @@
 export { FontGate } from './FontGate';
-export { useKitFonts } from './useKitFonts';

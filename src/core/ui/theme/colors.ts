@@ -1,4 +1,4 @@
-import type { ServiceStateKey } from '@/core/state/vocabulary/serviceState';
+import type { ServiceStateKey } from '@/core/shared/serviceState';
 
 /**
  * The app's colour table. `col_black`, `col_primary`, `col_accent` and `col_error` stay six-digit

@@ -102,5 +102,3 @@ export const icons = {
   ic_messages: faMessage as Glyph,
   ic_phone,
 } as const;
-
-export type IconName = keyof typeof icons;

@@ -1,8 +1,7 @@
 export { colors, kitPalette, statusDotColor } from './colors';
 export { spacing, cornerRadius } from './spacing';
 export { spacingStyles } from './spacingStyles';
-export { fontFaces, bodyFontSize, textStyles } from './textStyles';
+export { fontFaces, bodyFontSize } from './textStyles';
 export type { FontFace } from './textStyles';
 export * from './icons';
 export { AppIcon } from './AppIcon';
-export type { AppIconProps } from './AppIcon';
