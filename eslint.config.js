@@ -17,8 +17,9 @@ const restricted = (paths, patterns) => ['error', { paths, patterns }];
 
 // Dependencies flow one way: core <- features <- shell. A feature is reached only through its
 // doors: index.ts (hooks and components, for anyone) and screenEntries.ts (for the shell).
-const features = ['accounts', 'homes_and_cards', 'booking', 'tracking', 'provider_chat'];
-const featureZones = features.flatMap((feature) => [
+// Between features one way too: a feature imports only those listed before it.
+const features = ['accounts', 'provider_chat', 'homes_and_cards', 'booking', 'tracking'];
+const featureZones = features.flatMap((feature, rank) => [
   {
     target: `./src/${feature}`,
     from: './src/shell',
@@ -26,12 +27,20 @@ const featureZones = features.flatMap((feature) => [
   },
   ...features
     .filter((other) => other !== feature)
-    .map((other) => ({
-      target: `./src/${feature}`,
-      from: `./src/${other}`,
-      except: ['./index.ts'],
-      message: `Import another feature through its door only: '@/${other}'.`,
-    })),
+    .map((other) =>
+      features.indexOf(other) < rank
+        ? {
+            target: `./src/${feature}`,
+            from: `./src/${other}`,
+            except: ['./index.ts'],
+            message: `Import another feature through its door only: '@/${other}'.`,
+          }
+        : {
+            target: `./src/${feature}`,
+            from: `./src/${other}`,
+            message: `Features depend on each other one way: ${other} builds on ${feature}, not the other way round.`,
+          },
+    ),
 ]);
 const layerZones = [
   {
