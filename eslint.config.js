@@ -17,8 +17,9 @@ const restricted = (paths, patterns) => ['error', { paths, patterns }];
 
 // Dependencies flow one way: core <- features <- shell. A feature is reached only through its
 // doors: index.ts (hooks and components, for anyone) and screenEntries.ts (for the shell).
-const features = ['accounts', 'homes_and_cards', 'booking', 'tracking', 'provider_chat'];
-const featureZones = features.flatMap((feature) => [
+// Between features one way too: a feature imports only those listed before it.
+const features = ['accounts', 'provider_chat', 'homes_and_cards', 'booking', 'tracking'];
+const featureZones = features.flatMap((feature, rank) => [
   {
     target: `./src/${feature}`,
     from: './src/shell',
@@ -26,12 +27,20 @@ const featureZones = features.flatMap((feature) => [
   },
   ...features
     .filter((other) => other !== feature)
-    .map((other) => ({
-      target: `./src/${feature}`,
-      from: `./src/${other}`,
-      except: ['./index.ts'],
-      message: `Import another feature through its door only: '@/${other}'.`,
-    })),
+    .map((other) =>
+      features.indexOf(other) < rank
+        ? {
+            target: `./src/${feature}`,
+            from: `./src/${other}`,
+            except: ['./index.ts'],
+            message: `Import another feature through its door only: '@/${other}'.`,
+          }
+        : {
+            target: `./src/${feature}`,
+            from: `./src/${other}`,
+            message: `Features depend on each other one way: ${other} builds on ${feature}, not the other way round.`,
+          },
+    ),
 ]);
 const layerZones = [
   {
@@ -46,6 +55,37 @@ const layerZones = [
     except: ['./index.ts', './screenEntries.ts'],
     message: `The shell reaches a feature through '@/${feature}' or its screen entries.`,
   })),
+];
+
+// What the local back end shares with the app (day text, status names, the pair-room rule) lives
+// in src/core/shared, which imports nothing else: the back end loads it too, and reaches src/ only
+// there. App code reaches the back end only from the test kit, Jest's set-up and browser tests.
+const appCode = [
+  './index.ts',
+  './app.config.ts',
+  './src/config.ts',
+  './src/core',
+  './src/shell',
+  ...features.map((feature) => `./src/${feature}`),
+];
+const sharedZones = [
+  {
+    target: './src/core/shared',
+    from: './src',
+    except: ['./core/shared'],
+    message: 'src/core/shared imports nothing else of the app: the local back end loads it too.',
+  },
+  {
+    target: './local-backend',
+    from: './src',
+    except: ['./core/shared'],
+    message: 'The local back end imports from src/ only what src/core/shared holds.',
+  },
+  {
+    target: appCode,
+    from: './local-backend',
+    message: 'Only src/test, jest/ and e2e/ import the local back end.',
+  },
 ];
 
 // Every rule the Expo preset leaves at "warn" counts as an error here: a warning nobody must
@@ -107,7 +147,7 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sharedZones] }],
       'no-restricted-imports': restricted([alertDoor], [firebaseDoor]),
     },
   },

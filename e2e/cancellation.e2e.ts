@@ -2,7 +2,7 @@
 // answering the reschedule.
 import { expect, test, type Page } from '@playwright/test';
 
-import { formatDayText } from '../src/core/dates/dayText';
+import { formatDayText } from '../src/core/shared/dayText';
 import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
 
 /** The booking's day text of the day `days` from today. */

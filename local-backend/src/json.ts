@@ -19,10 +19,6 @@ export function canonical(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-export function cloneJson<T extends JsonValue>(value: T): T {
-  return structuredClone(value);
-}
-
 const MAX_DEPTH = 32;
 
 /**

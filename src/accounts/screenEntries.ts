@@ -26,7 +26,5 @@ export const accountScreens: readonly ScreenEntry[] = [
   { name: userRoutes.ChangePasswordRoute, component: ChangePassword },
 ];
 
-export { AuthTabs } from './screens/AuthTabs';
-
 /** The screen of the "Account" tab. */
 export { Account as AccountTab };

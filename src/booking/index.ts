@@ -1,8 +1,6 @@
 // The booking feature's public door for other features and the shell. Screens are
 // registered through ./screenEntries, which only the shell imports.
 export { checkDate, checkTime } from './api/bookingClient';
-export { arrivalWindows, requestTime, type ArrivalWindow } from './arrivalWindows';
-export { TimeList } from './components/lists/TimeList';
-export { useDiscounts } from './hooks/useDiscounts';
+export { arrivalWindows, type ArrivalWindow } from './arrivalWindows';
 export { useReferral } from './hooks/useReferral';
 export { strings as bookingStrings } from './strings';

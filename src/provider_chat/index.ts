@@ -1,9 +1,3 @@
 // The chat feature's public door for other features and the shell. Screens are registered
 // through ./screenEntries, which only the shell imports.
-export {
-  createChatroom,
-  fetchSingleChatroom,
-  useGetChatRoom,
-  type ChatMessage,
-  type ChatRoom,
-} from './api/chatRooms';
+export { fetchSingleChatroom, useGetChatRoom } from './api/chatRooms';

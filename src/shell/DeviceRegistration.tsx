@@ -21,6 +21,8 @@ async function storeCurrentToken(deviceInfo: DeviceInfo) {
 }
 
 /**
+ * @public Loaded with require() by the root navigator's module, inside the later chunk.
+ *
  * While the app is connected: the notification permission and the device's push-token record.
  * It comes with the screens after the first one, and so does the cloud client it writes with.
  */

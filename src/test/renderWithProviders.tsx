@@ -11,9 +11,6 @@ import { makeStore, type AppStore } from '@/core/state';
 
 import { everyRouteName } from './routeNames';
 
-/** A phone with a notch: the insets an iPhone of 844 points reports in portrait. */
-export const notchedInsets: EdgeInsets = { top: 47, bottom: 34, left: 0, right: 0 };
-
 type Options = {
   /** The store the tree reads; a fresh one unless given. */
   store?: AppStore;
@@ -74,7 +71,7 @@ type ScreenOptions<Name extends keyof RootStackParamList> = Options & {
  */
 export function renderScreen<Name extends keyof RootStackParamList>(
   // Screens type their own route props.
-   
+
   component: ComponentType<any>,
   { name, params, below = [], store = makeStore(), insets }: ScreenOptions<Name>,
 ) {

@@ -2,6 +2,3 @@
 // registered through ./screenEntries, which only the shell imports.
 export { RequestSheets } from './components/RequestSheets';
 export { useRequests } from './hooks/useRequests';
-export { formatRequestStatus } from './status/formatRequestStatus';
-export { RequestStateEnums } from './status/RequestStateEnums';
-export { editRequest, postRating, acceptPriceAdjustment } from './api/requests';

@@ -1,9 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { formatDayText } from '../../../src/core/dates/dayText';
-import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
-import { pairRoomId } from '../../../src/provider_chat/api/pairRoomId';
+import { formatDayText } from '../../../src/core/shared/dayText';
+import { serviceState } from '../../../src/core/shared/serviceState';
+import { pairRoomId } from '../../../src/core/shared/pairRoomId';
 import type { ServerContext } from '../context';
 import { compileFilter } from '../db/query';
 import { readJson, sendJson } from '../http';

@@ -1,4 +1,4 @@
-import { parseDayText } from '../../../src/core/dates/dayText';
+import { parseDayText } from '../../../src/core/shared/dayText';
 import type { Caller } from '../auth/accounts';
 import { compileFilter } from '../db/query';
 import { canonical, isPlainObject, type JsonObject, type JsonValue } from '../json';

@@ -1,4 +1,4 @@
-import { formatDayText } from '../../../src/core/dates/dayText';
+import { formatDayText } from '../../../src/core/shared/dayText';
 import type { Session } from '../auth/accounts';
 import type { JsonObject } from '../json';
 import { catalog, readFixture } from '../seed';

@@ -1,5 +1,5 @@
-import { parseDayText } from '../../../src/core/dates/dayText';
-import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
+import { parseDayText } from '../../../src/core/shared/dayText';
+import { serviceState } from '../../../src/core/shared/serviceState';
 import type { Caller } from '../auth/accounts';
 import { isPlainObject, type JsonObject } from '../json';
 import { catalog } from '../seed';

@@ -1,4 +1,4 @@
-import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
+import { serviceState } from '../../../src/core/shared/serviceState';
 import { compileFilter } from '../db/query';
 import { requireRunning } from './cancellation';
 import { isPlainObject, type JsonObject, type JsonValue } from '../json';

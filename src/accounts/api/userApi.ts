@@ -1,7 +1,7 @@
 // The user client wired once: every account operation ready to call. Screens import from
 // here; tests build the factories of ./userClient with their own dependencies.
 import { apiLink } from '@/config';
-import { accountSet, deviceTokenSet } from '@/core/data/api';
+import { accountSet } from '@/core/data/api';
 import { db, doc, getDoc } from '@/core/data/cloud';
 import { localStorage } from '@/core/data/storage';
 import { removeAllHomes, removeUser, store, updateUser } from '@/core/state';
@@ -9,7 +9,6 @@ import { removeAllHomes, removeUser, store, updateUser } from '@/core/state';
 import { deviceLink } from '../device/deviceLink';
 import { getUserCredentials } from '../readers/credentials';
 import { createUser, getUser, loginUser, signOutUser, takeIdToken } from './authentication';
-import { makePatchDeviceToken, makePostDeviceToken } from './deviceTokenClient';
 import {
   buildMakeSignIn,
   buildMakeSignOutUser,
@@ -17,7 +16,6 @@ import {
   makeChangePassword,
   makeDeleteUserAccount,
   makeEditUserProfile,
-  makeGetUserProfile,
   makeSendRequestEmail,
 } from './userClient';
 
@@ -75,19 +73,4 @@ export const deleteUserAccount = makeDeleteUserAccount({
   localStorage,
   takeIdToken,
   deviceLink,
-});
-
-export const getUserProfile = makeGetUserProfile({
-  apiLink,
-  getData: accountSet.getData,
-  localStorage,
-});
-
-export const postDeviceToken = makePostDeviceToken({
-  apiLink,
-  postData: deviceTokenSet.postData,
-});
-export const patchDeviceToken = makePatchDeviceToken({
-  apiLink,
-  patchData: deviceTokenSet.patchData,
 });

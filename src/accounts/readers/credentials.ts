@@ -1,8 +1,6 @@
 import { read as plainRead, storage_strings } from '@/core/data/storage';
 import type { StoredCredential } from '@/core/state/types';
 
-export { getRatings } from './getRatings';
-
 /**
  * The stored credential, or null when none is stored. A storage failure is passed on, so a
  * caller that needs the uid fails in its own step.

@@ -10,6 +10,7 @@ import {
   updateHomes,
   updateServiceRequest,
 } from '@/core/state';
+import type { TabScreenProps } from '@/core/navigation';
 import type { AlertButton } from '@/core/ui/alert';
 import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 
@@ -21,7 +22,12 @@ import {
   registerCustomer,
   stored,
 } from '../testSupport';
-import { Account } from './Account';
+import { Account, type RequestFigures } from './Account';
+
+let figures: RequestFigures = { completed: 0, rating: '0.0' };
+const AccountScreen = (props: TabScreenProps<'Account'>) => (
+  <Account {...props} figures={figures} />
+);
 
 type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 const mockAlerts: ShownAlert[] = [];
@@ -66,7 +72,7 @@ async function signedIn() {
     ['accessToken', JSON.stringify('old')],
     ['userCredStore', JSON.stringify('old')],
   ]);
-  renderScreen(Account, { name: 'HomeTabs', store });
+  renderScreen(AccountScreen, { name: 'HomeTabs', store });
   expect(await screen.findByText('Grace Hopper')).toBeOnTheScreen();
   return { uid, email, device, draft };
 }
@@ -79,9 +85,15 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Account', () => {
-  it('shows the customer with no finished requests and a rating of 0', async () => {
+  it.each([
+    [{ completed: 0, rating: '0.0' }, ['0', '0']],
+    [{ completed: 3, rating: '4.5' }, ['3', '4.5']],
+  ] as const)('shows the customer with the request figures %p', async (given, shown) => {
+    figures = given;
     await signedIn();
-    expect(screen.getAllByText('0')).toHaveLength(2);
+    for (const text of shown) {
+      expect(screen.getAllByText(text)).toHaveLength(shown.filter((t) => t === text).length);
+    }
     expect(screen.getByText('Completed Requests')).toBeOnTheScreen();
   });
 
@@ -91,7 +103,7 @@ describe('Account', () => {
     ['Manage Payment Methods', 'ManageCardsRoute'],
     ['Change Password', 'ChangePasswordRoute'],
   ])('"%s" opens %s', async (label, route) => {
-    renderScreen(Account, { name: 'HomeTabs', store });
+    renderScreen(AccountScreen, { name: 'HomeTabs', store });
     pressItem(label);
     expect(await screen.findByText(routeMarker(route))).toBeOnTheScreen();
   });

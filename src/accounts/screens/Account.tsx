@@ -8,7 +8,6 @@ import { Avatar } from '@/core/ui/avatar';
 import { LoadingOverlay, Popup, SuccessState } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
-import { useRequests } from '@/tracking';
 
 import { useUser } from '../readers/useUser';
 import { SettingsItem, Spacer } from '../components/SettingsItem';
@@ -18,10 +17,15 @@ const FIGURE_SIZE = 24;
 const SMALL_SIZE = 14;
 const STAR_SIZE = 16;
 
+/** The customer's request figures: request tracking keeps them, and the shell hands them in. */
+export type RequestFigures = { completed: number; rating: string };
+
 /** The Account tab: who is signed in, their figures, and the ways into their settings. */
-export function Account({ navigation }: TabScreenProps<'Account'>) {
+export function Account({
+  navigation,
+  figures,
+}: TabScreenProps<'Account'> & { figures: RequestFigures }) {
   const { global_user_state: user } = useUser();
-  const { pastRequests, rating } = useRequests();
   const { logOut, deleteAccount, isDeleting, deleteFailed, closeFailure } = useAccountActions();
 
   return (
@@ -40,7 +44,7 @@ export function Account({ navigation }: TabScreenProps<'Account'>) {
           <View style={styles.half}>
             <BaseContainer>
               <View style={styles.centre}>
-                <VeskText text={String(pastRequests.length)} fontSize={FIGURE_SIZE} />
+                <VeskText text={String(figures.completed)} fontSize={FIGURE_SIZE} />
                 <VeskText text="Completed Requests" fontSize={SMALL_SIZE} align="center" />
               </View>
             </BaseContainer>
@@ -50,7 +54,7 @@ export function Account({ navigation }: TabScreenProps<'Account'>) {
             <BaseContainer>
               <View style={styles.centre}>
                 <View style={styles.rating}>
-                  <VeskText text={String(Number(rating) || 0)} fontSize={FIGURE_SIZE} />
+                  <VeskText text={String(Number(figures.rating) || 0)} fontSize={FIGURE_SIZE} />
                   <AppIcon icon={icons.ic_star} size={STAR_SIZE} color={colors.col_black} />
                 </View>
                 <VeskText text="Rating" fontSize={SMALL_SIZE} />

@@ -11,7 +11,8 @@ import {
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
-import { eventually, providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+import { eventually } from '@/test/eventually';
 
 import { draftFor, putHome, signedInCustomer, type TestCustomer } from '../testing/customer';
 import { SelectArea } from './SelectArea';

@@ -1,1 +1,1 @@
-export { formatDayText, parseDayText, shortDayOf } from './dayText';
+export { formatDayText, parseDayText, shortDayOf } from '@/core/shared/dayText';

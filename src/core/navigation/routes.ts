@@ -46,9 +46,6 @@ export const cardRoutes = Object.freeze({
   CompletePaymentRoute: 'CompletePaymentRoute',
 } as const);
 
-/** The cards table under the name the payment screens use. */
-export const routes = cardRoutes;
-
 /** The booking wizard. */
 export const servicesRoutes = Object.freeze({
   ServiceComingSoon: 'ServiceComingSoon',

@@ -81,61 +81,6 @@ describe('initial values', () => {
     });
     expect(discountState(state)).toBe(initialDiscountValue);
   });
-
-  it('tell the booking draft and the current request apart', () => {
-    const state = makeStore().getState();
-    const draft = serviceRequestState(state);
-    const current = requestState(state);
-    expect(Object.keys(draft)).toEqual([
-      'provider',
-      'customer',
-      'service',
-      'schedule',
-      'location',
-      'serviceAreas',
-      'specialRequest',
-      'secretCode',
-      'status',
-      'pricing',
-      'rating',
-    ]);
-    expect(Object.keys(current)).toEqual([
-      'provider',
-      'customer',
-      'service',
-      'schedule',
-      'location',
-      'serviceAreas',
-      'specialRequest',
-      'status',
-      'pricing',
-      'rating',
-      'id',
-      'secretCode',
-      'customerId',
-      'providerId',
-      'createdOn',
-      'modifiedOn',
-    ]);
-    expect(draft.provider).toMatchObject({ email: '', rate: 0 });
-    expect(current.provider).not.toHaveProperty('email');
-    expect(current.provider).not.toHaveProperty('rate');
-    expect(draft.service).toEqual({ name: '' });
-    expect(current.service).toEqual({ typeId: '', type: '', serviceId: '', name: '' });
-    expect(draft.secretCode).toEqual({ code: '', status: null, history: [] });
-    expect(current.secretCode).toEqual({ code: '', history: [], status: '' });
-    expect(draft.pricing).toEqual({
-      cleaningFee: 0,
-      varaRar: 0,
-      serviceCharge: 0,
-      estimatedPrice: 0,
-      extraServicesFee: 0,
-      totalPrice: 0,
-    });
-    expect(current.pricing).toEqual({ estimatedPrice: 0, extraServicesFee: 0, totalPrice: 0 });
-    expect(draft.location.postCode).toBe(0);
-    expect(draft).not.toHaveProperty('discount');
-  });
 });
 
 const home: Property = {

@@ -16,7 +16,7 @@ import { putDocument, silenceConsole } from '@/test';
 
 import { seedProvider, signInCustomer } from '../testFixtures';
 import { fetchSingleChatroom, useGetChatRoom, type ChatRoom } from './chatRooms';
-import { pairRoomId } from './pairRoomId';
+import { pairRoomId } from '@/core/shared/pairRoomId';
 
 const roomsOfPair = async (pair: string[]) =>
   (await getDocs(query(collection(db, 'chat_rooms'), where('participantUIDs', '==', pair)))).docs;

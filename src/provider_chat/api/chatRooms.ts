@@ -21,9 +21,7 @@ import {
 } from '@/core/data/cloud';
 import { useAppSelector, userState } from '@/core/state';
 
-import { pairRoomId } from './pairRoomId';
-
-export { chat_routes } from '@/core/navigation';
+import { pairRoomId } from '@/core/shared/pairRoomId';
 
 export type ChatParticipant = { name: string; uid: string; photoURL: string };
 

@@ -8,7 +8,7 @@ import { ChatBubble } from './ChatBubble';
 const store = makeStore();
 store.dispatch(updateUser({ ...initialUser, uid: 'me' }));
 
-const attachments = ['bubble-pointer', 'bubble-spacer', 'bubble-micro-spacer', 'chat-avatar'];
+const attachments = ['bubble-pointer', 'bubble-spacer', 'bubble-micro-spacer', 'avatar'];
 
 it.each([
   {
@@ -39,7 +39,7 @@ it.each([
     spacer: false,
     micro: true,
     picture: 'http://pictures/p.png',
-    shown: ['bubble-pointer', 'chat-avatar'],
+    shown: ['bubble-pointer', 'avatar'],
   },
   {
     case: 'the partner’s, starting a run, no picture',

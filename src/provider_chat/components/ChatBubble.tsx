@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector, userState } from '@/core/state';
+import { Avatar } from '@/core/ui/avatar';
+import { VeskText } from '@/core/ui/text';
+import { colors, spacing } from '@/core/ui/theme';
 
 import type { ChatMessage } from '../api/chatRooms';
-import { AppColors, AppText, Avatar, _Corners, _Insets } from '../kit';
 import { dateUtility } from '../utils/dateUtility';
 
 export type ChatBubbleProps = ChatMessage & {
@@ -16,6 +18,7 @@ export type ChatBubbleProps = ChatMessage & {
 
 const POINTER_WIDTH = 8;
 const POINTER_HEIGHT = 10;
+const AVATAR_SIDE = 32;
 
 /** One message: mine on the right, the partner's on the left, with pointer, avatar or spacing. */
 export function ChatBubble({
@@ -29,7 +32,7 @@ export function ChatBubble({
   showMicroSpacer,
 }: ChatBubbleProps) {
   const mine = uid === useAppSelector(userState).uid;
-  const colour = mine ? AppColors.primary300 : AppColors.neutral200;
+  const colour = mine ? colors.col_mint : colors.col_slate2;
   const pointer = showPointer ? (
     <View
       testID="bubble-pointer"
@@ -44,10 +47,10 @@ export function ChatBubble({
     <View
       style={[styles.body, { backgroundColor: colour }, mine ? styles.bodyMine : styles.bodyTheirs]}
     >
-      <AppText>{message}</AppText>
-      <AppText style="paragraph_small" color={AppColors.alphaNeutral500} align="right">
+      <VeskText lineHeight={24}>{message}</VeskText>
+      <VeskText fontSize={12} lineHeight={16} color={colors.col_slate_muted} align="right">
         {dateUtility.convertTimestampToTime(timestamp)}
-      </AppText>
+      </VeskText>
     </View>
   );
 
@@ -68,7 +71,7 @@ export function ChatBubble({
       ) : (
         <>
           <View style={[styles.bubble, styles.theirs]}>
-            {showAvatar && avatar ? <Avatar size="xs" src={avatar} /> : null}
+            {showAvatar && avatar ? <Avatar image={avatar} diameter={AVATAR_SIDE} flush /> : null}
             {showSpacer ? <View testID="bubble-spacer" style={styles.spacer} /> : null}
             {pointer}
             {body}
@@ -82,12 +85,12 @@ export function ChatBubble({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  gap: { marginTop: _Insets.xs },
+  gap: { marginTop: spacing.space_m },
   fill: { flexGrow: 1, flexShrink: 1 },
   bubble: { flexDirection: 'row', alignItems: 'flex-start' },
   mine: { maxWidth: '80%' },
   theirs: { maxWidth: '78%' },
-  body: { flexShrink: 1, padding: _Insets.xs, borderRadius: _Corners.md },
+  body: { flexShrink: 1, padding: spacing.space_m, borderRadius: 8 },
   bodyMine: { borderTopRightRadius: 0 },
   bodyTheirs: { borderTopLeftRadius: 0 },
   pointer: {
@@ -99,5 +102,5 @@ const styles = StyleSheet.create({
   pointerMine: { borderRightWidth: POINTER_WIDTH, borderRightColor: 'transparent' },
   pointerTheirs: { borderLeftWidth: POINTER_WIDTH, borderLeftColor: 'transparent' },
   micro: { width: POINTER_WIDTH },
-  spacer: { width: 40 },
+  spacer: { width: AVATAR_SIDE + POINTER_WIDTH },
 });

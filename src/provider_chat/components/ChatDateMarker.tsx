@@ -1,19 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppDivider, AppText, AppColors, _Corners, _Insets } from '../kit';
+import { Divider } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 /** The separator before the first message of a day; `date` in milliseconds. */
 export function ChatDateMarker({ date }: { date: number }) {
   return (
     <View style={styles.marker}>
       <View style={styles.line}>
-        <AppDivider />
+        <Divider />
       </View>
       <View style={styles.pill}>
-        <AppText style="helper_text">{new Date(date).toLocaleDateString()}</AppText>
+        <VeskText font={fontFaces.medium} fontSize={14} lineHeight={24} color={colors.col_slate5}>
+          {new Date(date).toLocaleDateString()}
+        </VeskText>
       </View>
       <View style={styles.line}>
-        <AppDivider />
+        <Divider />
       </View>
     </View>
   );
@@ -24,12 +28,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 10,
-    marginHorizontal: _Insets.xs,
+    marginHorizontal: spacing.space_m,
   },
   line: { flex: 1 },
   pill: {
-    backgroundColor: AppColors.alphaNeutral100,
-    paddingHorizontal: _Insets.xs,
-    borderRadius: _Corners.lg,
+    backgroundColor: colors.col_slate_line,
+    paddingHorizontal: spacing.space_m,
+    borderRadius: 32,
   },
 });

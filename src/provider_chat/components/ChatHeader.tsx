@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors, AppIcon, AppText, Avatar, _Insets } from '../kit';
+import { Avatar } from '@/core/ui/avatar';
+import { VeskText } from '@/core/ui/text';
+import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 
 /** The chat screen's top: back, the partner's picture and name. */
 export function ChatHeader({ img, name }: { img?: string; name?: string }) {
@@ -15,20 +17,20 @@ export function ChatHeader({ img, name }: { img?: string; name?: string }) {
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <AppIcon name="arrow-back" />
+        <AppIcon icon={icons.ic_back} size={20} color={colors.col_slate8} />
       </TouchableOpacity>
-      <Avatar size="sm" src={img} />
+      <Avatar image={img} diameter={40} flush />
       <View style={styles.name}>
-        <AppText style="heading5" numberOfLines={1}>
+        <VeskText font={fontFaces.semiBold} fontSize={18} lineHeight={24} numberOfLines={1}>
           {name ?? ''}
-        </AppText>
+        </VeskText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  back: { paddingHorizontal: _Insets.xs, paddingVertical: _Insets.xs },
-  name: { flex: 1, marginHorizontal: _Insets.xs },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.col_white },
+  back: { padding: spacing.space_m, minWidth: 40, alignItems: 'center' },
+  name: { flex: 1, marginHorizontal: spacing.space_m },
 });

@@ -1,7 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Avatar } from '@/core/ui/avatar';
+import { Divider } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
+
 import { formatTime } from '../api/chatRooms';
-import { AppColors, AppDivider, AppText, Avatar, _Insets } from '../kit';
 
 export type RoomListItemProps = {
   room_id: string;
@@ -23,25 +27,27 @@ export function RoomListItem({
   return (
     <TouchableOpacity accessibilityRole="button" onPress={nav_to_chat} style={styles.row}>
       <View style={styles.avatar}>
-        <Avatar src={display_img} />
+        <Avatar image={display_img} diameter={56} flush />
       </View>
       <View style={styles.right}>
         <View style={styles.texts}>
           <View style={styles.firstLine}>
             <View style={styles.name}>
-              <AppText style="heading5" numberOfLines={1}>
+              <VeskText font={fontFaces.semiBold} fontSize={18} lineHeight={24} numberOfLines={1}>
                 {room_name}
-              </AppText>
+              </VeskText>
             </View>
             {last_message_timestamp !== undefined && (
-              <AppText color={AppColors.alphaNeutral500}>
+              <VeskText lineHeight={24} color={colors.col_slate_muted}>
                 {formatTime(last_message_timestamp)}
-              </AppText>
+              </VeskText>
             )}
           </View>
-          <AppText numberOfLines={1}>{last_message ?? ''}</AppText>
+          <VeskText lineHeight={24} numberOfLines={1}>
+            {last_message ?? ''}
+          </VeskText>
         </View>
-        <AppDivider />
+        <Divider />
       </View>
     </TouchableOpacity>
   );
@@ -49,9 +55,9 @@ export function RoomListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  avatar: { paddingLeft: _Insets.sm, paddingVertical: _Insets.xs },
-  right: { flex: 1, marginLeft: _Insets.xs },
-  texts: { paddingVertical: _Insets.xs, paddingRight: _Insets.sm },
+  avatar: { paddingLeft: spacing.space_lg, paddingVertical: spacing.space_m },
+  right: { flex: 1, marginLeft: spacing.space_m },
+  texts: { paddingVertical: spacing.space_m, paddingRight: spacing.space_lg },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: _Insets.xs },
+  name: { flex: 1, marginRight: spacing.space_m },
 });

@@ -4,13 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { useAppSelector, userState } from '@/core/state';
+import { Divider } from '@/core/ui/containers';
+import { AppIcon, colors, icons, spacing } from '@/core/ui/theme';
 
 import { useChatRoom, useChatv2, usePartnerInfo, type ChatParticipant } from '../api/chatRooms';
 import { ChatBubble } from '../components/ChatBubble';
 import { ChatDateMarker } from '../components/ChatDateMarker';
 import { ChatHeader } from '../components/ChatHeader';
 import { KeyboardView } from '../components/KeyboardView';
-import { AppColors, AppDivider, AppIcon, kitStyles, _Corners, _Insets } from '../kit';
 import { messageRows, type MessageRow } from '../utils/messageRows';
 
 /** One room's conversation: its messages live, and a composer. */
@@ -67,7 +68,7 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
   );
 
   return (
-    <SafeAreaView style={[kitStyles.container, kitStyles.app_bg]}>
+    <SafeAreaView style={styles.page}>
       <KeyboardView>
         <ChatHeader img={partner?.photoURL ?? ''} name={partner?.name ?? ''} />
         <FlatList
@@ -76,18 +77,18 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
           renderItem={renderRow}
           keyExtractor={(row) => row.message.id}
           style={styles.messages}
-          contentContainerStyle={[kitStyles.scrollview_content, styles.content]}
+          contentContainerStyle={styles.content}
           ItemSeparatorComponent={Separator}
           // The newest message comes into view whenever the content grows or moves.
           onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
         />
-        <AppDivider />
+        <Divider />
         <View style={styles.composer}>
           <TextInput
             accessibilityLabel="Message"
             value={text}
             onChangeText={setText}
-            style={[kitStyles.textInput, styles.input]}
+            style={styles.input}
           />
           <TouchableOpacity
             accessibilityRole="button"
@@ -95,7 +96,7 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
             onPress={handleSubmitMessage}
             style={styles.send}
           >
-            <AppIcon name="send" />
+            <AppIcon icon={icons.ic_send} size={20} color={colors.col_slate8} />
           </TouchableOpacity>
         </View>
       </KeyboardView>
@@ -108,23 +109,36 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  messages: { flex: 1, backgroundColor: AppColors.neutral100 },
-  content: { paddingHorizontal: _Insets.xs, paddingVertical: _Insets.md },
-  separator: { height: _Insets.xxs },
+  page: { flex: 1, backgroundColor: colors.col_white },
+  messages: { flex: 1, backgroundColor: colors.col_slate1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.space_m,
+    paddingVertical: spacing.space_xxl,
+  },
+  separator: { height: spacing.space_xs },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: _Insets.xs,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: _Insets.sm,
-    paddingVertical: _Insets.xs,
+    gap: spacing.space_m,
+    backgroundColor: colors.col_white,
+    paddingHorizontal: spacing.space_lg,
+    paddingVertical: spacing.space_m,
   },
-  input: { flex: 1 },
-  send: {
-    backgroundColor: AppColors.primary300,
-    paddingHorizontal: _Insets.xs,
+  input: {
+    flex: 1,
     minHeight: 40,
-    borderRadius: _Corners.md,
+    borderWidth: 1,
+    borderColor: colors.col_slate2,
+    borderRadius: 8,
+    padding: spacing.space_m,
+  },
+  send: {
+    backgroundColor: colors.col_mint,
+    paddingHorizontal: spacing.space_m,
+    minWidth: 40,
+    minHeight: 40,
+    borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

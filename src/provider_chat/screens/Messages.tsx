@@ -4,10 +4,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chat_routes, type RootStackParamList } from '@/core/navigation';
+import { Divider } from '@/core/ui/containers';
+import { VeskText } from '@/core/ui/text';
+import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 import { usePartnerInfo, useChatv2, type RoomListEntry } from '../api/chatRooms';
 import { RoomListItem } from '../components/RoomListItem';
-import { AppDivider, AppText, kitStyles } from '../kit';
 
 // Both a tab and a screen of the root stack, so it takes no navigation prop of either kind.
 export function Messages() {
@@ -31,11 +33,13 @@ export function Messages() {
   };
 
   return (
-    <SafeAreaView style={[kitStyles.container, kitStyles.app_bg]}>
-      <View style={[kitStyles.padding_x, kitStyles.padding_y]}>
-        <AppText style="heading5">Messages</AppText>
+    <SafeAreaView style={styles.page}>
+      <View style={styles.title}>
+        <VeskText font={fontFaces.semiBold} fontSize={18} lineHeight={24}>
+          Messages
+        </VeskText>
       </View>
-      <AppDivider />
+      <Divider />
       <FlatList
         data={sortedchatrooms}
         renderItem={renderRoom}
@@ -46,4 +50,8 @@ export function Messages() {
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.col_white },
+  title: { paddingHorizontal: spacing.space_lg, paddingVertical: spacing.space_m },
+  list: { flex: 1 },
+});

@@ -1,11 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getDeviceName, hasNotch } from 'react-native-device-info';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { auth, createUserWithEmailAndPassword, signOut } from '@/core/data/cloud';
+import { storage_strings } from '@/core/data/storage';
 import { makeStore } from '@/core/state';
+import { putDocument, silenceConsole, uniqueEmail } from '@/test';
 import { HomeTabs } from './HomeTabs';
 
 jest.mock('react-native-device-info', () =>
@@ -72,5 +76,32 @@ describe('HomeTabs', () => {
     jest.mocked(getDeviceName).mockResolvedValue(deviceName);
     await renderTabs();
     await waitFor(() => expect(barHeight()).toBe(height));
+  });
+
+  it("shows on the Account tab the count and mean rating of the customer's finished requests", async () => {
+    silenceConsole(['log', 'info', 'warn', 'error']);
+    const { user } = await createUserWithEmailAndPassword(auth, uniqueEmail('tabs'), 'secret-1');
+    await AsyncStorage.setItem(
+      storage_strings.key_user_credential,
+      JSON.stringify({ uid: user.uid }),
+    );
+    const requests = [
+      ['Completed', 4],
+      ['Rated', 5],
+      ['Accepted', 1],
+    ] as const;
+    for (const [index, [status, providerRating]] of requests.entries()) {
+      await putDocument('requests', `${user.uid}-${index}`, {
+        customerId: user.uid,
+        status,
+        rating: { providerRating },
+      });
+    }
+    const tabs = await renderTabs();
+    fireEvent.press(tabs.find((tab) => labelOf(tab) === 'Account')!);
+    expect(await screen.findByText('4.5', {}, { timeout: 5_000 })).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    await signOut(auth);
+    await AsyncStorage.clear();
   });
 });

@@ -28,5 +28,3 @@ export const EventMessageStrings = Object.freeze({
   provider_accepted_automatch: 'provider_accepted_automatch',
   provider_declined_automatch: 'provider_declined_automatch',
 } as const);
-
-export type EventMessage = keyof typeof EventMessageStrings;

@@ -1,2 +1,2 @@
 // The card is drawn by the kit's list items, where every request list takes it from.
-export { RequestCard, handleCallPressed, type RequestCardProps } from '@/core/ui/listItems';
+export { RequestCard, handleCallPressed } from '@/core/ui/listItems';

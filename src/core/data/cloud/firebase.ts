@@ -108,6 +108,7 @@ function onSnapshot(
   );
 }
 
+/** @public Loaded with require() by ./index, so that a local build bundles no Firebase. */
 export const firebaseCloud = {
   db,
   auth,

@@ -82,5 +82,3 @@ export function makeLocalCloud(deps: LocalCloudDeps) {
 
   return cloud;
 }
-
-export type LocalCloud = ReturnType<typeof makeLocalCloud>;

@@ -105,7 +105,9 @@ export const makePatchDataU1 =
     logSuccess(reply.data);
     return reply;
   };
+/** @alias Same behaviour, the name the requests set uses. */
 export const makePatchDataU2 = makePatchDataU1;
+/** @alias Same behaviour, the name the account set uses. */
 export const makePatchDataU3 = makePatchDataU1;
 
 /** U4: PATCH, resolves the whole response, logs nothing. */

@@ -1,4 +1,5 @@
 import { makeLocalStorage, type PlatformStorage } from './index';
+import { platformStorage } from './platformStorage';
 import * as storageModule from './storage';
 import { storage_strings } from './storageStrings';
 
@@ -20,7 +21,7 @@ function captureConsole() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('localStorage round trip', () => {
-  const store = makeLocalStorage({ makeStorage: () => storageModule.SecureStorage });
+  const store = makeLocalStorage({ makeStorage: () => platformStorage });
 
   it('reads null for a key never saved, the text after save, and null after remove', async () => {
     const lines = captureConsole();
@@ -76,7 +77,7 @@ describe('a failing storage', () => {
     async (_name, method, call, expected) => {
       const lines = captureConsole();
       const failure = new Error('disk full');
-      jest.spyOn(storageModule.SecureStorage, method).mockRejectedValueOnce(failure);
+      jest.spyOn(platformStorage, method).mockRejectedValueOnce(failure);
       await expect(call()).rejects.toBe(failure);
       expect(
         lines.map(([level, args]) => [level, ...args.filter((a) => typeof a === 'string')]),
@@ -104,28 +105,10 @@ describe('stored records', () => {
     expect(await storageModule.getUserCredentials()).toEqual(profile);
   });
 
-  it.each([
-    [
-      'getUserCredentials',
-      storage_strings.key_user_credential,
-      () => storageModule.getUserCredentials(),
-      'cannot find user Object',
-    ],
-    [
-      'getAccessToken',
-      storage_strings.key_access_token,
-      () => storageModule.getAccessToken(),
-      'cannot find access Token',
-    ],
-  ])('%s with nothing stored logs and resolves with no value', async (_name, key, call, line) => {
+  it('getUserCredentials with nothing stored logs and resolves with no value', async () => {
     const lines = captureConsole();
-    await storageModule.remove(key);
-    await expect(call()).resolves.toBeUndefined();
-    expect(lines).toEqual([['error', [line]]]);
-  });
-
-  it('getAccessToken decodes the stored JSON', async () => {
-    await storageModule.save(storage_strings.key_access_token, JSON.stringify('abc'));
-    expect(await storageModule.getAccessToken()).toBe('abc');
+    await storageModule.remove(storage_strings.key_user_credential);
+    await expect(storageModule.getUserCredentials()).resolves.toBeUndefined();
+    expect(lines).toEqual([['error', ['cannot find user Object']]]);
   });
 });

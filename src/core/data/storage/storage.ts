@@ -1,14 +1,12 @@
 import type { StoredCredential } from '@/core/state/types';
-import { platformStorage, type PlatformStorage } from './platformStorage';
+// The platform storage adds no encryption, so nothing secret is kept in it.
+import { platformStorage } from './platformStorage';
 import { storage_strings } from './storageStrings';
-
-/** The platform storage itself; it adds no encryption, so nothing secret is kept in it. */
-export const SecureStorage: PlatformStorage = platformStorage;
 
 /** Like `localStorage.read`, but the failure is logged and then passed on to the caller. */
 export async function read(key: string): Promise<string | null> {
   try {
-    return await SecureStorage.getItem(key);
+    return await platformStorage.getItem(key);
   } catch (error) {
     console.log(`cannot find ${key}!`);
     console.error(error);
@@ -18,7 +16,7 @@ export async function read(key: string): Promise<string | null> {
 
 export async function save(key: string, value: string): Promise<void> {
   try {
-    await SecureStorage.setItem(key, value);
+    await platformStorage.setItem(key, value);
   } catch (error) {
     console.error(`cannot add ${key}`, error);
     throw error;
@@ -27,18 +25,11 @@ export async function save(key: string, value: string): Promise<void> {
 
 export async function remove(key: string): Promise<void> {
   try {
-    await SecureStorage.removeItem(key);
+    await platformStorage.removeItem(key);
   } catch (error) {
     console.error(`cannot remove ${key}`, error);
     throw error;
   }
-}
-
-export async function getAccessToken(): Promise<unknown> {
-  const value = await read(storage_strings.key_access_token);
-  if (value) return JSON.parse(value);
-  console.error('cannot find access Token');
-  return undefined;
 }
 
 /** The seven profile fields of the stored credential, whatever else was stored beside them. */

@@ -12,7 +12,5 @@ export const storage_strings = Object.freeze({
   key_access_token: 'accessToken',
 } as const);
 
-export type StorageKey = (typeof storage_strings)[keyof typeof storage_strings];
-
 /** Removed at sign-out; nothing writes it. */
 export const LEGACY_CREDENTIAL_STORE_KEY = 'userCredStore';

@@ -151,5 +151,3 @@ export const en_strings = Object.freeze({
   label_profile_photo_missing_text: 'Please take a profile photo',
   label_ok: 'OK',
 } as const);
-
-export type StringKey = keyof typeof en_strings;

@@ -1,4 +1,3 @@
 export { AnimatedBottomSheet } from './AnimatedBottomSheet';
-export type { AnimatedBottomSheetProps } from './AnimatedBottomSheet';
 export { useHandleBottomSheet } from './useHandleBottomSheet';
 export { useScrollAnimation } from './useScrollAnimation';

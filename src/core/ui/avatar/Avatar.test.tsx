@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Avatar } from '.';
 
@@ -24,5 +25,15 @@ describe('Avatar', () => {
   ])('with diameter %p is a circle of %p', (diameter, frame) => {
     render(<Avatar diameter={diameter} />);
     expect(screen.getByTestId('avatar')).toHaveStyle(frame);
+  });
+
+  it('keeps its list margins unless drawn flush', () => {
+    const frameStyle = () => StyleSheet.flatten(screen.getByTestId('avatar').props.style);
+    render(<Avatar diameter={40} />);
+    expect(frameStyle()).toMatchObject({ marginVertical: 2, marginRight: 10 });
+    screen.unmount();
+    render(<Avatar diameter={40} flush />);
+    expect(frameStyle()).not.toHaveProperty('marginRight');
+    expect(frameStyle()).not.toHaveProperty('marginVertical');
   });
 });

@@ -9,6 +9,8 @@ export type AvatarProps = {
   image?: string | null;
   /** Side of the circle in points; 54 when absent or 0. */
   diameter?: number;
+  /** Drawn without the margins it keeps in lists, for a row that spaces it itself. */
+  flush?: boolean;
 };
 
 const DEFAULT_DIAMETER = 54;
@@ -19,7 +21,7 @@ const DEFAULT_RADIUS = 32;
 const PAD_FILL = '#00000010';
 
 /** The round picture of a customer or a provider. */
-export function Avatar({ image, diameter }: AvatarProps) {
+export function Avatar({ image, diameter, flush }: AvatarProps) {
   const side = diameter || DEFAULT_DIAMETER;
   const address = typeof image === 'string' ? image.trim() : '';
   return (
@@ -27,6 +29,7 @@ export function Avatar({ image, diameter }: AvatarProps) {
       testID="avatar"
       style={[
         styles.frame,
+        flush ? null : styles.spaced,
         { width: side, height: side, borderRadius: diameter ? diameter / 2 : DEFAULT_RADIUS },
       ]}
     >
@@ -41,11 +44,7 @@ export function Avatar({ image, diameter }: AvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    marginVertical: spacing.space_xxs,
-    marginRight: spacing.space_base,
-    overflow: 'hidden',
-    backgroundColor: PAD_FILL,
-  },
+  frame: { overflow: 'hidden', backgroundColor: PAD_FILL },
+  spaced: { marginVertical: spacing.space_xxs, marginRight: spacing.space_base },
   picture: { width: '100%', height: '100%' },
 });

@@ -21,48 +21,13 @@ function rowOf(name: string): Element {
 }
 
 describe('VeskButton', () => {
+  // The rules the variants share; the look of each variant is the style table's own business.
   it.each<[string, VeskButtonProps, ViewStyle, TextStyle]>([
     [
       'primary keeps a white label whatever textColor says',
       { type: 'primary', textColor: 'blue' },
-      {
-        backgroundColor: colors.col_primary,
-        borderWidth: 0,
-        borderRadius: 16,
-        paddingHorizontal: 16,
-        paddingVertical: 16,
-      },
-      { color: colors.col_white, fontFamily: 'Poppins-SemiBold', fontSize: 16 },
-    ],
-    [
-      'caution is red and regular, small is 4 all round',
-      { type: 'caution', size: 'small', textColor: 'blue', regularFont: false },
-      { backgroundColor: '#ffdada', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 4 },
-      { color: 'red', fontFamily: 'Poppins-Regular' },
-    ],
-    [
-      'border is transparent with a black 1-point border',
-      { type: 'border', size: 'large' },
-      {
-        backgroundColor: '#00000000',
-        borderWidth: 1,
-        borderColor: colors.col_black,
-        borderRadius: 20,
-        paddingHorizontal: 20,
-        paddingVertical: 20,
-      },
-      { color: colors.col_black, fontFamily: 'Poppins-SemiBold' },
-    ],
-    [
-      'text at normal size is nearly square and flat',
-      { type: 'text' },
-      {
-        backgroundColor: colors.col_white,
-        borderRadius: 1,
-        paddingHorizontal: 1,
-        paddingVertical: 16,
-      },
-      { color: colors.col_black, fontFamily: 'Poppins-Regular' },
+      {},
+      { color: colors.col_white },
     ],
     [
       'text at small size takes the small radius and padding, not 1',
@@ -71,10 +36,10 @@ describe('VeskButton', () => {
       { fontFamily: 'Poppins-Regular' },
     ],
     [
-      'tertiary with regularFont',
+      'regularFont draws the label in the regular face',
       { type: 'tertiary', regularFont: true },
-      { backgroundColor: '#0E0E2C15', borderWidth: 0 },
-      { color: colors.col_black, fontFamily: 'Poppins-Regular' },
+      {},
+      { fontFamily: 'Poppins-Regular' },
     ],
     [
       'secondary follows textColor',

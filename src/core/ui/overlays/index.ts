@@ -1,14 +1,9 @@
 export { SuccessState } from './SuccessState';
 export { SheetHeight } from './SheetHeight';
 export { BottomSheet } from './BottomSheet';
-export type { BottomSheetProps } from './BottomSheet';
 export { Popup } from './Popup';
-export type { PopupProps } from './Popup';
 export { BottomSheetModal } from './BottomSheetModal';
-export type { BottomSheetModalProps } from './BottomSheetModal';
 export { PopupModal } from './PopupModal';
-export type { PopupModalProps } from './PopupModal';
 export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingIndicator } from './LoadingIndicator';
 export { VeskLoadingView } from './VeskLoadingView';
-export type { VeskLoadingViewProps } from './VeskLoadingView';

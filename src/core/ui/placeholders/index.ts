@@ -1,3 +1,2 @@
 export { DerorisShimmer } from './DerorisShimmer';
-export { DiscountsShimmer } from './DiscountsShimmer';
 export { RequestShimmer } from './RequestShimmer';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { VeskText, type VeskTextProps } from './VeskText';
 
@@ -33,6 +33,7 @@ describe('VeskText', () => {
       },
     ],
     ['flex set to false still takes the free space', { flex: false }, { flex: 1 }],
+    ['a given line height', { lineHeight: 24 }, { lineHeight: 24 }],
   ])('%s', (_, props, style) => {
     render(<VeskText text="Hello" {...props} />);
     expect(screen.getByText('Hello')).toHaveStyle(style);
@@ -43,6 +44,7 @@ describe('VeskText', () => {
     const text = screen.getByText('Plain');
     expect(text).not.toHaveStyle({ textDecorationLine: 'underline' });
     expect(text).not.toHaveStyle({ flex: 1 });
+    expect(StyleSheet.flatten(text.props.style)).not.toHaveProperty('lineHeight');
     expect(text.props.numberOfLines).toBeUndefined();
   });
 

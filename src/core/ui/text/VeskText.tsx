@@ -12,6 +12,8 @@ export type VeskTextProps = {
   /** Text colour; `col_black` of `kitPalette` when absent or empty. */
   color?: string;
   align?: TextStyle['textAlign'];
+  /** Height of a line in points; the face's own when absent. */
+  lineHeight?: number;
   underline?: boolean;
   /** Cut the text off with an ellipsis after this many lines. */
   numberOfLines?: number;
@@ -38,6 +40,7 @@ export function VeskText({
   fontSize,
   color,
   align,
+  lineHeight,
   underline,
   numberOfLines,
   flex,
@@ -58,6 +61,7 @@ export function VeskText({
           color: color || kitPalette.col_black,
           textAlign: align || 'auto',
         },
+        lineHeight ? { lineHeight } : null,
         underline ? styles.underline : null,
         flex !== undefined ? styles.flex : null,
       ]}

@@ -1,2 +1,1 @@
 export { VeskText } from './VeskText';
-export type { VeskTextProps } from './VeskText';

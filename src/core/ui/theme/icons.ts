@@ -5,6 +5,7 @@ import { faCreditCard } from '@fortawesome/free-regular-svg-icons/faCreditCard';
 import { faPenToSquare } from '@fortawesome/free-regular-svg-icons/faPenToSquare';
 import { faTrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
 import { faArrowDownLong } from '@fortawesome/free-solid-svg-icons/faArrowDownLong';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 import { faArrowLeftLong } from '@fortawesome/free-solid-svg-icons/faArrowLeftLong';
 import { faArrowRightFromBracket } from '@fortawesome/free-solid-svg-icons/faArrowRightFromBracket';
 import { faArrowRightLong } from '@fortawesome/free-solid-svg-icons/faArrowRightLong';
@@ -18,6 +19,7 @@ import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
 import { faKey } from '@fortawesome/free-solid-svg-icons/faKey';
 import { faLocationDot } from '@fortawesome/free-solid-svg-icons/faLocationDot';
 import { faMessage } from '@fortawesome/free-solid-svg-icons/faMessage';
+import { faPaperPlane } from '@fortawesome/free-solid-svg-icons/faPaperPlane';
 import { faPhone } from '@fortawesome/free-solid-svg-icons/faPhone';
 import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 import { faShower } from '@fortawesome/free-solid-svg-icons/faShower';
@@ -101,6 +103,6 @@ export const icons = {
   ic_truck,
   ic_messages: faMessage as Glyph,
   ic_phone,
+  ic_back: faArrowLeft as Glyph,
+  ic_send: faPaperPlane as Glyph,
 } as const;
-
-export type IconName = keyof typeof icons;

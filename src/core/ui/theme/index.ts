@@ -1,4 +1,3 @@
 export * from './tokens';
 export * from './icons';
 export { AppIcon } from './AppIcon';
-export type { AppIconProps } from './AppIcon';

@@ -1,7 +1,3 @@
-import { StyleSheet } from 'react-native';
-
-import { kitPalette } from './colors';
-
 /**
  * The Poppins faces by the names the fonts are registered under (see src/core/ui/fonts).
  * Text picks a face by name, never by weight, so every weight is a face of its own.
@@ -31,8 +27,3 @@ export type FontFace = (typeof fontFaces)[keyof typeof fontFaces];
 
 /** Size of body text and button labels, in points. */
 export const bodyFontSize = 16;
-
-export const textStyles = StyleSheet.create({
-  body: { fontFamily: fontFaces.regular, fontSize: bodyFontSize, color: kitPalette.col_black },
-  title: { fontFamily: fontFaces.semiBold, fontSize: bodyFontSize, color: kitPalette.col_black },
-});

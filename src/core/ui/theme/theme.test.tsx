@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { AppIcon } from './AppIcon';
 import { colors, statusDotColor } from './colors';
 import { icons } from './icons';
-import { spacingStyles } from './spacingStyles';
 
 describe('theme', () => {
   it.each([
@@ -15,19 +14,6 @@ describe('theme', () => {
     ['toString', colors.col_black],
   ])('gives status %s a %s dot', (status, color) => {
     expect(statusDotColor(status)).toBe(color);
-  });
-
-  it('has 79 spacing classes, each setting the points its name says', () => {
-    expect(Object.keys(spacingStyles)).toHaveLength(79);
-    expect(spacingStyles).toMatchObject({
-      pl_32: { paddingLeft: 32 },
-      pr_32: { paddingRight: 32 },
-      px_32: { paddingHorizontal: 32 },
-      h_64: { height: 64 },
-      py_16: { paddingVertical: 16 },
-      mx: { marginHorizontal: 16 },
-      m_Top: { marginTop: 20 },
-    });
   });
 
   it.each([

@@ -3,5 +3,5 @@
 export { colors, kitPalette, statusDotColor } from './colors';
 export { spacing, cornerRadius } from './spacing';
 export { spacingStyles } from './spacingStyles';
-export { fontFaces, bodyFontSize, textStyles } from './textStyles';
+export { fontFaces, bodyFontSize } from './textStyles';
 export type { FontFace } from './textStyles';

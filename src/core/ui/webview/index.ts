@@ -1,2 +1,1 @@
 export { WebPage } from './WebPage';
-export type { WebPageProps } from './types';

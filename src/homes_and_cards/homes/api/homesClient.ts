@@ -69,11 +69,6 @@ export const getAllHomes = makeGetAllHomes({
   localStorage,
   storage_strings,
 });
-export const getHomeDetails = makeGetHomeDetails({
-  apiLink,
-  getData: (url, idToken) => homesSet.getData(url, idToken),
-});
-export const getAddress = makeGetAddress({ apiLink, postData: homesSet.postData });
 export const postHome = makePostHome({ apiLink, postData: homesSet.postData });
 export const patchHome = makePatchHome({ apiLink, patchData: homesSet.patchData });
 export const deleteHome = makeDeleteHome({

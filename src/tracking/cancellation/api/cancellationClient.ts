@@ -139,5 +139,3 @@ export function makeCancellationClient({
     },
   });
 }
-
-export type CancellationClient = ReturnType<typeof makeCancellationClient>;

@@ -11,4 +11,3 @@ export const cancellationClient = makeCancellationClient({
   postDataNu: requestsSet.postDataNu,
   patchDataNu: requestsSet.patchDataNu,
 });
-export type { ProposedSchedule } from './cancellationClient';

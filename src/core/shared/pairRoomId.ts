@@ -1,5 +1,5 @@
-// Kept free of app imports: the local back end's provider side names rooms with it too, so a
-// room made by either side is the same document.
+// The local back end's provider side names rooms with it too, so a room made by either side is
+// the same document.
 
 /**
  * The document id of the one room of a customer and a provider. Fixed by the pair, so two

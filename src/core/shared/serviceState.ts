@@ -34,4 +34,3 @@ export const serviceState = Object.freeze({
 } as const);
 
 export type ServiceStateKey = keyof typeof serviceState;
-export type ServiceStatus = (typeof serviceState)[ServiceStateKey];

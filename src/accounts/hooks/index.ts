@@ -1,3 +1,0 @@
-export { useGetImage } from './useGetImage';
-export { useGetProvider } from './useGetProvider';
-export { useLink } from './useLink';

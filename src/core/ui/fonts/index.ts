@@ -1,2 +1,0 @@
-export { FontGate, loadLaterFaces } from './FontGate';
-export { useKitFonts } from './useKitFonts';
