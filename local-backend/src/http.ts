@@ -32,6 +32,13 @@ export function sendError(res: ServerResponse, error: HttpError): void {
   );
 }
 
+/** The client hung up before its request body was complete: nothing to answer, one log line. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client hung up before sending the whole body.');
+  }
+}
+
 export const JSON_LIMIT = 1024 * 1024;
 
 /**
@@ -66,7 +73,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (!failed) resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => {
-      if (!failed) reject(error);
+      if (!failed) reject(req.destroyed || req.readableAborted ? new ClientGone() : error);
+    });
+    req.on('close', () => {
+      // A body cut short ends with 'close' and no 'end'.
+      if (!failed && !req.complete) reject(new ClientGone());
     });
   });
 }
@@ -98,6 +109,11 @@ export function rawTarget(url: string | undefined): RawTarget {
   } catch {
     throw badRequest('Malformed path.');
   }
+}
+
+/** The address the request came from, as the caps per client address count it. */
+export function clientAddress(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
 }
 
 export function bearerToken(req: IncomingMessage): string | null {

@@ -154,7 +154,7 @@ describe('what anonymous callers make the server keep', () => {
   });
 
   it('push tokens: the devices seen longest ago are forgotten, in the database too', () => {
-    const database = StateDatabase.open(null, silentLogger);
+    const database = StateDatabase.open(null);
     const tokens = new PushTokens(database, 3);
     for (const device of ['d1', 'd2', 'd3', 'd4']) tokens.set(device, `token-${device}`);
     tokens.set('d2', 'token-d2-new');
