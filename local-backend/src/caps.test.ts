@@ -103,6 +103,46 @@ describe('uploads', () => {
     },
   );
 
+  it('reads at most four uploads at once from one client address', async () => {
+    server = await startTestServer();
+    const me = await server.signUp();
+    const upload = (from: string) =>
+      callFrom(
+        from,
+        'POST',
+        '/storage/upload',
+        { path: `photos/${me.user.uid}.jpg`, base64: jpeg(10) },
+        me.idToken,
+      );
+    // Four uploads whose bodies come slowly, as a large photo's would.
+    const slow = [1, 2, 3, 4].map(() => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port: server.port,
+        path: '/storage/upload',
+        method: 'POST',
+        localAddress: '127.0.0.2',
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': String(5 * 1024 * 1024),
+          Authorization: `Bearer ${me.idToken}`,
+        },
+      });
+      req.on('error', () => {});
+      req.write('{"path": "');
+      return req;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await upload('127.0.0.2')).toMatchObject({
+      status: 429,
+      body: { code: 'resource-exhausted', error: expect.stringMatching(/at most 4/) },
+    });
+    expect((await upload('127.0.0.3')).status).toBe(200);
+    for (const req of slow) req.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await upload('127.0.0.2')).status).toBe(200);
+  });
+
   it('keeps the bytes in files, not in memory or in the records, before and after a restart', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-uploads-'));
     const file = path.join(dir, 'state.db');
@@ -119,14 +159,14 @@ describe('uploads', () => {
         );
         expect(answer.status).toBe(200);
       }
+      const stored = () => JSON.stringify(server.state.database.recordValue('file', photos[0]!));
+      expect(stored()).not.toContain('base64');
       await server.close();
 
       server = await startTestServer({ dataFile: file });
       // Four megabytes of uploads; what the server holds of them is a few hundred bytes each.
       expect(JSON.stringify(server.state.files.snapshot()).length).toBeLessThan(20 * 300);
-      expect(JSON.stringify(server.state.database.recordValue('file', photos[0]!))).not.toContain(
-        'base64',
-      );
+      expect(stored()).not.toContain('base64');
       const object = server.state.files.get(photos[7]!)!;
       const served = await fetch(
         `${server.url}/storage/o/${encodeURIComponent(photos[7]!)}?token=${object.token}`,

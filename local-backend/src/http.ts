@@ -42,19 +42,61 @@ export class ClientGone extends Error {
 export const JSON_LIMIT = 1024 * 1024;
 
 /**
+ * Bodies larger than `JSON_LIMIT` (uploads) that one client address may send at once: each
+ * is held whole while it is read, so this bounds what one caller can make the server hold.
+ */
+export const LARGE_BODIES_AT_ONCE = 4;
+const largeBodies = new Map<string, number>();
+
+/** Counts a large body of `address` in; the returned function counts it out (once). */
+function enterLargeBody(address: string): (() => void) | null {
+  const held = largeBodies.get(address) ?? 0;
+  if (held >= LARGE_BODIES_AT_ONCE) return null;
+  largeBodies.set(address, held + 1);
+  let left = false;
+  return () => {
+    if (left) return;
+    left = true;
+    const now = (largeBodies.get(address) ?? 1) - 1;
+    if (now > 0) largeBodies.set(address, now);
+    else largeBodies.delete(address);
+  };
+}
+
+/**
  * The whole body, refused with 413 once it grows past `limit`. The rest of an oversized body
  * is read and dropped so the client sees the answer instead of a reset connection.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const tooLarge = () =>
     new HttpError(413, `Request body is larger than ${limit} bytes.`, 'invalid-argument');
-  return new Promise((resolve, reject) => {
+  return new Promise((resolveBody, rejectBody) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
       req.resume();
-      reject(tooLarge());
+      rejectBody(tooLarge());
       return;
     }
+    const leave = limit > JSON_LIMIT ? enterLargeBody(clientAddress(req)) : () => {};
+    if (!leave) {
+      req.resume();
+      rejectBody(
+        new HttpError(
+          429,
+          `Too many uploads at once from one address (at most ${LARGE_BODIES_AT_ONCE}); send the next when one is done.`,
+          'resource-exhausted',
+        ),
+      );
+      return;
+    }
+    const resolve = (body: Buffer) => {
+      leave();
+      resolveBody(body);
+    };
+    const reject = (error: Error) => {
+      leave();
+      rejectBody(error);
+    };
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
