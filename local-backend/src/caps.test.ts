@@ -303,13 +303,16 @@ describe('accounts', () => {
       const started = performance.now();
       for (let n = from; n < from + count; n += 1) {
         await accounts.signIn(`nobody${n}@example.com`, 'secret-1').catch(() => undefined);
+        // Lets the test's time limit fire, should the calls grow slow.
+        if (n % 1000 === 0) await new Promise((resolve) => setImmediate(resolve));
       }
       return performance.now() - started;
     };
-    await fail(0, 40_000);
-    // With the records scanned on each sign-in, these took seconds.
-    expect(await fail(40_000, 5_000)).toBeLessThan(1_500);
-  });
+    await fail(0, 60_000);
+    // With the records scanned on each sign-in, these took seconds (and the 60,000 before
+    // them far longer); now they take a fraction of one.
+    expect(await fail(60_000, 5_000)).toBeLessThan(1_500);
+  }, 30_000);
 });
 
 describe('the window counter', () => {
