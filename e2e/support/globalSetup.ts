@@ -7,6 +7,7 @@ import path from 'node:path';
 import { silentLogger } from '../../local-backend/src/logger';
 import { startServer } from '../../local-backend/src/server';
 import { ensureWebBuild } from '../../local-backend/src/start';
+import { MANY_CUSTOMERS_LIMITS } from '../../local-backend/src/testing/testLimits';
 
 export default async function globalSetup() {
   const webRoot = ensureWebBuild(process.env);
@@ -16,6 +17,7 @@ export default async function globalSetup() {
     dataFile: path.join(dataDir, 'state.db'),
     webRoot,
     logger: silentLogger,
+    limits: MANY_CUSTOMERS_LIMITS,
   });
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_PROVIDER_KEY = server.providerKey;

@@ -2,13 +2,16 @@
 //
 // - Fan-out: one write reaching the live listeners it touches (bytes sent, time from the
 //   HTTP write to the last listener's answer), at 200 documents a customer and at 10 times
-//   that (2,000 a customer, 50 devices of one customer, 5,000 listeners in all).
+//   that (2,000 a customer). Only the data grows: the same 500 listeners, the same ones hit.
 // - File mode: writes per second and their p95 with 1,000 and with 50,000 documents in the
-//   database, and the start-up time with 50,000.
+//   database, timed in alternating rounds after a warm-up of both, and the start-up time.
+//
+// Each bound below is checked: the exit status is 1 when a figure is past its bound.
 //
 // Options: --only fanout|file, --customers N, --per-customer N, --listeners N,
 // --devices-of-first N (one fan-out run of that size instead of the two above),
-// --writes N (writes timed in file mode).
+// --writes N (writes timed in file mode), --quick (small sizes, no bounds: a check that the
+// bench runs at all, part of `npm test`).
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -96,7 +99,12 @@ async function fanOut(size: FanOutSize) {
     seed: false,
     providerKey: KEY,
     logger: silentLogger,
-    limits: { sockets: 100_000, socketsPerAddress: 100_000, listenersPerSocket: 100 },
+    limits: {
+      sockets: 100_000,
+      socketsPerAddress: 100_000,
+      anonymousSockets: 100_000,
+      listenersPerSocket: 100,
+    },
   });
   const { state } = server;
   const customers: Session[] = [];
@@ -247,117 +255,171 @@ function printFanOut(label: string, size: FanOutSize, result: Awaited<ReturnType
   );
 }
 
-async function fileMode(documents: number, writes: number) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-bench-'));
-  const file = path.join(dir, 'state.db');
-  try {
-    const options = {
-      port: 0,
-      dataFile: file,
-      seed: false,
-      tokenSecret: 'bench-secret',
-      logger: silentLogger,
-    };
-    const first = await startServer(options);
-    const session = await first.state.accounts.signUp({
-      email: 'bench@example.com',
-      password: 'bench-password',
-    });
-    const uid = session.user.uid;
-    first.state.transaction(() => {
-      for (let n = 0; n < documents; n += 1) {
-        first.state.docs.put('properties', `home-${n}`, {
-          uid,
-          name: `Home ${n}`,
-          location: { street: `${n} Main Street`, city: 'Springfield', region: 'CA' },
-          rooms: { bedrooms: n % 5, bathrooms: (n % 3) + 1 },
-        });
-      }
-    });
-    const put = async (n: number) => {
-      const answer = await fetch(`${first.url}/db/properties/home-${n % documents}`, {
-        method: 'PUT',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${session.idToken}`,
-        },
-        body: JSON.stringify({ data: { uid, name: `Home ${n}`, visits: n } }),
-      });
-      if (!answer.ok) throw new Error(`write refused: ${answer.status}`);
-    };
-    for (let n = 0; n < 200; n += 1) await put(n);
-    const latencies: number[] = [];
-    const start = performance.now();
-    for (let n = 0; n < writes; n += 1) {
-      const t0 = performance.now();
-      await put(n * 7919);
-      latencies.push(performance.now() - t0);
-    }
-    const seconds = (performance.now() - start) / 1000;
-    await first.close();
+type FileRun = {
+  documents: number;
+  server: Awaited<ReturnType<typeof startServer>>;
+  put(n: number): Promise<void>;
+  latencies: number[];
+  ms: number;
+};
 
-    const t0 = performance.now();
-    const second = await startServer(options);
-    const startupMs = performance.now() - t0;
-    if (second.state.docs.size !== documents) throw new Error('documents lost at restart');
-    await second.close();
-    return { perSecond: writes / seconds, p95: percentile(latencies, 95), startupMs };
+async function fileRun(dir: string, documents: number): Promise<FileRun> {
+  const server = await startServer(fileOptions(dir, documents));
+  const session = await server.state.accounts.signUp({
+    email: 'bench@example.com',
+    password: 'bench-password',
+  });
+  const uid = session.user.uid;
+  server.state.transaction(() => {
+    for (let n = 0; n < documents; n += 1) {
+      server.state.docs.put('properties', `home-${n}`, {
+        uid,
+        name: `Home ${n}`,
+        location: { street: `${n} Main Street`, city: 'Springfield', region: 'CA' },
+        rooms: { bedrooms: n % 5, bathrooms: (n % 3) + 1 },
+      });
+    }
+  });
+  const put = async (n: number) => {
+    const answer = await fetch(`${server.url}/db/properties/home-${n % documents}`, {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${session.idToken}`,
+      },
+      body: JSON.stringify({ data: { uid, name: `Home ${n}`, visits: n } }),
+    });
+    if (!answer.ok) throw new Error(`write refused: ${answer.status}`);
+  };
+  return { documents, server, put, latencies: [], ms: 0 };
+}
+
+const fileOptions = (dir: string, documents: number) => ({
+  port: 0,
+  dataFile: path.join(dir, `state-${documents}.db`),
+  seed: false,
+  tokenSecret: 'bench-secret',
+  logger: silentLogger,
+});
+
+/**
+ * Both sizes side by side: each warmed up, then timed in alternating rounds, so that what
+ * the machine does meanwhile falls on both alike; then each started again from its file.
+ */
+async function fileMode(sizes: number[], writes: number, warmUp: number, rounds: number) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-bench-'));
+  try {
+    const runs: FileRun[] = [];
+    for (const documents of sizes) runs.push(await fileRun(dir, documents));
+    for (const run of runs) for (let n = 0; n < warmUp; n += 1) await run.put(n);
+    const perRound = Math.max(1, Math.round(writes / rounds));
+    for (let round = 0; round < rounds; round += 1) {
+      for (const run of runs) {
+        const start = performance.now();
+        for (let i = 0; i < perRound; i += 1) {
+          const t0 = performance.now();
+          await run.put((round * perRound + i) * 7919);
+          run.latencies.push(performance.now() - t0);
+        }
+        run.ms += performance.now() - start;
+      }
+    }
+    const results = [];
+    for (const run of runs) {
+      await run.server.close();
+      const t0 = performance.now();
+      const again = await startServer(fileOptions(dir, run.documents));
+      const startupMs = performance.now() - t0;
+      if (again.state.docs.size !== run.documents) throw new Error('documents lost at restart');
+      await again.close();
+      results.push({
+        documents: run.documents,
+        perSecond: run.latencies.length / (run.ms / 1000),
+        p95: percentile(run.latencies, 95),
+        startupMs,
+      });
+    }
+    return results;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** A figure and the bound it must stay under; null in quick mode, where none is checked. */
+type Bound = { what: string; value: number; under: number | null };
+
+function checkBounds(bounds: Bound[]): boolean {
+  let ok = true;
+  console.log('\nBounds');
+  for (const { what, value, under } of bounds) {
+    if (under === null) {
+      console.log(`  ${what}: ${value.toFixed(2)} (not checked in quick mode)`);
+      continue;
+    }
+    const within = value < under;
+    if (!within) ok = false;
+    console.log(
+      `  ${within ? 'ok  ' : 'PAST'} ${what}: ${value.toFixed(2)} (must stay under ${under})`,
+    );
+  }
+  return ok;
 }
 
 async function main(): Promise<void> {
   const only = option('only');
   if (only !== undefined && only !== 'fanout' && only !== 'file')
     throw new Error('--only takes "fanout" or "file".');
+  const quick = process.argv.includes('--quick');
+  const bound = (under: number) => (quick ? null : under);
+  const bounds: Bound[] = [];
 
   if (only !== 'file') {
     const given = ['customers', 'per-customer', 'listeners', 'devices-of-first'].some(
       (name) => option(name) !== undefined,
     );
     const base: FanOutSize = {
-      customers: numberOption('customers') ?? 50,
-      perCustomer: numberOption('per-customer') ?? 200,
-      listeners: numberOption('listeners') ?? 500,
-      devicesOfFirst: numberOption('devices-of-first') ?? 5,
+      customers: numberOption('customers') ?? (quick ? 10 : 50),
+      perCustomer: numberOption('per-customer') ?? (quick ? 20 : 200),
+      listeners: numberOption('listeners') ?? (quick ? 50 : 500),
+      devicesOfFirst: numberOption('devices-of-first') ?? (quick ? 2 : 5),
     };
     if (given) printFanOut('as given', base, await fanOut(base));
     else {
-      const large: FanOutSize = {
-        customers: 50,
-        perCustomer: 2_000,
-        listeners: 5_000,
-        devicesOfFirst: 50,
-      };
+      // The same customers, devices and listeners over ten times the documents.
+      const large: FanOutSize = { ...base, perCustomer: base.perCustomer * 10 };
       const small = await fanOut(base);
       printFanOut('base', base, small);
       const big = await fanOut(large);
-      printFanOut('10x', large, big);
-      console.log(
-        `\n  fan-out ratio (10x / base, time to the last listener): ${(big.ms / small.ms).toFixed(2)} (must stay under 3)`,
-      );
+      printFanOut('10x the documents', large, big);
+      if (big.listeners !== small.listeners || big.affected !== small.affected)
+        throw new Error('The two fan-out runs must have the same listeners.');
+      bounds.push({
+        what: 'fan-out ratio (10x / base, time to the last listener)',
+        value: big.ms / small.ms,
+        under: bound(3),
+      });
     }
   }
 
   if (only !== 'fanout') {
-    const writes = numberOption('writes') ?? 500;
-    console.log(`\nFile mode: ${writes} writes over HTTP, one after another`);
-    const results = [];
-    for (const documents of [1_000, 50_000]) {
-      const result = await fileMode(documents, writes);
-      results.push(result);
+    const writes = numberOption('writes') ?? (quick ? 50 : 500);
+    const sizes = quick ? [200, 2_000] : [1_000, 50_000];
+    console.log(`\nFile mode: ${writes} writes over HTTP at each size, in alternating rounds`);
+    const [small, large] = await fileMode(sizes, writes, quick ? 20 : 200, quick ? 2 : 10);
+    if (!small || !large) throw new Error('Both document counts must have run.');
+    for (const result of [small, large]) {
       console.log(
-        `  ${String(documents).padStart(6)} documents: ${result.perSecond.toFixed(0)} writes/s, p95 ${result.p95.toFixed(2)} ms, start-up ${result.startupMs.toFixed(0)} ms`,
+        `  ${String(result.documents).padStart(6)} documents: ${result.perSecond.toFixed(0)} writes/s, p95 ${result.p95.toFixed(2)} ms, start-up ${result.startupMs.toFixed(0)} ms`,
       );
     }
-    const [small, large] = results;
-    if (!small || !large) throw new Error('Both document counts must have run.');
-    console.log(
-      `  write ratio (p95 at 50k / p95 at 1k): ${(large.p95 / small.p95).toFixed(2)} (must stay under 2)`,
-    );
-    console.log(`  start-up with 50,000 documents: ${large.startupMs.toFixed(0)} ms`);
+    bounds.push({
+      what: `write ratio (p95 at ${large.documents} / p95 at ${small.documents})`,
+      value: large.p95 / small.p95,
+      under: bound(2),
+    });
   }
+
+  if (!checkBounds(bounds)) process.exitCode = 1;
 }
 
 main().catch((error: Error) => {

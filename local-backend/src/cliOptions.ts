@@ -7,7 +7,8 @@ Settings (environment):
   PORT                          port to listen on (default 8080)
   HOST                          address to listen on (default 127.0.0.1)
   LOCAL_BACKEND_TOKEN_SECRET    key that signs ID tokens (default: generated once, kept in the data file)
-  LOCAL_BACKEND_PROVIDER_KEY    key of the provider API (default: generated and printed at start)`;
+  LOCAL_BACKEND_PROVIDER_KEY    key of the provider API (default: generated and printed at start)
+  LOCAL_BACKEND_PUBLIC_URL      address that links in documents carry (default http://localhost:PORT)`;
 
 export class UsageError extends Error {}
 
@@ -31,6 +32,13 @@ export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerO
   if (env.HOST) options.host = env.HOST;
   if (env.LOCAL_BACKEND_TOKEN_SECRET) options.tokenSecret = env.LOCAL_BACKEND_TOKEN_SECRET;
   if (env.LOCAL_BACKEND_PROVIDER_KEY) options.providerKey = env.LOCAL_BACKEND_PROVIDER_KEY;
+  if (env.LOCAL_BACKEND_PUBLIC_URL) {
+    if (!/^https?:\/\/[^/?#\s]+\/?$/.test(env.LOCAL_BACKEND_PUBLIC_URL))
+      throw new UsageError(
+        `LOCAL_BACKEND_PUBLIC_URL is not an address such as http://host:port: ${env.LOCAL_BACKEND_PUBLIC_URL}.`,
+      );
+    options.publicUrl = env.LOCAL_BACKEND_PUBLIC_URL;
+  }
   return options;
 }
 

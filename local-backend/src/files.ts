@@ -1,21 +1,48 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
+import { HttpError } from './http';
 import { isPlainObject } from './json';
-import type { StatePersistence, StoredRow } from './persistence';
+import type { Logger } from './logger';
+import type { StateDatabase, StatePersistence, StoredRow } from './persistence';
 
+/** An upload as its record keeps it; the bytes are a file of the uploads folder. */
 export type StoredObject = {
   contentType: string;
-  base64: string;
+  size: number;
   /** uid of the user who first wrote the path; only they may replace it. */
   owner: string;
   /** Part of the download URL, so knowing a path is not enough to fetch its bytes. */
   token: string;
   updatedAt: number;
+  /** The file's name in the uploads folder. */
+  file: string;
 };
+
+/** How earlier versions kept an upload: its bytes inside the record. */
+type InlineObject = Omit<StoredObject, 'size' | 'file'> & { base64: string };
 
 export type FilesSnapshot = Record<string, StoredObject>;
 
+/** Caps on what uploads may take; each is answered 413 with a clear error. */
+export type UploadLimits = {
+  uploadsPerAccount: number;
+  uploadBytesPerAccount: number;
+  /** All uploads together. */
+  uploadBytes: number;
+};
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+  uploadsPerAccount: 40,
+  uploadBytesPerAccount: 40 * 1024 * 1024,
+  uploadBytes: 2 * 1024 * 1024 * 1024,
+};
+
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+const FILE_NAME = /^[0-9a-f]{32}$/;
 
 /**
  * The image type the bytes themselves show (JPEG, PNG or WebP), or null for anything else.
@@ -36,6 +63,10 @@ export function imageTypeOf(bytes: Buffer): string | null {
   return null;
 }
 
+/** The type to serve an object with: its image type, never one a browser would run. */
+export const servedType = (object: StoredObject): string | null =>
+  IMAGE_TYPES.has(object.contentType) ? object.contentType : null;
+
 /** Base64 text without blanks or line breaks, or null when it is not Base64. */
 export function cleanBase64(text: unknown): string | null {
   if (typeof text !== 'string') return null;
@@ -43,58 +74,215 @@ export function cleanBase64(text: unknown): string | null {
   return compact.length > 0 && compact.length % 4 === 0 && BASE64.test(compact) ? compact : null;
 }
 
-export function decodeStoredObject(value: unknown): StoredObject | null {
+/** A stored upload record, of this version or (with its bytes inside) of an earlier one. */
+export function decodeStoredObject(value: unknown): StoredObject | InlineObject | null {
   if (!isPlainObject(value)) return null;
-  const { contentType, base64, owner, token, updatedAt } = value;
-  if (
-    typeof contentType !== 'string' ||
-    typeof base64 !== 'string' ||
-    typeof owner !== 'string' ||
-    typeof token !== 'string'
-  )
+  const { contentType, owner, token, updatedAt } = value;
+  if (typeof contentType !== 'string' || typeof owner !== 'string' || typeof token !== 'string')
     return null;
-  return { contentType, base64, owner, token, updatedAt: Number(updatedAt) || 0 };
+  const common = { contentType, owner, token, updatedAt: Number(updatedAt) || 0 };
+  if (typeof value.base64 === 'string') return { ...common, base64: value.base64 };
+  if (typeof value.file !== 'string' || !FILE_NAME.test(value.file)) return null;
+  const size = Number(value.size);
+  return { ...common, file: value.file, size: Number.isFinite(size) && size >= 0 ? size : 0 };
 }
 
-/** Uploaded objects by path ("profile-photos/abc.jpg"). */
+/** The folder of a data file's uploads: beside it, named after it. */
+export const uploadsFolderOf = (dataFile: string) => `${dataFile}-uploads`;
+
+export type FileStoreOptions = {
+  /** Where the bytes go; null makes a temporary folder, removed at `close`. */
+  folder: string | null;
+  persistence?: StatePersistence | null;
+  limits?: Partial<UploadLimits>;
+  onChange?: () => void;
+};
+
+const quotaError = (message: string) => new HttpError(413, message, 'resource-exhausted');
+
+/**
+ * Uploaded objects by path ("profile-photos/abc.jpg"). The records (type, owner, token,
+ * size) are held in memory; the bytes are files, written 0600, read from disk when served.
+ */
 export class FileStore {
   private readonly objects = new Map<string, StoredObject>();
+  private readonly usage = new Map<string, { count: number; bytes: number }>();
+  private totalBytes = 0;
+  /** Made with the first upload. */
+  private madeFolder: string | null = null;
+  private readonly limits: UploadLimits;
 
-  constructor(
-    private readonly onChange: () => void = () => {},
-    private readonly persistence: StatePersistence | null = null,
-  ) {}
+  constructor(private readonly options: FileStoreOptions) {
+    this.limits = { ...DEFAULT_UPLOAD_LIMITS, ...options.limits };
+  }
+
+  get folder(): string {
+    if (this.madeFolder === null) {
+      const given = this.options.folder;
+      if (given === null) {
+        this.madeFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-backend-uploads-'));
+      } else {
+        fs.mkdirSync(given, { recursive: true, mode: 0o700 });
+        this.madeFolder = given;
+      }
+    }
+    return this.madeFolder;
+  }
+
+  private get persistence(): StatePersistence | null {
+    return this.options.persistence ?? null;
+  }
 
   get(path: string): StoredObject | null {
     return this.objects.get(path) ?? null;
   }
 
-  put(
-    path: string,
-    base64: string,
-    owner: string,
-    contentType = imageTypeOf(Buffer.from(base64, 'base64')) ?? 'application/octet-stream',
-  ): StoredObject {
-    const existing = this.objects.get(path);
+  /** Where the object's bytes are on disk. */
+  fileOf(object: StoredObject): string {
+    return path.join(this.options.folder ?? this.folder, object.file);
+  }
+
+  /** Bytes and files `owner` holds. */
+  usageOf(owner: string): { count: number; bytes: number } {
+    return { ...(this.usage.get(owner) ?? { count: 0, bytes: 0 }) };
+  }
+
+  /** Stores the Base64 bytes at `path`; 413 when that would pass a quota. */
+  put(objectPath: string, base64: string, owner: string, contentType?: string): StoredObject {
+    const bytes = Buffer.from(base64, 'base64');
+    const existing = this.objects.get(objectPath);
+    const holder = existing?.owner ?? owner;
+    const held = this.usageOf(holder);
+    const addedFiles = existing ? 0 : 1;
+    const addedBytes = bytes.length - (existing?.size ?? 0);
+    const { uploadsPerAccount, uploadBytesPerAccount, uploadBytes } = this.limits;
+    const mb = (value: number) => `${Math.round(value / 1024 / 1024)} MB`;
+    if (held.count + addedFiles > uploadsPerAccount) {
+      throw quotaError(
+        `Upload quota reached: an account keeps at most ${uploadsPerAccount} files.`,
+      );
+    }
+    if (held.bytes + addedBytes > uploadBytesPerAccount) {
+      throw quotaError(
+        `Upload quota reached: an account keeps at most ${mb(uploadBytesPerAccount)} of files.`,
+      );
+    }
+    if (this.totalBytes + addedBytes > uploadBytes) {
+      throw quotaError(
+        `The server's upload space is full (${mb(uploadBytes)}); no more uploads are taken.`,
+      );
+    }
     const object: StoredObject = {
-      contentType,
-      base64,
-      owner: existing?.owner ?? owner,
+      contentType: contentType ?? imageTypeOf(bytes) ?? 'application/octet-stream',
+      size: bytes.length,
+      owner: holder,
       token: existing?.token ?? randomBytes(16).toString('hex'),
       updatedAt: Date.now(),
+      file: randomBytes(16).toString('hex'),
     };
-    this.persistence?.putRecord('file', path, object);
-    this.objects.set(path, object);
+    // The bytes first, under a new name, then the record: a crash in between leaves an
+    // unused file (swept at the next start), never a record without its bytes.
+    this.writeFile(object.file, bytes);
+    try {
+      this.persistence?.putRecord('file', objectPath, object);
+    } catch (error) {
+      this.removeFile(object.file);
+      throw error;
+    }
+    if (existing) this.removeFile(existing.file);
+    this.objects.set(objectPath, object);
+    this.account(holder, addedFiles, addedBytes);
     this.onChange();
     return object;
+  }
+
+  /** Removes the object at `path`; false when there is none. */
+  delete(objectPath: string): boolean {
+    const existing = this.objects.get(objectPath);
+    if (!existing) return false;
+    this.persistence?.deleteRecord('file', objectPath);
+    this.objects.delete(objectPath);
+    this.removeFile(existing.file);
+    this.account(existing.owner, -1, -existing.size);
+    this.onChange();
+    return true;
   }
 
   snapshot(): FilesSnapshot {
     return Object.fromEntries(this.objects);
   }
 
-  load(rows: StoredRow<StoredObject>[]): void {
-    for (const { key, value } of rows) this.objects.set(key, value);
+  /**
+   * Puts the stored records in place at start-up. Records of earlier versions, which held
+   * their bytes, are written out to files one at a time (never all in memory at once); files
+   * that no record names (left by a crash) are removed.
+   */
+  load(database: StateDatabase, log: Logger): void {
+    for (const key of database.recordKeys('file', '"base64"')) {
+      const value = decodeStoredObject(database.recordValue('file', key));
+      if (!value || !('base64' in value)) continue;
+      const bytes = Buffer.from(value.base64, 'base64');
+      const object: StoredObject = {
+        contentType: imageTypeOf(bytes) ?? 'application/octet-stream',
+        size: bytes.length,
+        owner: value.owner,
+        token: value.token,
+        updatedAt: value.updatedAt,
+        file: randomBytes(16).toString('hex'),
+      };
+      this.writeFile(object.file, bytes);
+      database.putRecord('file', key, object);
+    }
+    for (const { key, value } of database.records('file', decodeStoredObject, log)) {
+      if ('base64' in value) continue;
+      if (!fs.existsSync(this.fileOf(value))) {
+        log.error(`Skipped the stored upload ${key}: its file is missing.`);
+        continue;
+      }
+      this.objects.set(key, value);
+      this.account(value.owner, 1, value.size);
+    }
+    const folder = this.options.folder;
+    if (folder === null || !fs.existsSync(folder)) return;
+    const named = new Set([...this.objects.values()].map((object) => object.file));
+    for (const name of fs.readdirSync(folder)) {
+      if (!named.has(name)) fs.rmSync(path.join(this.folder, name), { force: true });
+    }
+  }
+
+  /** Removes a temporary folder with its files; a data file's folder stays. */
+  close(): void {
+    if (this.options.folder === null && this.madeFolder !== null)
+      fs.rmSync(this.madeFolder, { recursive: true, force: true });
+  }
+
+  private onChange(): void {
+    this.options.onChange?.();
+  }
+
+  private account(owner: string, files: number, bytes: number): void {
+    const held = this.usageOf(owner);
+    held.count += files;
+    held.bytes += bytes;
+    if (held.count <= 0) this.usage.delete(owner);
+    else this.usage.set(owner, held);
+    this.totalBytes += bytes;
+  }
+
+  private writeFile(name: string, bytes: Buffer): void {
+    const target = path.join(this.folder, name);
+    const handle = fs.openSync(target, 'wx', 0o600);
+    try {
+      fs.writeSync(handle, bytes);
+      // On disk before the record that names it is committed.
+      fs.fsyncSync(handle);
+    } finally {
+      fs.closeSync(handle);
+    }
+  }
+
+  private removeFile(name: string): void {
+    fs.rmSync(path.join(this.folder, name), { force: true });
   }
 }
 

@@ -32,7 +32,36 @@ export function sendError(res: ServerResponse, error: HttpError): void {
   );
 }
 
+/** The client hung up before its request body was complete: nothing to answer, one log line. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client hung up before sending the whole body.');
+  }
+}
+
 export const JSON_LIMIT = 1024 * 1024;
+
+/**
+ * Bodies larger than `JSON_LIMIT` (uploads) that one client address may send at once: each
+ * is held whole while it is read, so this bounds what one caller can make the server hold.
+ */
+export const LARGE_BODIES_AT_ONCE = 4;
+const largeBodies = new Map<string, number>();
+
+/** Counts a large body of `address` in; the returned function counts it out (once). */
+function enterLargeBody(address: string): (() => void) | null {
+  const held = largeBodies.get(address) ?? 0;
+  if (held >= LARGE_BODIES_AT_ONCE) return null;
+  largeBodies.set(address, held + 1);
+  let left = false;
+  return () => {
+    if (left) return;
+    left = true;
+    const now = (largeBodies.get(address) ?? 1) - 1;
+    if (now > 0) largeBodies.set(address, now);
+    else largeBodies.delete(address);
+  };
+}
 
 /**
  * The whole body, refused with 413 once it grows past `limit`. The rest of an oversized body
@@ -41,13 +70,33 @@ export const JSON_LIMIT = 1024 * 1024;
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const tooLarge = () =>
     new HttpError(413, `Request body is larger than ${limit} bytes.`, 'invalid-argument');
-  return new Promise((resolve, reject) => {
+  return new Promise((resolveBody, rejectBody) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
       req.resume();
-      reject(tooLarge());
+      rejectBody(tooLarge());
       return;
     }
+    const leave = limit > JSON_LIMIT ? enterLargeBody(clientAddress(req)) : () => {};
+    if (!leave) {
+      req.resume();
+      rejectBody(
+        new HttpError(
+          429,
+          `Too many uploads at once from one address (at most ${LARGE_BODIES_AT_ONCE}); send the next when one is done.`,
+          'resource-exhausted',
+        ),
+      );
+      return;
+    }
+    const resolve = (body: Buffer) => {
+      leave();
+      resolveBody(body);
+    };
+    const reject = (error: Error) => {
+      leave();
+      rejectBody(error);
+    };
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
@@ -66,7 +115,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (!failed) resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => {
-      if (!failed) reject(error);
+      if (!failed) reject(req.destroyed || req.readableAborted ? new ClientGone() : error);
+    });
+    req.on('close', () => {
+      // A body cut short ends with 'close' and no 'end'.
+      if (!failed && !req.complete) reject(new ClientGone());
     });
   });
 }
@@ -98,6 +151,11 @@ export function rawTarget(url: string | undefined): RawTarget {
   } catch {
     throw badRequest('Malformed path.');
   }
+}
+
+/** The address the request came from, as the caps per client address count it. */
+export function clientAddress(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
 }
 
 export function bearerToken(req: IncomingMessage): string | null {

@@ -70,14 +70,21 @@ describe('live listeners', () => {
 
   it('caps sockets per client address and in all, answering 429', async () => {
     server = await startTestServer({ limits: { socketsPerAddress: 2, sockets: 3 } });
-    const opened = [
-      await openSocket(server, { localAddress: '127.0.0.1' }),
-      await openSocket(server, { localAddress: '127.0.0.1' }),
-    ];
+    const me = await server.signUp();
+    // Signed-in sockets: a socket waiting to authenticate would make room for a new one.
+    const signedIn = async (localAddress: string) => {
+      const socket = await openSocket(server, { localAddress });
+      if (socket.result === 'open') {
+        socket.ws.send(JSON.stringify({ type: 'auth', idToken: me.idToken }));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return socket;
+    };
+    const opened = [await signedIn('127.0.0.1'), await signedIn('127.0.0.1')];
     expect(opened.map((socket) => socket.result)).toEqual(['open', 'open']);
     const third = await openSocket(server, { localAddress: '127.0.0.1' });
     expect(third.result).toBe(429);
-    const otherAddress = await openSocket(server, { localAddress: '127.0.0.2' });
+    const otherAddress = await signedIn('127.0.0.2');
     expect(otherAddress.result).toBe('open');
     const beyondAll = await openSocket(server, { localAddress: '127.0.0.3' });
     expect(beyondAll.result).toBe(429);
@@ -88,6 +95,51 @@ describe('live listeners', () => {
     const again = await openSocket(server, { localAddress: '127.0.0.1' });
     expect(again.result).toBe('open');
     for (const socket of [...opened, third, otherAddress, beyondAll, again]) socket.ws.terminate();
+  });
+
+  it('closes a socket that does not authenticate within its time; a signed-in one stays', async () => {
+    server = await startTestServer({ limits: { socketAuthSeconds: 0.3 } });
+    const me = await server.signUp();
+    const idle = await openSocket(server);
+    const closed = new Promise<[number, string]>((resolve) =>
+      idle.ws.once('close', (code, reason) => resolve([code, reason.toString()])),
+    );
+    const signedIn = await TestSocket.open(server, me.idToken);
+    expect(await closed).toEqual([1008, 'Sign in first: a socket must authenticate within 0.3 s.']);
+    signedIn.send({
+      type: 'listen',
+      id: 'mine',
+      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
+    });
+    expect(await signedIn.next()).toMatchObject({ type: 'snapshot', id: 'mine' });
+    signedIn.close();
+  });
+
+  it('idle sockets that never authenticate cannot lock signed-in clients out', async () => {
+    server = await startTestServer({ limits: { sockets: 4, anonymousSockets: 2 } });
+    const me = await server.signUp();
+    const idle = [];
+    for (const n of [2, 3, 4, 5, 6])
+      idle.push(await openSocket(server, { localAddress: `127.0.0.${n}` }));
+    expect(idle.map((socket) => socket.result)).toEqual(['open', 'open', 'open', 'open', 'open']);
+    const signedIn = await TestSocket.open(server, me.idToken);
+    signedIn.send({
+      type: 'listen',
+      id: 'mine',
+      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
+    });
+    expect(await signedIn.next()).toMatchObject({ type: 'snapshot', id: 'mine' });
+    // Each new socket waits too: the ones waiting longest made room for it.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(idle.map((socket) => socket.ws.readyState === WebSocket.OPEN)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    signedIn.close();
+    for (const socket of idle) socket.ws.terminate();
   });
 
   it('caps listeners per socket and the size of a filter value, each with a clear error', async () => {
@@ -154,7 +206,7 @@ describe('what anonymous callers make the server keep', () => {
   });
 
   it('push tokens: the devices seen longest ago are forgotten, in the database too', () => {
-    const database = StateDatabase.open(null, silentLogger);
+    const database = StateDatabase.open(null);
     const tokens = new PushTokens(database, 3);
     for (const device of ['d1', 'd2', 'd3', 'd4']) tokens.set(device, `token-${device}`);
     tokens.set('d2', 'token-d2-new');

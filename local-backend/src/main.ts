@@ -1,6 +1,7 @@
 // `npm run backend`: the local back end on its own (the web build is served by `npm start`).
 
 import { closeOnSignals, readCommandLine, USAGE, UsageError } from './cliOptions';
+import { DataFileError } from './persistence';
 import { DEFAULT_DATA_FILE, startServer, type RunningServer, type ServerOptions } from './server';
 
 export function startupLines(server: RunningServer, options: ServerOptions): string[] {
@@ -38,7 +39,8 @@ export async function serveFromCommandLine(
 
 if (require.main === module) {
   serveFromCommandLine().catch((error: Error) => {
-    console.error(error.stack ?? error.message);
+    // A data file that cannot be used says so in one message; anything else shows where.
+    console.error(error instanceof DataFileError ? error.message : (error.stack ?? error.message));
     process.exit(1);
   });
 }

@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { spawn } from 'node:child_process';
+
 import Database from 'better-sqlite3';
 
+import { DataFileError } from './persistence';
 import { startTestServer } from './testing/harness';
 
 let dir: string;
@@ -64,7 +67,43 @@ it('keeps accounts, sessions, documents and uploads across a restart', async () 
     Buffer.from(photo, 'base64'),
   );
   await second.close();
-  expect(fs.readdirSync(dir)).toEqual(['state.db']);
+  // The bytes lie in a folder beside the database, one file for the one upload.
+  expect(fs.readdirSync(dir).sort()).toEqual(['state.db', 'state.db-uploads']);
+  expect(fs.readdirSync(path.join(dir, 'state.db-uploads'))).toHaveLength(1);
+});
+
+it('creates the database, its log and the upload files readable by their owner only', async () => {
+  const server = await start();
+  const session = await server.signUp();
+  server.state.files.put(`profile-photos/${session.user.uid}.jpg`, photo, session.user.uid);
+  const uploads = path.join(dir, 'state.db-uploads');
+  const made = [
+    file,
+    `${file}-wal`,
+    ...fs.readdirSync(uploads).map((name) => path.join(uploads, name)),
+  ];
+  expect(made.map((entry) => (fs.statSync(entry).mode & 0o777).toString(8))).toEqual([
+    '600',
+    '600',
+    '600',
+  ]);
+  await server.close();
+});
+
+it('refuses a second server on a data file in use, and the first one goes on', async () => {
+  const first = await start();
+  await expect(start()).rejects.toThrow(
+    new DataFileError(
+      `The data file ${file} is in use by another back end (or another program). Stop that one first, or start this one with --data OTHER_FILE or --memory.`,
+    ),
+  );
+  const session = await first.signUp('first@example.com');
+  expect(session.user.email).toBe('first@example.com');
+  await first.close();
+  // Once it has stopped, the file is free again.
+  const again = await start();
+  expect(again.state.accounts.findByEmail('first@example.com')).not.toBeNull();
+  await again.close();
 });
 
 it('seeds an empty state once and never again over existing data', async () => {
@@ -97,32 +136,18 @@ it('answers a write that cannot be stored as a failure, and nobody sees it', asy
   await again.close();
 });
 
-it.each([
-  [
-    'an old JSON file torn by a crash',
-    '{"format":"vesk-local-backend","version":1,"accounts":{"acc',
-  ],
-  ['JSON of another shape', '{"hello":"world"}'],
-  ['bytes that are no database', 'not a database at all, just text\n'.repeat(200)],
-])('moves %s aside, says so, and starts empty with a sound file', async (_case, content) => {
-  fs.writeFileSync(file, content);
-  const logger = quietLogger();
-  const server = await start({ logger });
+/** A database whose big document's overflow pages are overwritten: it opens, its rows do not read. */
+async function damagedRows(): Promise<void> {
+  const first = await start();
+  first.state.docs.put('providers', 'big', { text: 'x'.repeat(200_000) });
+  await first.close();
+  const bytes = fs.readFileSync(file);
+  bytes.fill(0x55, bytes.length - 100_000, bytes.length - 50_000);
+  fs.writeFileSync(file, bytes);
+}
 
-  const aside = fs.readdirSync(dir).filter((name) => name.startsWith('state.db.corrupt-'));
-  expect(aside).toHaveLength(1);
-  expect(fs.readFileSync(path.join(dir, aside[0]!), 'utf8')).toBe(content);
-  expect(logger.error).toHaveBeenCalledWith(expect.stringContaining(aside[0]!));
-  expect(server.state.isEmpty()).toBe(true);
-
-  await server.signUp('after@example.com');
-  await server.close();
-  const again = await start();
-  expect(again.state.accounts.findByEmail('after@example.com')).not.toBeNull();
-  await again.close();
-});
-
-it('moves a damaged database aside', async () => {
+/** A database whose first table pages are overwritten: it does not open. */
+async function damagedPages(): Promise<void> {
   const first = await start();
   first.state.transaction(() => {
     for (let i = 0; i < 500; i += 1) first.state.docs.put('providers', `p${i}`, { n: i });
@@ -131,21 +156,68 @@ it('moves a damaged database aside', async () => {
   const bytes = fs.readFileSync(file);
   bytes.fill(0x55, 8192, 24576);
   fs.writeFileSync(file, bytes);
-  const logger = quietLogger();
-  const second = await start({ logger });
-  expect(second.state.isEmpty()).toBe(true);
-  expect(fs.readdirSync(dir).filter((name) => name.startsWith('state.db.corrupt-'))).toHaveLength(
-    1,
+}
+
+const contentOf = (folder: string) =>
+  Object.fromEntries(
+    fs
+      .readdirSync(folder)
+      .sort()
+      .map((name) => [name, fs.readFileSync(path.join(folder, name)).toString('base64')]),
   );
-  expect(logger.error).toHaveBeenCalledWith(expect.stringContaining('malformed'));
-  await second.close();
+
+describe('a data file that cannot be read', () => {
+  it.each<[string, () => void | Promise<void>]>([
+    [
+      'an old JSON file torn by a crash',
+      () => fs.writeFileSync(file, '{"format":"vesk-local-backend","version":1,"accounts":{"acc'),
+    ],
+    ['JSON of another shape', () => fs.writeFileSync(file, '{"hello":"world"}')],
+    [
+      'bytes that are no database',
+      () => fs.writeFileSync(file, 'not a database at all, just text\n'.repeat(200)),
+    ],
+    ['a database with damaged pages', damagedPages],
+    ['a database whose rows do not read', damagedRows],
+  ])('%s stops the start with one message naming it; it stays as it was', async (_case, make) => {
+    await make();
+    const before = contentOf(dir);
+    const logger = quietLogger();
+    const failure = await start({ logger }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DataFileError);
+    const message = (failure as Error).message;
+    expect(message).toContain(`The data file ${file} `);
+    expect(message).toContain('It was left as it is. To start fresh, move it');
+    expect(message).toContain('--memory');
+    expect(contentOf(dir)).toEqual(before);
+    // Nothing was set up on the file: a second try says the same, not "in use".
+    await expect(start({ logger })).rejects.toThrow(message);
+  });
+
+  it('is one line on the command line, not a stack', async () => {
+    await damagedRows();
+    const script = path.join(__dirname, 'main.ts');
+    const child = spawn(process.execPath, ['--import', 'tsx', script, '--data', file], {
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(errors.trim().split('\n')).toEqual([
+      expect.stringMatching(
+        /^The data file .* cannot be opened or read \(database disk image is malformed\)\./,
+      ),
+    ]);
+  });
 });
 
 it('stops, moving nothing aside, when the file cannot be opened for another reason', async () => {
   fs.mkdirSync(file);
   await expect(
     startTestServer({ dataFile: file, tokenSecret: undefined, logger: quietLogger() }),
-  ).rejects.toThrow();
+  ).rejects.toThrow(DataFileError);
   expect(fs.readdirSync(dir)).toEqual(['state.db']);
 });
 

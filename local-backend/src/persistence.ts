@@ -41,6 +41,29 @@ const SCHEMA = `
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
+/**
+ * A data file the back end cannot start on: in use by another server, or unreadable. Its
+ * message is the whole story for the person starting the server (no stack needed).
+ */
+export class DataFileError extends Error {}
+
+const startFresh = (file: string) =>
+  `To start fresh, move it (and any ${path.basename(file)}-wal beside it) out of the way, or start with --data OTHER_FILE or --memory.`;
+
+/** The error to stop the start with when `file` fails as a database. */
+export function dataFileError(file: string, error: unknown): DataFileError {
+  const code = (error as { code?: unknown }).code;
+  const reason = (error as Error).message ?? String(error);
+  if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') {
+    return new DataFileError(
+      `The data file ${file} is in use by another back end (or another program). Stop that one first, or start this one with --data OTHER_FILE or --memory.`,
+    );
+  }
+  return new DataFileError(
+    `The data file ${file} cannot be opened or read (${reason}). It was left as it is. ${startFresh(file)}`,
+  );
+}
+
 const stamp = () => new Date().toISOString().replace(/[:.]/g, '-');
 
 function prepared(db: Database.Database) {
@@ -61,6 +84,12 @@ function prepared(db: Database.Database) {
     records: db.prepare<{ key: string; value: string }>(
       'SELECT key, value FROM records WHERE kind = ?',
     ),
+    recordKeys: db.prepare<{ key: string }>(
+      'SELECT key FROM records WHERE kind = ? AND instr(value, ?) > 0',
+    ),
+    recordValue: db.prepare<{ value: string }>(
+      'SELECT value FROM records WHERE kind = ? AND key = ?',
+    ),
     anyRow: db.prepare(
       'SELECT 1 FROM documents UNION ALL SELECT 1 FROM records WHERE kind <> ? LIMIT 1',
     ),
@@ -68,13 +97,18 @@ function prepared(db: Database.Database) {
 }
 
 function openDatabase(file: string | null): Database.Database {
-  const db = new Database(file ?? ':memory:');
+  // No waiting for a lock: a file in use by another server is refused at once.
+  const db = new Database(file ?? ':memory:', { timeout: 0 });
   try {
     if (file !== null) {
+      // One server per file: the first access takes a lock that is held until close (the
+      // system drops it when a process dies, so a crash leaves no stale lock behind).
+      db.pragma('locking_mode = EXCLUSIVE');
       // WAL: a commit is one append to the log. FULL: it reaches the disk before the call
       // returns, so even a power cut cannot take back an acknowledged write.
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = FULL');
+      db.exec('BEGIN IMMEDIATE; COMMIT');
     }
     db.exec(SCHEMA);
     // Reads every page of the tables once, so a damaged file fails here and not later.
@@ -99,28 +133,18 @@ export class StateDatabase implements StatePersistence {
   }
 
   /**
-   * Opens the file, making it when missing. A file that is no database, or a damaged one,
-   * is moved aside (never overwritten) and logged, and the state starts empty.
+   * Opens the file, making it (readable by its owner only) when missing. A file that is in
+   * use, no database or damaged stops the start with a `DataFileError`, and is left as it is.
    */
-  static open(file: string | null, log: Logger): StateDatabase {
+  static open(file: string | null): StateDatabase {
     if (file === null) return new StateDatabase(openDatabase(null), null);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
     try {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      // SQLite gives its -wal file the database's mode.
+      if (!fs.existsSync(file)) fs.closeSync(fs.openSync(file, 'a', 0o600));
       return new StateDatabase(openDatabase(file), file);
     } catch (error) {
-      // Only a file that is no database or a damaged one is set aside; a locked or
-      // unreadable one stops the start, as it may be sound and in use.
-      const code = (error as { code?: unknown }).code;
-      if (code !== 'SQLITE_NOTADB' && code !== 'SQLITE_CORRUPT') throw error;
-      const aside = `${file}.corrupt-${stamp()}`;
-      fs.renameSync(file, aside);
-      for (const suffix of ['-wal', '-shm']) {
-        if (fs.existsSync(file + suffix)) fs.renameSync(file + suffix, aside + suffix);
-      }
-      log.error(
-        `The data file ${file} could not be opened (${(error as Error).message}); it was moved to ${aside} and the back end starts empty.`,
-      );
-      return new StateDatabase(openDatabase(file), file);
+      throw dataFileError(file, error);
     }
   }
 
@@ -140,6 +164,21 @@ export class StateDatabase implements StatePersistence {
 
   deleteRecord(kind: RecordKind, key: string): void {
     this.statements.deleteRecord.run(kind, key);
+  }
+
+  /** Keys of the records of one kind whose stored text contains `text`. */
+  recordKeys(kind: RecordKind, text: string): string[] {
+    return this.statements.recordKeys.all(kind, text).map((row) => row.key);
+  }
+
+  /** One record's value, or undefined when missing or not JSON. */
+  recordValue(kind: RecordKind, key: string): unknown {
+    const row = this.statements.recordValue.get(kind, key);
+    try {
+      return row ? (JSON.parse(row.value) as unknown) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   transaction<T>(fn: () => T): T {
@@ -213,8 +252,16 @@ export function legacyStateFile(file: string): string | null {
   }
 }
 
-/** Reads the old JSON file, or null (after moving it aside and logging) when it does not parse. */
-export function readLegacyState(file: string, log: Logger): Record<string, unknown> | null {
+/**
+ * Reads the old JSON file. One that does not parse is, when it is the data file named
+ * (`strict`), a `DataFileError` and left as it is; beside a database it is moved aside and
+ * logged (null).
+ */
+export function readLegacyState(
+  file: string,
+  log: Logger,
+  strict = false,
+): Record<string, unknown> | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -222,6 +269,11 @@ export function readLegacyState(file: string, log: Logger): Record<string, unkno
     parsed = undefined;
   }
   if (isPlainObject(parsed) && parsed.format === 'vesk-local-backend') return parsed;
+  if (strict) {
+    throw new DataFileError(
+      `The data file ${file} is neither a database nor a state file this back end can read. It was left as it is. ${startFresh(file)}`,
+    );
+  }
   const aside = `${file}.corrupt-${stamp()}`;
   fs.renameSync(file, aside);
   log.error(`The old data file ${file} could not be read; it was moved to ${aside}.`);

@@ -3,15 +3,23 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { WindowCounter } from './auth/windowCounter';
 import { handleAuth } from './cloud/auth';
 import { handleDocuments, handleQuery } from './cloud/documents';
 import { attachListenSockets } from './cloud/listen';
 import { handlePush, handleStorage } from './cloud/storage';
 import { DEFAULT_LIMITS, type Limits, type ServerContext } from './context';
-import { applyCors, HttpError, rawTarget, sendError, sendJson } from './http';
+import { applyCors, ClientGone, HttpError, rawTarget, sendError, sendJson } from './http';
 import { consoleLogger, type Logger } from './logger';
 import { pageHtml, picture } from './pages';
-import { legacyStateFile, readLegacyState, setAsideImported, StateDatabase } from './persistence';
+import {
+  dataFileError,
+  DataFileError,
+  legacyStateFile,
+  readLegacyState,
+  setAsideImported,
+  StateDatabase,
+} from './persistence';
 import { autocomplete, details } from './places';
 import { handleProvider } from './provider/api';
 import { buildRestRouter, restRouteModules, type RestRouteModule } from './rest';
@@ -39,13 +47,21 @@ export type ServerOptions = {
   providerKey?: string;
   /** Route modules of the REST API; default those of src/rest/index.ts. */
   restRoutes?: RestRouteModule[];
-  /** Caps on sockets and listeners (see `DEFAULT_LIMITS`). */
+  /**
+   * The address clients reach the server at, for links stored in documents (photo URLs,
+   * referral links, download URLs). Default http://localhost:PORT; a request's Host header
+   * is never used.
+   */
+  publicUrl?: string;
+  /** Caps on sockets, listeners, accounts, uploads and anonymous records (see `DEFAULT_LIMITS`). */
   limits?: Partial<Limits>;
   logger?: Logger;
 };
 
 export type RunningServer = {
   url: string;
+  /** The address links in documents carry (`publicUrl`). */
+  publicUrl: string;
   port: number;
   providerKey: string;
   state: BackendState;
@@ -65,8 +81,6 @@ const API_ROOTS = new Set([
   'veskcore',
   'provider',
 ]);
-
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function placesCall(segments: string[]): 'autocomplete' | 'details' | null {
   // The address field asks for ".../place/autocomplete/json"; the shorter form is kept too.
@@ -118,7 +132,7 @@ async function route(
       return ctx.rest.handle(req, res, rest, query, {
         state: ctx.state,
         log: ctx.log,
-        baseUrl: ctx.baseUrl(req),
+        baseUrl: ctx.baseUrl(),
       });
     case 'provider':
       return handleProvider(req, res, rest, ctx);
@@ -162,18 +176,18 @@ async function route(
 
 /** The database, with the whole-state file of earlier versions imported into it once. */
 function openState(dataFile: string | null, log: Logger): StateDatabase {
-  if (dataFile === null) return StateDatabase.open(null, log);
+  if (dataFile === null) return StateDatabase.open(null);
   const legacy = legacyStateFile(dataFile);
   if (legacy === dataFile) {
     // The file named is itself the old JSON: it is set aside and becomes a database.
-    const snapshot = readLegacyState(legacy, log);
-    const aside = snapshot ? setAsideImported(legacy, log) : null;
-    const database = StateDatabase.open(dataFile, log);
-    if (snapshot) importSnapshot(database, snapshot, log);
-    if (aside) log.log(`The state is now kept in ${dataFile}.`);
+    const snapshot = readLegacyState(legacy, log, true)!;
+    setAsideImported(legacy, log);
+    const database = StateDatabase.open(dataFile);
+    importSnapshot(database, snapshot, log);
+    log.log(`The state is now kept in ${dataFile}.`);
     return database;
   }
-  const database = StateDatabase.open(dataFile, log);
+  const database = StateDatabase.open(dataFile);
   if (legacy && database.isEmpty()) {
     const snapshot = readLegacyState(legacy, log);
     if (snapshot) {
@@ -184,30 +198,59 @@ function openState(dataFile: string | null, log: Logger): StateDatabase {
   return database;
 }
 
+/**
+ * The state of `dataFile`; a file that cannot be read stops the start with a
+ * `DataFileError` (the database closed again, so its lock goes with it).
+ */
+function openBackendState(
+  dataFile: string | null,
+  log: Logger,
+  options: Omit<ConstructorParameters<typeof BackendState>[0], 'database'>,
+): BackendState {
+  // Failures of the file system or of SQLite are the file's; a fault of the code stays one.
+  const ofTheFile = (error: unknown) => {
+    const code = (error as { code?: unknown }).code;
+    return dataFile !== null && !(error instanceof DataFileError) && typeof code === 'string'
+      ? dataFileError(dataFile, error)
+      : error;
+  };
+  let database: StateDatabase;
+  try {
+    database = openState(dataFile, log);
+  } catch (error) {
+    throw ofTheFile(error);
+  }
+  try {
+    return new BackendState({ ...options, database });
+  } catch (error) {
+    database.close();
+    throw ofTheFile(error);
+  }
+}
+
 /** Starts the local back end; resolves once it listens and holds its seeded state. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.logger ?? consoleLogger;
   const dataFile = options.dataFile === undefined ? DEFAULT_DATA_FILE : options.dataFile;
-  const state = new BackendState({
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const state = openBackendState(dataFile, log, {
     tokenSecret: options.tokenSecret,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
-    database: openState(dataFile, log),
     logger: log,
+    limits,
   });
 
   const providerKey = options.providerKey ?? randomBytes(18).toString('base64url');
   const host = options.host ?? '127.0.0.1';
-  let ownUrl = '';
+  let publicUrl = '';
   const ctx: ServerContext = {
     state,
-    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limits,
     log,
     rest: buildRestRouter([...restRouteModules, ...(options.restRoutes ?? [])]),
     providerKey,
-    baseUrl: (req) => {
-      const header = req?.headers.host;
-      return typeof header === 'string' && HOST_HEADER.test(header) ? `http://${header}` : ownUrl;
-    },
+    baseUrl: () => publicUrl,
+    anonymousCreates: new WindowCounter(60 * 60 * 1000),
   };
 
   // Requests wait until the fixtures are in place, so nobody sees a half-seeded state.
@@ -219,6 +262,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       .catch((error: unknown) => {
         if (res.headersSent) {
           res.destroy();
+          return;
+        }
+        if (error instanceof ClientGone) {
+          log.warn(`${req.method} ${req.url?.split('?')[0]}: ${error.message}`);
           return;
         }
         if (error instanceof HttpError) {
@@ -234,20 +281,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const sockets = attachListenSockets(server, ctx);
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    // A port in use ends the start; the data file is let go again.
+    const failed = (error: Error) => {
+      state.close();
+      reject(error);
+    };
+    server.once('error', failed);
     server.listen(options.port ?? 8080, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       resolve();
     });
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  ownUrl = `http://${shownHost}:${port}`;
+  const ownUrl = `http://${shownHost}:${port}`;
+  publicUrl = (options.publicUrl ?? `http://localhost:${port}`).replace(/\/+$/, '');
 
   try {
-    if ((options.seed ?? true) && state.isEmpty())
-      await seedFixtures(state, `http://localhost:${port}`);
+    if ((options.seed ?? true) && state.isEmpty()) await seedFixtures(state, publicUrl);
   } catch (error) {
     server.close();
     state.close();
@@ -269,5 +321,5 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return closing;
   };
 
-  return { url: ownUrl, port, providerKey, state, close };
+  return { url: ownUrl, publicUrl, port, providerKey, state, close };
 }

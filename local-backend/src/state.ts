@@ -3,12 +3,20 @@ import { randomBytes } from 'node:crypto';
 import {
   Accounts,
   decodeAccount,
+  type AccountLimits,
   decodeRefreshEntry,
   type AccountsSnapshot,
 } from './auth/accounts';
 import { DocumentStore, type DocumentsSnapshot } from './db/documents';
 import { ListenerHub } from './db/hub';
-import { decodeStoredObject, FileStore, PushTokens, type FilesSnapshot } from './files';
+import {
+  decodeStoredObject,
+  FileStore,
+  PushTokens,
+  uploadsFolderOf,
+  type FilesSnapshot,
+  type UploadLimits,
+} from './files';
 import { isPlainObject, type JsonObject } from './json';
 import { silentLogger, type Logger } from './logger';
 import { isCollectionName, isDocId } from './names';
@@ -36,6 +44,8 @@ export type StateOptions = {
   /** Where the state is kept; default an in-memory database. */
   database?: StateDatabase;
   logger?: Logger;
+  /** Caps on accounts and uploads; production defaults where absent. */
+  limits?: Partial<AccountLimits & UploadLimits>;
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -53,7 +63,7 @@ export class BackendState {
 
   constructor(options: StateOptions) {
     const log = options.logger ?? silentLogger;
-    const database = options.database ?? StateDatabase.open(null, log);
+    const database = options.database ?? StateDatabase.open(null);
     this.database = database;
     this.docs = new DocumentStore(database);
     this.hub = new ListenerHub(this.docs);
@@ -72,8 +82,15 @@ export class BackendState {
       tokenTtlSeconds: options.tokenTtlSeconds,
       onChange: changed,
       persistence: database,
+      limits: options.limits,
     });
-    this.files = new FileStore(changed, database);
+    // Uploads of a data file lie beside it; those of an in-memory state in a temporary folder.
+    this.files = new FileStore({
+      folder: database.file === null ? null : uploadsFolderOf(database.file),
+      persistence: database,
+      limits: options.limits,
+      onChange: changed,
+    });
 
     database.transaction(() => {
       this.accounts.load(
@@ -84,7 +101,7 @@ export class BackendState {
     for (const { collection, id, data } of database.documents(log)) {
       this.docs.load(collection, id, data as JsonObject);
     }
-    this.files.load(database.records('file', decodeStoredObject, log));
+    this.files.load(database, log);
     this.pushTokens.load(database.records('pushToken', text, log));
     this.docs.onChange(changed);
   }
@@ -123,6 +140,7 @@ export class BackendState {
 
   close(): void {
     this.database.close();
+    this.files.close();
   }
 }
 

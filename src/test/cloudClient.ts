@@ -3,6 +3,7 @@
 import WebSocket from 'ws';
 
 import { startServer } from '../../local-backend/src/server';
+import { MANY_CUSTOMERS_LIMITS } from '../../local-backend/src/testing/testLimits';
 import type { PlatformStorage } from '@/core/data/storage/platformStorage';
 import { makeLocalCloud } from '@/core/data/cloud/local';
 import type { Unsubscribe } from '@/core/data/cloud/types';
@@ -12,7 +13,7 @@ export { eventually } from './eventually';
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
 
 export const startTestServer = (options: { tokenTtlSeconds?: number } = {}): Promise<TestServer> =>
-  startServer({ port: 0, dataFile: null, ...options });
+  startServer({ port: 0, dataFile: null, limits: MANY_CUSTOMERS_LIMITS, ...options });
 
 /** A platform storage that lives as long as the test: two clients over it are two app runs. */
 export function memoryStorage(): PlatformStorage & { entries: Map<string, string> } {

@@ -5,6 +5,7 @@ import { isPlainObject } from '../json';
 import type { StatePersistence, StoredRow } from '../persistence';
 import { checkPassword, hashPassword } from './passwords';
 import { signIdToken, verifyIdToken } from './tokens';
+import { WindowCounter } from './windowCounter';
 
 export type AuthUser = {
   uid: string;
@@ -55,6 +56,12 @@ export const authErrors = {
       429,
       'Access to this account has been temporarily disabled due to many failed login attempts. (auth/too-many-requests)',
     ),
+  tooManyFromDevice: () =>
+    firebaseError(
+      'too-many-requests',
+      429,
+      'We have blocked all requests from this device due to unusual activity. Try again later. (auth/too-many-requests)',
+    ),
   invalidIdToken: () => firebaseError('invalid-id-token', 401),
   invalidRefreshToken: () => firebaseError('invalid-refresh-token', 401),
   notSignedIn: () =>
@@ -71,6 +78,25 @@ const FAILURE_WINDOW_MS = 5 * 60 * 1000;
 /** Sessions an account keeps at once; a new one beyond this ends the oldest. */
 export const MAX_REFRESH_TOKENS = 5;
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+/** Longest texts an account keeps. */
+export const MAX_ACCOUNT_TEXT = { displayName: 256, phoneNumber: 256, photoURL: 2048 } as const;
+
+/** Caps on what one client address or one account can make the accounts do. */
+export type AccountLimits = {
+  /** Accounts one client address may create in an hour. */
+  accountsPerAddressPerHour: number;
+  /** Failed sign-ins from one client address, whatever e-mail they name, in 5 minutes. */
+  failedSignInsPerAddress: number;
+  /** Wrong current passwords given for one account in 5 minutes. */
+  failedPasswordChecks: number;
+};
+
+export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
+  accountsPerAddressPerHour: 20,
+  failedSignInsPerAddress: 20,
+  failedPasswordChecks: 5,
+};
 
 export type AccountsOptions = {
   tokenSecret: string;
@@ -79,6 +105,7 @@ export type AccountsOptions = {
   onChange?: () => void;
   /** Where accounts and refresh tokens are stored; each change is committed at once. */
   persistence?: StatePersistence | null;
+  limits?: Partial<AccountLimits>;
 };
 
 type RefreshEntry = { uid: string; createdAt: number };
@@ -123,6 +150,13 @@ export function normalEmail(value: unknown): string {
   return email;
 }
 
+function checkLength(field: keyof typeof MAX_ACCOUNT_TEXT, value: unknown): void {
+  const max = MAX_ACCOUNT_TEXT[field];
+  if (typeof value === 'string' && value.length > max) {
+    throw new HttpError(400, `${field} must be at most ${max} characters.`, 'invalid-argument');
+  }
+}
+
 function publicUser(record: AccountRecord): AuthUser {
   const { uid, email, displayName, photoURL, phoneNumber, emailVerified, disabled } = record;
   return { uid, email, displayName, photoURL, phoneNumber, emailVerified, disabled };
@@ -133,12 +167,25 @@ export class Accounts {
   private readonly byUid = new Map<string, AccountRecord>();
   private readonly uidByEmail = new Map<string, string>();
   private readonly refreshTokens = new Map<string, RefreshEntry>();
-  /** Times of recent failed sign-ins per address; kept in memory only. */
-  private readonly failures = new Map<string, number[]>();
   private readonly now: () => number;
+  private readonly limits: AccountLimits;
+  // Kept in memory only; each costs the same whatever number of keys it holds.
+  /** Failed sign-ins per e-mail address. */
+  private readonly failures: WindowCounter;
+  /** Failed sign-ins per client address. */
+  private readonly failuresFrom: WindowCounter;
+  /** Accounts created per client address. */
+  private readonly createdFrom: WindowCounter;
+  /** Wrong current passwords per account. */
+  private readonly passwordFailures: WindowCounter;
 
   constructor(private readonly options: AccountsOptions) {
     this.now = options.now ?? Date.now;
+    this.limits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits };
+    this.failures = new WindowCounter(FAILURE_WINDOW_MS, this.now);
+    this.failuresFrom = new WindowCounter(FAILURE_WINDOW_MS, this.now);
+    this.createdFrom = new WindowCounter(HOUR_MS, this.now);
+    this.passwordFailures = new WindowCounter(FAILURE_WINDOW_MS, this.now);
   }
 
   get size(): number {
@@ -176,6 +223,9 @@ export class Accounts {
     ) {
       throw new HttpError(400, 'displayName must be text.', 'invalid-argument');
     }
+    checkLength('displayName', input.displayName);
+    checkLength('photoURL', input.photoURL);
+    checkLength('phoneNumber', input.phoneNumber);
     if (this.uidByEmail.has(email)) throw authErrors.emailInUse();
     const passwordHash = await hashPassword(input.password);
     // Checked again: another sign-up for the same address may have finished while hashing.
@@ -199,26 +249,36 @@ export class Accounts {
     return publicUser(record);
   }
 
-  async signUp(input: {
-    email: unknown;
-    password: unknown;
-    displayName?: unknown;
-  }): Promise<Session> {
-    const user = await this.create(input);
+  /** `clientAddress`: where the sign-up came from; each address creates a few an hour. */
+  async signUp(
+    input: { email: unknown; password: unknown; displayName?: unknown },
+    clientAddress?: string,
+  ): Promise<Session> {
+    const address = clientAddress === undefined ? null : `address ${clientAddress}`;
+    if (address && !this.createdFrom.take(address, this.limits.accountsPerAddressPerHour)) {
+      throw authErrors.tooManyFromDevice();
+    }
+    let user: AuthUser;
+    try {
+      user = await this.create(input);
+    } catch (error) {
+      // Only accounts made count.
+      if (address) this.createdFrom.giveBack(address);
+      throw error;
+    }
     return this.session(user.uid);
   }
 
-  async signIn(emailInput: unknown, password: unknown): Promise<Session> {
+  async signIn(emailInput: unknown, password: unknown, clientAddress?: string): Promise<Session> {
     const email = normalEmail(emailInput);
-    const now = this.now();
-    const recent = (this.failures.get(email) ?? []).filter(
-      (time) => now - time < FAILURE_WINDOW_MS,
-    );
-    if (recent.length >= FAILURE_LIMIT) throw authErrors.tooManyRequests();
+    if (this.failures.count(email) >= FAILURE_LIMIT) throw authErrors.tooManyRequests();
+    const address = clientAddress === undefined ? null : `address ${clientAddress}`;
     // The attempt counts as a failure before the password is checked: guesses sent in
-    // parallel all see it, so no more than the limit are ever checked.
-    recent.push(now);
-    this.recordFailure(email, recent);
+    // parallel all see it, so no more than the limits are ever checked.
+    if (address && !this.failuresFrom.take(address, this.limits.failedSignInsPerAddress)) {
+      throw authErrors.tooManyFromDevice();
+    }
+    this.failures.take(email, FAILURE_LIMIT);
     const uid = this.uidByEmail.get(email);
     const record = uid ? this.byUid.get(uid) : undefined;
     const ok =
@@ -226,18 +286,9 @@ export class Accounts {
       typeof password === 'string' &&
       (await checkPassword(password, record.passwordHash));
     if (!ok) throw record ? authErrors.wrongPassword() : authErrors.userNotFound();
-    this.failures.delete(email);
+    this.failures.clear(email);
+    if (address) this.failuresFrom.giveBack(address);
     return this.session(record.uid);
-  }
-
-  private recordFailure(email: string, times: number[]): void {
-    this.failures.set(email, times);
-    if (this.failures.size > 10_000) {
-      const now = this.now();
-      for (const [key, list] of this.failures) {
-        if (list.every((time) => now - time >= FAILURE_WINDOW_MS)) this.failures.delete(key);
-      }
-    }
   }
 
   refresh(refreshToken: unknown): Session {
@@ -333,6 +384,7 @@ export class Accounts {
       if (value !== null && typeof value !== 'string') {
         throw new HttpError(400, `${key} must be text or null.`, 'invalid-argument');
       }
+      checkLength(key, value);
       record[key] = value;
     }
     this.store?.putRecord('account', uid, record);
@@ -341,9 +393,20 @@ export class Accounts {
     return publicUser(record);
   }
 
+  /**
+   * Whether `password` is the account's; after a few wrong ones in a short time the check
+   * is refused (429) instead, so a stolen session cannot guess the password.
+   */
   async checkPassword(uid: string, password: string): Promise<boolean> {
     const record = this.byUid.get(uid);
-    return record !== undefined && (await checkPassword(password, record.passwordHash));
+    if (!record) return false;
+    const key = `account ${uid}`;
+    if (!this.passwordFailures.take(key, this.limits.failedPasswordChecks)) {
+      throw authErrors.tooManyRequests();
+    }
+    const ok = await checkPassword(password, record.passwordHash);
+    if (ok) this.passwordFailures.clear(key);
+    return ok;
   }
 
   /** Sets a new password; the account's sessions go on. */

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { normalEmail } from '../auth/accounts';
 import type { ServerContext } from '../context';
-import { badRequest, bearerToken, HttpError, readJson, sendJson } from '../http';
+import { badRequest, bearerToken, clientAddress, HttpError, readJson, sendJson } from '../http';
 import { isPlainObject } from '../json';
 
 const routeNotFound = () => new HttpError(404, 'No such route.', 'not-found');
@@ -28,17 +28,16 @@ export async function handleAuth(
       sendJson(
         res,
         200,
-        await accounts.signUp({
-          email: body.email,
-          password: body.password,
-          displayName: body.displayName,
-        }),
+        await accounts.signUp(
+          { email: body.email, password: body.password, displayName: body.displayName },
+          clientAddress(req),
+        ),
       );
       return;
     }
     case 'POST signIn': {
       const body = await objectBody(req);
-      sendJson(res, 200, await accounts.signIn(body.email, body.password));
+      sendJson(res, 200, await accounts.signIn(body.email, body.password, clientAddress(req)));
       return;
     }
     case 'POST refresh': {

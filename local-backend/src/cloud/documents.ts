@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { mergedData, newDocId, patchedData, type StoredDoc } from '../db/documents';
 import { parseFilters } from '../db/query';
 import type { ServerContext } from '../context';
-import { badRequest, bearerToken, HttpError, readJson, sendJson } from '../http';
+import { badRequest, bearerToken, clientAddress, HttpError, readJson, sendJson } from '../http';
 import { isPlainObject, storableProblem, type JsonObject } from '../json';
 import { isFieldPath } from '../names';
 import type { WriteRequest } from '../rules';
@@ -32,6 +32,21 @@ function patchData(value: unknown): JsonObject {
   return data;
 }
 
+/**
+ * A record made without sign-in (a device's own record) counts against the client address:
+ * each makes a few an hour, so nobody can fill the database anonymously.
+ */
+function countAnonymousCreate(req: IncomingMessage, ctx: ServerContext): void {
+  const limit = ctx.limits.anonymousRecordsPerAddressPerHour;
+  if (!ctx.anonymousCreates.take(clientAddress(req), limit)) {
+    throw new HttpError(
+      429,
+      `Too many records made without sign-in from this address (at most ${limit} an hour); sign in or try again later.`,
+      'resource-exhausted',
+    );
+  }
+}
+
 /** `/db/{collection}[/{id}]`: one document at a time. */
 export async function handleDocuments(
   req: IncomingMessage,
@@ -58,6 +73,7 @@ export async function handleDocuments(
     // The id is chosen before the rule is asked, as Firestore does, so rules may name it.
     const added = { id: newIdFor(ctx, collection), data };
     if (!rules.create(caller, added, write, env)) throw denied(caller, `add to ${collection}`);
+    if (!caller) countAnonymousCreate(req, ctx);
     docs.put(collection, added.id, data);
     sendJson(res, 200, { id: added.id });
     return;
@@ -84,6 +100,7 @@ export async function handleDocuments(
         ? rules.update(caller, before, after, write, env)
         : rules.create(caller, after, write, env);
       if (!allowed) throw denied(caller, `write ${collection}/${id}`);
+      if (!caller && !before) countAnonymousCreate(req, ctx);
       docs.put(collection, id, after.data);
       sendJson(res, 200, {});
       return;

@@ -40,6 +40,8 @@ class ListenSession {
   constructor(
     private readonly socket: WebSocket,
     private readonly ctx: ServerContext,
+    /** Told of each identity the socket takes on. */
+    private readonly onAuthenticated: () => void = () => {},
   ) {}
 
   private send(message: object | string): void {
@@ -98,6 +100,7 @@ class ListenSession {
     }
     const previous = this.caller;
     this.caller = caller;
+    this.onAuthenticated();
     this.scheduleExpiry();
     // Listeners opened for another user are judged again for the new one.
     if (previous && previous.uid !== caller.uid) {
@@ -272,6 +275,11 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
   const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
   const perAddress = new Map<string, number>();
   let open = 0;
+  // Sockets that have not authenticated yet, oldest first. They have a share of their own:
+  // past it, or when the server is full, the one waiting longest is closed to make room, so
+  // idle sockets cannot take the places of signed-in clients. Each is closed unless it
+  // authenticates within `socketAuthSeconds`.
+  const waiting = new Set<() => void>();
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     let path: string[];
     try {
@@ -294,12 +302,12 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
     }
     const address = req.socket.remoteAddress ?? '';
     const fromAddress = perAddress.get(address) ?? 0;
-    const { sockets, socketsPerAddress } = ctx.limits;
-    if (open >= sockets || fromAddress >= socketsPerAddress) {
-      const which =
-        open >= sockets
-          ? `the server holds its most (${sockets})`
-          : `one address may open at most ${socketsPerAddress}`;
+    const { sockets, socketsPerAddress, anonymousSockets, socketAuthSeconds } = ctx.limits;
+    const full = open >= sockets;
+    if ((full && waiting.size === 0) || fromAddress >= socketsPerAddress) {
+      const which = full
+        ? `the server holds its most (${sockets})`
+        : `one address may open at most ${socketsPerAddress}`;
       refuseUpgrade(
         socket,
         '429 Too Many Requests',
@@ -308,18 +316,42 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
       );
       return;
     }
+    if (full || waiting.size >= anonymousSockets) {
+      const oldest = waiting.values().next();
+      if (!oldest.done) oldest.value();
+    }
     open += 1;
     perAddress.set(address, fromAddress + 1);
+
+    // Until the upgrade is through there is no socket to say why on.
+    let close: (reason: string) => void = () => socket.destroy();
+    const closeWaiting = () => {
+      signedIn();
+      close('Too many sockets are waiting to authenticate; sign in as soon as the socket opens.');
+    };
+    const signedIn = () => {
+      if (!waiting.delete(closeWaiting)) return;
+      clearTimeout(deadline);
+    };
+    waiting.add(closeWaiting);
+    const deadline = setTimeout(() => {
+      signedIn();
+      close(`Sign in first: a socket must authenticate within ${socketAuthSeconds} s.`);
+    }, socketAuthSeconds * 1000);
+    (deadline as { unref?: () => void }).unref?.();
     socket.once('close', () => {
       open -= 1;
+      signedIn();
       const left = (perAddress.get(address) ?? 1) - 1;
       if (left > 0) perAddress.set(address, left);
       else perAddress.delete(address);
     });
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      close = (reason) => ws.close(1008, reason);
+      serve(ws, new ListenSession(ws, ctx, signedIn));
+    });
   });
-  wss.on('connection', (ws: WebSocket) => {
-    const session = new ListenSession(ws, ctx);
+  const serve = (ws: WebSocket, session: ListenSession) => {
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       try {
@@ -331,6 +363,6 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
     });
     ws.on('close', () => session.end());
     ws.on('error', (error) => ctx.log.warn(`A listen socket failed: ${error.message}`));
-  });
+  };
   return wss;
 }

@@ -1,8 +1,10 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import { pipeline } from 'node:stream';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ServerContext } from '../context';
-import { cleanBase64, imageTypeOf } from '../files';
+import { cleanBase64, imageTypeOf, servedType } from '../files';
 import { badRequest, bearerToken, HttpError, readJson, sendJson } from '../http';
 import { isPlainObject } from '../json';
 import { normalStoragePath } from '../names';
@@ -75,7 +77,7 @@ export async function handleStorage(
         'permission-denied',
       );
     }
-    const downloadURL = `${ctx.baseUrl(req)}/storage/o/${encodeURIComponent(path)}?token=${object.token}`;
+    const downloadURL = `${ctx.baseUrl()}/storage/o/${encodeURIComponent(path)}?token=${object.token}`;
     sendJson(res, 200, { downloadURL });
     return;
   }
@@ -85,18 +87,26 @@ export async function handleStorage(
     const object = path ? files.get(path) : null;
     const token = query.get('token') ?? '';
     if (!object || !sameText(token, object.token)) throw noObject();
-    const bytes = Buffer.from(object.base64, 'base64');
-    // The type the bytes show, whatever was stored before uploads were checked; never a page.
-    const type = imageTypeOf(bytes);
+    // Opened before the answer starts, so a missing file is still a clean failure. The bytes
+    // are streamed from disk: serving a file never holds it in memory whole.
+    const handle = await fs.promises.open(files.fileOf(object), 'r');
+    // An image type the bytes showed when stored; never a page.
+    const type = servedType(object);
     res.writeHead(200, {
       'Content-Type': type ?? 'application/octet-stream',
-      'Content-Length': bytes.length,
+      'Content-Length': object.size,
       'Cache-Control': 'private, max-age=60',
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "default-src 'none'; sandbox",
       ...(type ? {} : { 'Content-Disposition': 'attachment' }),
     });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
+    if (req.method === 'HEAD') {
+      await handle.close();
+      res.end();
+      return;
+    }
+    // A client that goes away ends the read and closes the file.
+    pipeline(handle.createReadStream(), res, () => {});
     return;
   }
 

@@ -42,7 +42,7 @@ it('makes the pair’s room as the app does, then writes into it live', async ()
     participantUIDs: [uid, providerId],
     participants: [
       // The customer has no `users` document here.
-      { name: '', uid, photoURL: `${server.url}/images/default-profile.png` },
+      { name: '', uid, photoURL: `${server.publicUrl}/images/default-profile.png` },
       {
         name: 'Priya Shah',
         uid: providerId,

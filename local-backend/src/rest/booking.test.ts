@@ -358,7 +358,7 @@ describe("the operator's coupon grant", () => {
 it('hands a customer their own referral link only', async () => {
   const mine = await post('/app/referral/create', { referrer_uid: customer.user.uid });
   expect(mine.body.referral_data.referral_link).toBe(
-    `${server.url}/?referral=${customer.user.uid}`,
+    `${server.publicUrl}/?referral=${customer.user.uid}`,
   );
   const again = await post('/app/referral/create', { referrer_uid: customer.user.uid });
   expect(again.body.referral_data).toEqual(mine.body.referral_data);

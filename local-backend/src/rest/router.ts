@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Caller } from '../auth/accounts';
-import { bearerToken, HttpError, JSON_LIMIT, readJson, sendJson } from '../http';
+import { bearerToken, ClientGone, HttpError, JSON_LIMIT, readJson, sendJson } from '../http';
 import { isPlainObject } from '../json';
 import type { Logger } from '../logger';
 import { isDocId } from '../names';
@@ -233,6 +233,10 @@ export class RestRouter {
       if (result instanceof RestReply) sendJson(res, result.status, result.body);
       else sendJson(res, 200, result === undefined ? {} : result);
     } catch (error) {
+      if (error instanceof ClientGone) {
+        ctx.log.warn(`REST ${req.method} /veskcore/${segments.join('/')}: ${error.message}`);
+        return;
+      }
       if (error instanceof RestError || error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
         sendJson(res, error.status, { error: error.message });

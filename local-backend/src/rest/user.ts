@@ -1,4 +1,4 @@
-import type { Caller } from '../auth/accounts';
+import { MAX_ACCOUNT_TEXT, type Caller } from '../auth/accounts';
 import { compileFilter } from '../db/query';
 import { cleanBase64 } from '../files';
 import { isPlainObject, type JsonObject } from '../json';
@@ -83,6 +83,11 @@ export function userRoutes(router: RestRouter): void {
       const lastName = text(fields, 'lastName', { optional: true });
       const email = text(fields, 'email', { optional: true });
       const phoneNumber = text(fields, 'phoneNumber', { optional: true });
+      if (fullName(firstName, lastName).length > MAX_ACCOUNT_TEXT.displayName) {
+        throw badRequest(
+          `firstName and lastName together must be at most ${MAX_ACCOUNT_TEXT.displayName} characters.`,
+        );
+      }
       const hasPhoto = fields.imageBase64 !== undefined && fields.imageBase64 !== null;
       const base64 = hasPhoto ? cleanBase64(fields.imageBase64) : null;
       if (hasPhoto && !base64) throw badRequest('imageBase64 must be Base64 text or null.');

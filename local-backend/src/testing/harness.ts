@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import type { Session } from '../auth/accounts';
 import { silentLogger } from '../logger';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
+import { MANY_CUSTOMERS_LIMITS } from './testLimits';
 
 export const TEST_SECRET = 'test-token-secret';
 export const TEST_PROVIDER_KEY = 'test-provider-key';
@@ -40,6 +41,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     providerKey: TEST_PROVIDER_KEY,
     logger: silentLogger,
     ...options,
+    limits: { ...MANY_CUSTOMERS_LIMITS, ...options.limits },
   });
   const call: TestServer['call'] = async (method, path, body, token, headers = {}) => {
     const response = await fetch(`${server.url}${path}`, {
