@@ -246,6 +246,15 @@ describe('the charge of an adjusted price', () => {
         card: { brand: 'visa', last4: '4242', exp_month: 1, exp_year: 2030 },
       },
     });
+    server.state.docs.put('paymentMethods', 'card-held', {
+      id: 'card-held',
+      uid: customer.user.uid,
+      paymentMethod: {
+        customer: 'cus_me',
+        id: 'pm_held',
+        card: { brand: 'visa', last4: '4444', exp_month: 1, exp_year: 2030 },
+      },
+    });
     server.state.docs.put('paymentMethods', 'card-theirs', {
       id: 'card-theirs',
       uid: stranger.user.uid,
@@ -297,6 +306,23 @@ describe('the charge of an adjusted price', () => {
       { PaymentMethodId: null },
       { customer_id: '', payment_method_id: '', amount: 140 },
       402,
+    ],
+    [
+      'empty ids when the request holds a card only under names the booking never takes',
+      {
+        PaymentMethodId: null,
+        CustomerId: null,
+        paymentMethodId: 'pm_mine',
+        stripeCustomerId: 'cus_me',
+      },
+      { customer_id: '', payment_method_id: '', amount: 140 },
+      402,
+    ],
+    [
+      'empty ids when the card the request holds is another customer’s',
+      { PaymentMethodId: 'pm_theirs', CustomerId: 'cus_them' },
+      { customer_id: '', payment_method_id: '', amount: 140 },
+      403,
     ],
   ])('refuses %s, and the status cannot become accepted', async (_case, fields, body, status) => {
     const id = await adjusted(fields);

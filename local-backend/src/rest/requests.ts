@@ -132,21 +132,24 @@ export function customerChanges(
   return changes;
 }
 
-function heldCard(stored: JsonObject): { customer: string; id: string } | null {
-  const id = stored.PaymentMethodId ?? stored.paymentMethodId;
-  const customer = stored.CustomerId ?? stored.stripeCustomerId ?? '';
-  return typeof id === 'string' && id !== ''
-    ? { id, customer: typeof customer === 'string' ? customer : '' }
-    : null;
-}
-
-function chosenCard(state: BackendState, caller: Caller, customerId: string, cardId: string) {
+/** The customer's card with this processor id and customer id, or 403. */
+function chosenCard(state: BackendState, uid: string, customerId: unknown, cardId: unknown) {
   const card = state.docs
-    .queryRefs('paymentMethods', [compileFilter({ field: 'uid', op: '==', value: caller.uid })])
+    .queryRefs('paymentMethods', [compileFilter({ field: 'uid', op: '==', value: uid })])
     .map(({ data }) => recordOf(data.paymentMethod))
     .find((method) => method.id === cardId);
   if (!card || card.customer !== customerId) throw forbidden('This card is not yours.');
-  return { id: cardId, customer: customerId };
+  return { id: cardId as string, customer: customerId as string };
+}
+
+/**
+ * The card the booking holds (`PaymentMethodId` and `CustomerId`, as the booking checked them),
+ * charged only while it is still one of the request's own customer's cards.
+ */
+function heldCard(state: BackendState, stored: JsonObject) {
+  const { PaymentMethodId, CustomerId, customerId } = stored;
+  if (typeof PaymentMethodId !== 'string' || PaymentMethodId === '') return null;
+  return chosenCard(state, String(customerId), CustomerId, PaymentMethodId);
 }
 
 export const requestsRoutes = (router: RestRouter): void => {
@@ -195,7 +198,8 @@ export const requestsRoutes = (router: RestRouter): void => {
       if ((customerId === '') !== (cardId === '')) {
         throw badRequest('Give both customer_id and payment_method_id, or neither.');
       }
-      const card = cardId === '' ? heldCard(stored) : chosenCard(state, caller, customerId, cardId);
+      const card =
+        cardId === '' ? heldCard(state, stored) : chosenCard(state, caller.uid, customerId, cardId);
       if (!card) throw new RestError(402, 'No card is held for this request.');
 
       // A second call for the same adjustment (a retry after a lost answer) charges nothing more.
