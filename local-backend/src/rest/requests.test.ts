@@ -202,6 +202,58 @@ describe('PATCH /app/request/{id}', () => {
   });
 });
 
+describe('a finished or cancelled request', () => {
+  it.each<[string, JsonObject]>([
+    ['a reschedule', { reschedule: { schedule: { date: 1703030400, timePeriod: '1PM-3PM' } } }],
+    [
+      'a reschedule record of other fields',
+      { reschedule: { customer_accepted_reschedule_prompt: true } },
+    ],
+    [
+      'a cancellation naming who cancelled and a refund',
+      { cancellation: { cancelledBy: 'provider', refund: 999 } },
+    ],
+    ['a cancellation with a reason', { cancellation: { reason: 'Changed my mind' } }],
+  ])('takes no %s (409) and stays as it was', async (_case, body) => {
+    for (const status of ['Completed', 'Cancelled']) {
+      const id = seed({ status, reschedule: { offer_reschedule_to_provider: false } });
+      const before = structuredClone(stored(id));
+      expect((await patch(id, body)).status).toBe(409);
+      expect(stored(id)).toEqual(before);
+    }
+  });
+
+  it("still takes the automatch prompt's answer, which only clears the prompt", async () => {
+    const reschedule = { customer_automatch_prompt: true, reschedule_date: 5 };
+    const id = seed({ status: 'Cancelled', reschedule });
+    const answer = await patch(id, {
+      reschedule: { ...reschedule, customer_automatch_prompt: false },
+    });
+    expect(answer.status).toBe(200);
+    expect(stored(id)).toMatchObject({
+      status: 'Cancelled',
+      reschedule: { customer_automatch_prompt: false, reschedule_date: 5 },
+    });
+  });
+});
+
+it('a cancellation takes only the reason from the customer', async () => {
+  const id = seed({ status: 'Accepted', cancellation: { cancelledOn: 7 } });
+  const body = { cancellation: { reason: 'Moved out', cancelledBy: 'provider', refund: 999 } };
+  expect((await patch(id, body)).status).toBe(200);
+  expect(stored(id)).toMatchObject({ status: 'Cancelled' });
+  expect(stored(id).cancellation).toEqual({ cancelledOn: 7, reason: 'Moved out' });
+});
+
+it('a request is rated once', async () => {
+  const id = seed({ status: 'Confirm completed' });
+  const rating = { customerRating: 4, customerComment: 'Fine' };
+  expect((await patch(id, { id, rating })).status).toBe(200);
+  const again = await patch(id, { id, rating: { customerRating: 1, customerComment: 'Bad' } });
+  expect(again.status).toBe(409);
+  expect(stored(id).rating).toMatchObject({ ...rating, customerRatingStatus: true });
+});
+
 describe('PATCH /app/request/provider-rating/{id}', () => {
   it('stores the provider rating beside the customer’s, for the owner only', async () => {
     const id = seed({ status: 'Completed' });
@@ -232,6 +284,31 @@ describe('PATCH /app/request/provider-rating/{id}', () => {
       customerRating: 0,
       customerComment: '',
     });
+  });
+
+  const rate = (id: string, rating: JsonObject) =>
+    server.call(
+      'PATCH',
+      `/veskcore/app/request/provider-rating/${id}`,
+      { rating },
+      customer.idToken,
+    );
+
+  const unrated = { providerRating: 0, providerComment: '' };
+  it.each<[string, JsonObject, number, JsonObject]>([
+    [
+      'a review without stars',
+      { providerComment: 'Tidy work' },
+      200,
+      { ...unrated, providerComment: 'Tidy work' },
+    ],
+    ['stars without a review', { providerRating: 3 }, 200, { ...unrated, providerRating: 3 }],
+    ['neither', {}, 400, unrated],
+    ['stars out of range', { providerRating: 6, providerComment: 'x' }, 400, unrated],
+  ])('takes %s, storing only what was given', async (_case, rating, status, after) => {
+    const id = seed({ status: 'Confirm completed', rating: unrated });
+    expect((await rate(id, rating)).status).toBe(status);
+    expect(stored(id).rating).toEqual(after);
   });
 });
 

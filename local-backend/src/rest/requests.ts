@@ -1,7 +1,7 @@
 import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
 import { compileFilter } from '../db/query';
-import { requireRunning } from './cancellation';
-import { isPlainObject, type JsonObject, type JsonValue } from '../json';
+import { isFinished, requireRunning } from './cancellation';
+import { canonical, isPlainObject, type JsonObject, type JsonValue } from '../json';
 import type { BackendState } from '../state';
 import type { Caller } from '../auth/accounts';
 import {
@@ -57,6 +57,9 @@ function secretCodeAnswer(stored: JsonObject, given: JsonValue): JsonObject {
 }
 
 function ratingAnswer(stored: JsonObject, given: JsonValue): JsonObject {
+  if (recordOf(stored.rating).customerRatingStatus === true) {
+    throw conflict('This request has been rated already.');
+  }
   const rating = recordOf(given);
   const stars = rating.customerRating ?? 0;
   if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5) {
@@ -91,6 +94,15 @@ function optionalRecord(body: JsonObject, field: string): JsonObject | undefined
   return value;
 }
 
+/** A reschedule record that changes nothing but clearing the automatch prompt. */
+function onlyClosesPrompt(stored: JsonObject, given: JsonObject): boolean {
+  return Object.entries(given).every(([key, value]) =>
+    key === 'customer_automatch_prompt'
+      ? value === false
+      : canonical(value) === canonical(stored[key] ?? null),
+  );
+}
+
 /**
  * The changes a customer's PATCH makes. A cancellation with a reason cancels; a reschedule
  * with a new schedule and no cancellation reason waits for the provider's answer; any other
@@ -118,11 +130,26 @@ export function customerChanges(
 
   const cancellation = optionalRecord(body, 'cancellation');
   const reschedule = optionalRecord(body, 'reschedule');
-  if (cancellation) changes.cancellation = { ...recordOf(stored.cancellation), ...cancellation };
-  if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
+  if (isFinished(stored)) {
+    // Nothing is left to cancel or to move: only the automatch prompt's answer, which clears
+    // the prompt, still reaches a cancelled request (its "Decline" cancels, then answers).
+    if (cancellation && Object.keys(cancellation).length > 0) {
+      throw conflict('This request has finished: it can no longer be cancelled.');
+    }
+    if (reschedule && !onlyClosesPrompt(recordOf(stored.reschedule), reschedule)) {
+      throw conflict('This request has finished: it can no longer be rescheduled.');
+    }
+  }
+  // The customer gives the reason only; who cancelled, when and any refund are the back end's.
   const reason = cancellation?.reason;
+  if (cancellation && reason !== undefined) {
+    if (reason !== null && typeof reason !== 'string') {
+      throw badRequest('cancellation.reason must be text or null.');
+    }
+    changes.cancellation = { ...recordOf(stored.cancellation), reason };
+  }
+  if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
   if (typeof reason === 'string' && reason.trim() !== '') {
-    // A finished or cancelled request has nothing left to cancel or to move.
     requireRunning(stored);
     changes.status = CANCELLED;
   } else if (reschedule && isPlainObject(reschedule.schedule) && (reason ?? null) === null) {
@@ -163,14 +190,28 @@ export const requestsRoutes = (router: RestRouter): void => {
     .patch('/app/request/provider-rating/:id', ({ params, body, caller }, { state }) => {
       const stored = ownRequest(state, caller, params.id);
       const rating = recordOf((requireObject(body) as JsonObject).rating);
+      // Stars and a review are each optional (the form sends what the customer gave); stars
+      // that were not given are not stored, so they count in no average.
       const stars = rating.providerRating;
-      if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5) {
+      const comment = rating.providerComment;
+      if (stars === undefined && comment === undefined) {
+        throw badRequest('Give rating.providerRating, rating.providerComment or both.');
+      }
+      if (
+        stars !== undefined &&
+        (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5)
+      ) {
         throw badRequest('rating.providerRating must be a number from 0 to 5.');
       }
-      const comment = rating.providerComment ?? '';
-      if (typeof comment !== 'string') throw badRequest('rating.providerComment must be text.');
+      if (comment !== undefined && typeof comment !== 'string') {
+        throw badRequest('rating.providerComment must be text.');
+      }
       state.docs.update('requests', params.id, {
-        rating: { ...recordOf(stored.rating), providerRating: stars, providerComment: comment },
+        rating: {
+          ...recordOf(stored.rating),
+          ...(stars === undefined ? {} : { providerRating: stars }),
+          ...(comment === undefined ? {} : { providerComment: comment }),
+        },
       });
       return { patched: true, id: params.id };
     })
