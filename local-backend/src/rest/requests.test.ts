@@ -294,7 +294,8 @@ describe('PATCH /app/request/provider-rating/{id}', () => {
       customer.idToken,
     );
 
-  const unrated = { providerRating: 0, providerComment: '' };
+  // No stars stored yet: a review alone must not store any.
+  const unrated = { providerComment: '' };
   it.each<[string, JsonObject, number, JsonObject]>([
     [
       'a review without stars',
