@@ -1,7 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { HttpError } from '../http';
+import { PAIR_SEPARATOR } from '../../../src/provider_chat/api/pairRoomId';
 import { isPlainObject } from '../json';
+import { isDocId } from '../names';
 import type { StatePersistence, StoredRow } from '../persistence';
 import { checkPassword, hashPassword } from './passwords';
 import { signIdToken, verifyIdToken } from './tokens';
@@ -175,6 +177,10 @@ export class Accounts {
       typeof input.displayName !== 'string'
     ) {
       throw new HttpError(400, 'displayName must be text.', 'invalid-argument');
+    }
+    // A pair's chat room is named by the two uids joined: no uid may hold the join.
+    if (input.uid !== undefined && (!isDocId(input.uid) || input.uid.includes(PAIR_SEPARATOR))) {
+      throw new HttpError(400, 'A uid is letters, digits and "-".', 'invalid-argument');
     }
     if (this.uidByEmail.has(email)) throw authErrors.emailInUse();
     const passwordHash = await hashPassword(input.password);

@@ -9,7 +9,7 @@ import type { Listener, ListenTarget } from '../db/hub';
 import { parseFilters } from '../db/query';
 import { badRequest, HttpError, rawTarget } from '../http';
 import { isPlainObject } from '../json';
-import { assertQuery, assertRead, checkDocId, collectionRules } from './access';
+import { assertQuery, assertRead, checkDocId, collectionRules, scopedFilters } from './access';
 
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
 
@@ -162,17 +162,21 @@ class ListenSession {
         assertRead(this.caller, target.collection, data ? { id: target.docId, data } : null, docs);
       } else {
         assertQuery(this.caller, target.collection, target.filters, docs);
+        target.filters = scopedFilters(this.caller, target.collection, target.filters);
       }
     } catch (error) {
       this.sendError(id, error as HttpError);
       return;
     }
+    const { view } = collectionRules(target.collection);
     const listener: Listener = {
       clientId: id,
       target,
       send: (text) => this.send(text),
       stillAllowed: () => this.judge(listener, false),
       fail: (error) => this.failed(listener, error),
+      // Judged just before, so a caller is known whenever a view is asked for.
+      ...(view ? { view: (data) => (this.caller ? view(this.caller, data) : {}) } : {}),
     };
     this.listeners.set(id, listener);
     try {
