@@ -164,6 +164,16 @@ describe('what a signed-in customer reaches', () => {
       403,
     ],
     [
+      'a new room whose messages would go to another room',
+      'A',
+      () => [
+        'PUT',
+        `/db/chat_rooms/${uidA()}_prov`,
+        { data: { participantUIDs: [uidA(), 'prov'], room_id: 'roomB' } },
+      ],
+      403,
+    ],
+    [
       'a room whose messages would go to another room',
       'A',
       () => ['PATCH', '/db/chat_rooms/roomA', { data: { room_id: 'roomB' } }],
