@@ -89,6 +89,17 @@ export class FileStore {
     return object;
   }
 
+  /** Removes every object the owner uploaded; returns how many there were. */
+  removeOwnedBy(owner: string): number {
+    const paths = [...this.objects].filter(([, object]) => object.owner === owner);
+    for (const [path] of paths) {
+      this.persistence?.deleteRecord('file', path);
+      this.objects.delete(path);
+    }
+    if (paths.length > 0) this.onChange();
+    return paths.length;
+  }
+
   snapshot(): FilesSnapshot {
     return Object.fromEntries(this.objects);
   }
