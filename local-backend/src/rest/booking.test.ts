@@ -430,6 +430,27 @@ describe('sending a request', () => {
     expect(again.body.error).toBe('You have already used this promo code.');
   });
 
+  it('stores the request and the redemption of its code together, or neither', async () => {
+    const update = server.state.docs.update.bind(server.state.docs);
+    const failing = jest
+      .spyOn(server.state.docs, 'update')
+      .mockImplementation((collection, id, patch) => {
+        if (collection === 'discounts') throw new Error('disk full');
+        return update(collection, id, patch);
+      });
+    try {
+      const answer = await post(
+        '/app/request',
+        draft({ discount: { discount_code: 'WELCOME10' } }),
+      );
+      expect(answer.status).toBe(500);
+    } finally {
+      failing.mockRestore();
+    }
+    expect(server.state.docs.queryRefs('requests', [])).toHaveLength(0);
+    expect(coupon('welcome-ten')?.max_redemptions).toBe(1000);
+  });
+
   it("spends a granted coupon's entry, which takes it off the customer's discounts", async () => {
     server.state.docs.update('discounts', 'five-off', {
       discounted_uids: [{ uid: customer.user.uid, max_redemptions: 1 }],

@@ -1,5 +1,5 @@
 import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
-import type { Caller } from '../auth/accounts';
+import { authErrors, normalEmail, type Caller } from '../auth/accounts';
 import { compileFilter } from '../db/query';
 import { cleanBase64 } from '../files';
 import { isPlainObject, type JsonObject } from '../json';
@@ -111,9 +111,9 @@ function deleteAccountData(state: BackendState, uid: string): void {
       ),
     });
   }
-  state.files.removeOwnedBy(uid);
   state.docs.delete(USERS, uid);
   state.accounts.delete(uid);
+  state.files.removeOwnedBy(uid);
 }
 
 export function userRoutes(router: RestRouter): void {
@@ -167,15 +167,18 @@ export function userRoutes(router: RestRouter): void {
       const hasPhoto = fields.imageBase64 !== undefined && fields.imageBase64 !== null;
       const base64 = hasPhoto ? cleanBase64(fields.imageBase64) : null;
       if (hasPhoto && !base64) throw badRequest('imageBase64 must be Base64 text or null.');
-      // The address, the photo, the account and the document change together or not at all.
+      // The sign-in address moves with the profile's, so the customer logs in with the address
+      // they see. It is checked before anything is written: the photo, the document and the
+      // account then change together or not at all, the account last.
+      const current = state.accounts.get(caller.uid)?.email;
+      const moveTo = email ? normalEmail(email) : null;
+      if (moveTo && moveTo !== current && state.accounts.findByEmail(moveTo)) {
+        throw authErrors.emailInUse();
+      }
       state.transaction(() => {
-        // The sign-in address moves with the profile's, so the customer logs in with the
-        // address they see; the account's other sessions end with the move.
-        const account = email ? state.accounts.setEmail(caller.uid, email, caller.sessionId) : null;
-        const signInEmail = account?.email ?? before.email;
         const change: JsonObject = {
           displayName: fullName(firstName, lastName),
-          ...(signInEmail === undefined ? {} : { email: signInEmail }),
+          ...((moveTo ?? before.email) === undefined ? {} : { email: moveTo ?? before.email }),
           phoneNumber,
         };
         if (base64) {
@@ -184,12 +187,14 @@ export function userRoutes(router: RestRouter): void {
           // The time keeps a new photo from being shown from a cache under the old address.
           change.photoURL = `${baseUrl}/storage/o/${encodeURIComponent(path)}?token=${photo.token}&v=${photo.updatedAt}`;
         }
+        state.docs.set(USERS, caller.uid, change, { merge: true });
+        // The account's other sessions end with a move.
+        if (moveTo) state.accounts.setEmail(caller.uid, moveTo, caller.sessionId);
         state.accounts.update(caller.uid, {
           displayName: change.displayName,
           phoneNumber: change.phoneNumber,
           ...(change.photoURL ? { photoURL: change.photoURL } : {}),
         });
-        state.docs.set(USERS, caller.uid, change, { merge: true });
       });
       return state.docs.get(USERS, caller.uid);
     },
