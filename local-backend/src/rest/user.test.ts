@@ -1,6 +1,7 @@
 import type { Session } from '../auth/accounts';
+import { decodeStoredObject } from '../files';
 import type { JsonObject } from '../json';
-import type { Logger } from '../logger';
+import { silentLogger, type Logger } from '../logger';
 import { startTestServer, type TestServer } from '../testing/harness';
 
 const lines: string[] = [];
@@ -350,7 +351,7 @@ describe('the account routes', () => {
           lastName: '',
           email: `new-${me.email}`,
           phoneNumber: '',
-          imageBase64: null,
+          imageBase64: 'aGVsbG8=',
         },
         me.idToken,
       );
@@ -363,6 +364,9 @@ describe('the account routes', () => {
       displayName: 'Ada Lovelace King',
     });
     expect((await server.call('GET', '/auth/me', undefined, me.idToken)).status).toBe(200);
+    // Nor is the photo kept in the database.
+    const files = server.state.database.records('file', decodeStoredObject, silentLogger);
+    expect(files.map((row) => row.key)).not.toContain(`profile-photos/${me.user.uid}.jpg`);
   });
 
   describe('deleting an account', () => {
