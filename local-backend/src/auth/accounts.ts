@@ -38,6 +38,8 @@ export type Caller = {
   authTime: number;
   /** The sign-in session the token belongs to, when the token names one. */
   sessionId?: string;
+  /** When the token was issued, in seconds since the epoch. */
+  issuedAt?: number;
 };
 
 export type AccountsSnapshot = {
@@ -331,8 +333,26 @@ export class Accounts {
       email: record.email,
       expiresAt: exp,
       authTime: auth_time ?? iat,
+      issuedAt: iat,
       ...(sid ? { sessionId: sid } : {}),
     };
+  }
+
+  /**
+   * Whether a caller verified earlier still stands: the account is there and no change has
+   * ended its session since (asked again by live listeners before each answer).
+   */
+  stillValid(caller: Caller): boolean {
+    const record = this.byUid.get(caller.uid);
+    if (!record) return false;
+    const claims: TokenClaims = {
+      uid: caller.uid,
+      email: caller.email,
+      iat: caller.issuedAt ?? 0,
+      exp: caller.expiresAt,
+      ...(caller.sessionId ? { sid: caller.sessionId } : {}),
+    };
+    return !this.endedBefore(record, claims);
   }
 
   /** Whether a token was issued before a change that ended the sessions other than its own. */

@@ -205,7 +205,12 @@ class ListenSession {
     const { docs } = this.ctx.state;
     const { target } = listener;
     try {
-      if (!this.caller || this.caller.expiresAt * 1000 <= Date.now()) {
+      if (
+        !this.caller ||
+        this.caller.expiresAt * 1000 <= Date.now() ||
+        // A deleted account, or a session ended by a password or address change.
+        !this.ctx.state.accounts.stillValid(this.caller)
+      ) {
         throw new HttpError(
           401,
           'Sign in first: this listener needs a valid ID token.',

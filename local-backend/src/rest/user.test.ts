@@ -2,7 +2,7 @@ import type { Session } from '../auth/accounts';
 import { decodeStoredObject } from '../files';
 import type { JsonObject } from '../json';
 import { silentLogger, type Logger } from '../logger';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { startTestServer, TestSocket, type TestServer } from '../testing/harness';
 
 const lines: string[] = [];
 const logger: Logger = {
@@ -290,6 +290,33 @@ describe('the account routes', () => {
       password: 'secret-2',
     });
     expect((await whoAmI(later.body.idToken)).status).toBe(200);
+  });
+
+  it('a live listener of an ended session is refused at its next answer', async () => {
+    const me = await customer();
+    const other = (
+      await server.call('POST', '/auth/signIn', { email: me.email, password: 'secret-1' })
+    ).body as Session;
+    const socket = await TestSocket.open(server, other.idToken);
+    socket.send({
+      type: 'listen',
+      id: 'me',
+      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
+    });
+    expect((await socket.next()).type).toBe('snapshot');
+    await server.call(
+      'PATCH',
+      `/veskcore/app/user/password/${me.user.uid}`,
+      { currentPassword: 'secret-1', newPassword: 'secret-2' },
+      me.idToken,
+    );
+    server.state.docs.update('users', me.user.uid, { displayName: 'Changed' });
+    expect(await socket.next()).toMatchObject({
+      type: 'error',
+      id: 'me',
+      code: 'auth/invalid-id-token',
+    });
+    socket.close();
   });
 
   it("an address change ends the other sessions, and the old address opens none of the account's records", async () => {
