@@ -248,16 +248,19 @@ function storedDraft(state: BackendState, draft: JsonObject, home: JsonObject): 
   };
 }
 
-/** 400 when the named provider does not take a home of this size. */
-function requireServed(state: BackendState, draft: JsonObject, propertySize: number) {
-  const provider = isPlainObject(draft.provider) ? draft.provider : {};
-  const uid = typeof provider.uid === 'string' ? provider.uid : '';
-  if (!uid) return;
-  const doc = state.docs.peek('providers', uid);
+/** 400 when the provider does not take a home of this size (no provider takes any size). */
+export function requireServedBy(state: BackendState, providerUid: unknown, propertySize: unknown) {
+  if (typeof providerUid !== 'string' || providerUid === '') return;
+  const size = asNumber(propertySize);
+  const doc = state.docs.peek('providers', providerUid);
   const limit = asNumber(doc?.maxPropertySize) || DEFAULT_MAX_PROPERTY_SIZE;
-  if (propertySize > limit) {
-    throw badRequest(`This Derori takes homes of up to ${limit} sqft.`);
-  }
+  if (size > limit) throw badRequest(`This Derori takes homes of up to ${limit} sqft.`);
+}
+
+/** What a stored request is charged only within: its provider's limit of home size. */
+export function requireServedRequest(state: BackendState, request: JsonObject) {
+  const location = isPlainObject(request.location) ? request.location : {};
+  requireServedBy(state, request.providerId, location.propertySize);
 }
 
 /** The fields of a booking draft kept in the request; the back end writes every other one. */
@@ -364,7 +367,7 @@ function createRequest(caller: Caller, body: JsonObject, { state, log }: RestCon
   const card = requireOwnCard(state, caller, body);
   const draft = storedDraft(state, body, home);
   const { propertySize } = homeOf(draft);
-  requireServed(state, draft, propertySize);
+  requireServedBy(state, isPlainObject(draft.provider) ? draft.provider.uid : '', propertySize);
   const provider = providerRecord(state, draft);
   const estimate = requireChargeable(estimateOfDraft(state, draft));
   const applied = isPlainObject(body.discount) ? body.discount : undefined;

@@ -112,7 +112,12 @@ describe('paying a request', () => {
     bobChoice = { CustomerId: theirs.customer, PaymentMethodId: theirs.id };
   });
 
-  function request(owner = ann, totalPrice: number | string = 120.5, status = 'Accepted') {
+  function request(
+    owner = ann,
+    totalPrice: number | string = 120.5,
+    status = 'Accepted',
+    fields: Record<string, unknown> = {},
+  ) {
     requestId += 1;
     const id = `request-${requestId}`;
     server.state.docs.set('requests', id, {
@@ -121,6 +126,7 @@ describe('paying a request', () => {
       customer: { uid: owner.user.uid },
       status,
       pricing: { totalPrice },
+      ...fields,
     });
     return id;
   }
@@ -165,12 +171,19 @@ describe('paying a request', () => {
     expect(server.state.docs.get('payments', id)).toBeNull();
   });
 
-  it.each([
+  it.each<[string, number | string, string, number, Record<string, unknown>?]>([
     ['a cancelled request', 120.5, 'Cancelled', 409],
     ['a completed request', 120.5, 'Completed', 409],
     ['a price that is no amount', 'Infinity', 'Accepted', 400],
-  ])('refuses %s and records nothing', async (_label, price, status, answer) => {
-    const id = request(ann, price, status);
+    [
+      'a home larger than its provider takes',
+      120.5,
+      'Accepted',
+      400,
+      { providerId: 'p1', location: { propertySize: 9000 } },
+    ],
+  ])('refuses %s and records nothing', async (_label, price, status, answer, fields = {}) => {
+    const id = request(ann, price, status, fields);
     expect((await pay(id, { Amount: price })).status).toBe(answer);
     expect(server.state.docs.get('payments', id)).toBeNull();
   });

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { compileFilter } from '../db/query';
 import type { JsonObject } from '../json';
 import type { BackendState } from '../state';
-import { isChargeable } from './booking';
+import { isChargeable, requireServedRequest } from './booking';
 import { requireRunning } from './cancellation';
 import { freeId } from './homes';
 import {
@@ -140,6 +140,7 @@ export const cardRoutes = (router: RestRouter): void => {
       if (earlier) return { posted: earlier };
       // Only a request that still runs is paid: a cancelled or finished one is not charged.
       requireRunning(request);
+      requireServedRequest(state, request);
 
       const card = cardsOf(state, caller.uid).find(({ data }) => {
         const method = data.paymentMethod as { id?: unknown; customer?: unknown } | undefined;

@@ -397,6 +397,12 @@ describe('the charge of an adjusted price', () => {
       402,
     ],
     [
+      'a home larger than its provider takes',
+      { providerId: 'provider-priya-shah', location: { propertySize: 9000 } },
+      { customer_id: '', payment_method_id: '', amount: 140 },
+      400,
+    ],
+    [
       'empty ids when the card the request holds is another customer’s',
       { PaymentMethodId: 'pm_theirs', CustomerId: 'cus_them' },
       { customer_id: '', payment_method_id: '', amount: 140 },

@@ -1,5 +1,6 @@
 import { serviceState } from '../../../src/core/state/vocabulary/serviceState';
 import { compileFilter } from '../db/query';
+import { requireServedRequest } from './booking';
 import { isFinished, requireRunning } from './cancellation';
 import { canonical, isPlainObject, type JsonObject, type JsonValue } from '../json';
 import type { BackendState } from '../state';
@@ -221,6 +222,7 @@ export const requestsRoutes = (router: RestRouter): void => {
       if (stored.status !== serviceState.price_adjusted) {
         throw conflict('No price adjustment is waiting for a charge.');
       }
+      requireServedRequest(state, stored);
       const adjusted = recordOf(stored.pricing).adjustedPrice;
       const amount = given.amount;
       if (
