@@ -240,8 +240,11 @@ it('keeps a session ended by a password change ended across a restart', async ()
   await first.close();
 
   const second = await start();
-  const me = (token: string) => second.call('GET', '/auth/me', undefined, token);
-  expect((await me(ended.idToken)).status).toBe(401);
-  expect((await me(kept.idToken)).status).toBe(200);
-  await second.close();
+  try {
+    const me = (token: string) => second.call('GET', '/auth/me', undefined, token);
+    expect((await me(ended.idToken)).status).toBe(401);
+    expect((await me(kept.idToken)).status).toBe(200);
+  } finally {
+    await second.close();
+  }
 });
