@@ -223,8 +223,8 @@ function requireOwnCard(
 const textOf = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
 
 /**
- * The draft priced from the stored records: the home's own size (never the body's), the
- * chosen areas as the catalogue names them (each counted once) and the provider's document.
+ * The draft as it is priced and stored: the stored home's own size (never the body's) and the
+ * chosen areas as the catalogue has them, each counted once.
  */
 function storedDraft(state: BackendState, draft: JsonObject, home: JsonObject): JsonObject {
   const info = isPlainObject(home.propertyInfo) ? home.propertyInfo : {};
@@ -248,7 +248,7 @@ function storedDraft(state: BackendState, draft: JsonObject, home: JsonObject): 
   };
 }
 
-/** 400 when the provider does not take a home of this size (no provider takes any size). */
+/** 400 when the provider does not take a home of this size; a request without one takes any. */
 export function requireServedBy(state: BackendState, providerUid: unknown, propertySize: unknown) {
   if (typeof providerUid !== 'string' || providerUid === '') return;
   const size = asNumber(propertySize);
@@ -257,7 +257,7 @@ export function requireServedBy(state: BackendState, providerUid: unknown, prope
   if (size > limit) throw badRequest(`This Derori takes homes of up to ${limit} sqft.`);
 }
 
-/** What a stored request is charged only within: its provider's limit of home size. */
+/** 400 when a stored request's home is larger than its provider takes: it is not charged. */
 export function requireServedRequest(state: BackendState, request: JsonObject) {
   const location = isPlainObject(request.location) ? request.location : {};
   requireServedBy(state, request.providerId, location.propertySize);
