@@ -49,6 +49,16 @@ async function customerWithSentRequest(page: Page) {
     },
     { Authorization: `Bearer ${session.idToken}` },
   );
+  // The card the booking holds: one of the customer's own, as the booking checked it.
+  await provider('PUT', `documents/paymentMethods/held-${uid.slice(0, 10)}`, {
+    id: `held-${uid.slice(0, 10)}`,
+    uid,
+    paymentMethod: {
+      id: 'pm_held',
+      customer: `cus_${uid}`,
+      card: { brand: 'visa', last4: '4242', exp_month: 4, exp_year: 2031 },
+    },
+  });
   const id = `req-${uid.slice(0, 10)}`;
   await provider('PUT', `documents/requests/${id}`, {
     customerId: uid,
@@ -65,6 +75,7 @@ async function customerWithSentRequest(page: Page) {
     pricing: { estimatedPrice: 120, totalPrice: 120 },
     rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
     PaymentMethodId: 'pm_held',
+    CustomerId: `cus_${uid}`,
   });
 
   await openAppAs(page, { uid, email, session, homeLine: '' });

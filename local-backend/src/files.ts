@@ -208,6 +208,13 @@ export class FileStore {
     return true;
   }
 
+  /** Removes every object the owner uploaded; returns how many there were. */
+  removeOwnedBy(owner: string): number {
+    const paths = [...this.objects].filter(([, object]) => object.owner === owner);
+    for (const [objectPath] of paths) this.delete(objectPath);
+    return paths.length;
+  }
+
   snapshot(): FilesSnapshot {
     return Object.fromEntries(this.objects);
   }

@@ -19,14 +19,27 @@ export function canonical(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-const MAX_DEPTH = 32;
+/** How deeply a stored value or a REST body may nest, as Firestore limits a document. */
+export const MAX_DEPTH = 32;
+const TOO_DEEP = 'Data is nested too deeply.';
+
+/** Why a parsed body nests too deeply, or null; it looks no deeper than the limit. */
+export function depthProblem(value: unknown, depth = 0): string | null {
+  if (depth > MAX_DEPTH) return TOO_DEEP;
+  if (typeof value !== 'object' || value === null) return null;
+  for (const item of Array.isArray(value) ? value : Object.values(value)) {
+    const problem = depthProblem(item, depth + 1);
+    if (problem) return problem;
+  }
+  return null;
+}
 
 /**
  * Why a value cannot be stored, or null when it can. Keys named "__proto__" are refused
  * because a later merge or dotted update would otherwise write through to a prototype.
  */
 export function storableProblem(value: unknown, depth = 0): string | null {
-  if (depth > MAX_DEPTH) return 'Data is nested too deeply.';
+  if (depth > MAX_DEPTH) return TOO_DEEP;
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return null;
   if (typeof value === 'number') return Number.isFinite(value) ? null : 'Numbers must be finite.';
   if (Array.isArray(value)) {

@@ -295,3 +295,28 @@ describe('the data file of earlier versions', () => {
     await again.close();
   });
 });
+
+it('keeps a session ended by a password change ended across a restart', async () => {
+  const first = await start();
+  const kept = await first.signUp('moves@example.com', 'secret-1');
+  const ended = (
+    await first.call('POST', '/auth/signIn', { email: 'moves@example.com', password: 'secret-1' })
+  ).body;
+  const changed = await first.call(
+    'PATCH',
+    `/veskcore/app/user/password/${kept.user.uid}`,
+    { currentPassword: 'secret-1', newPassword: 'secret-2' },
+    kept.idToken,
+  );
+  expect(changed.status).toBe(200);
+  await first.close();
+
+  const second = await start();
+  try {
+    const me = (token: string) => second.call('GET', '/auth/me', undefined, token);
+    expect((await me(ended.idToken)).status).toBe(401);
+    expect((await me(kept.idToken)).status).toBe(200);
+  } finally {
+    await second.close();
+  }
+});

@@ -1,6 +1,6 @@
 import type { Session } from './auth/accounts';
 import type { JsonObject } from './json';
-import { startTestServer, type TestServer } from './testing/harness';
+import { startTestServer, TestSocket, type TestServer } from './testing/harness';
 
 let server: TestServer;
 let a: Session;
@@ -26,6 +26,19 @@ beforeAll(async () => {
   put('chat_rooms', 'roomB', { participantUIDs: [B, 'prov'], room_id: 'roomB' });
   put('chat_messages', 'mB', { room_id: 'roomB', uid: B, message: 'hi', timestamp: 1 });
   put('discounts', 'dB', { code: 'X', discounted_uids: [{ uid: B, max_redemptions: 1 }] });
+  // An account that held A's address before A did.
+  put('requests', 'rMail', {
+    customerId: 'older-account',
+    customer: { uid: 'older-account', email: 'customer.a@example.com' },
+  });
+  put('discounts', 'dShared', {
+    code: 'Y',
+    discounted_uids: [
+      { uid: B, max_redemptions: 1 },
+      { uid: A, max_redemptions: 1 },
+    ],
+    redeemed_by: [B, A],
+  });
   put('providers', 'prov', { displayName: 'Pat' });
 });
 
@@ -114,6 +127,58 @@ describe('what a signed-in customer reaches', () => {
       () => ['PUT', '/db/chat_rooms/roomA', { data: { participantUIDs: [uidA()] }, merge: true }],
       403,
     ],
+    [
+      "a pair's room that takes in a third",
+      'A',
+      () => [
+        'PUT',
+        `/db/chat_rooms/${uidB()}_prov`,
+        { data: { participantUIDs: [uidB(), 'prov', uidA()], room_id: '' } },
+      ],
+      403,
+    ],
+    [
+      "another pair's room, made by neither of them",
+      'A',
+      () => [
+        'PUT',
+        `/db/chat_rooms/${uidB()}_prov`,
+        { data: { participantUIDs: [uidB(), 'prov'], room_id: '' } },
+      ],
+      403,
+    ],
+    [
+      'a room that lists another pair than its id',
+      'A',
+      () => [
+        'PUT',
+        `/db/chat_rooms/${uidA()}_prov`,
+        { data: { participantUIDs: [uidA(), 'other-provider'], room_id: '' } },
+      ],
+      403,
+    ],
+    [
+      'a room under an id that names no pair',
+      'A',
+      () => ['POST', '/db/chat_rooms', { data: { participantUIDs: [uidA(), 'prov'] } }],
+      403,
+    ],
+    [
+      'a new room whose messages would go to another room',
+      'A',
+      () => [
+        'PUT',
+        `/db/chat_rooms/${uidA()}_prov`,
+        { data: { participantUIDs: [uidA(), 'prov'], room_id: 'roomB' } },
+      ],
+      403,
+    ],
+    [
+      'a room whose messages would go to another room',
+      'A',
+      () => ['PATCH', '/db/chat_rooms/roomA', { data: { room_id: 'roomB' } }],
+      403,
+    ],
     ['deleting their own room', 'A', () => ['DELETE', '/db/chat_rooms/roomA'], 403],
     [
       'another field of their room',
@@ -164,8 +229,104 @@ describe('what a signed-in customer reaches', () => {
       { collection: 'bookings', filters: [eq('customer.email', 'Customer.A@Example.com')] },
       a.idToken,
     );
-    expect(byMail.body.docs.map((d: { id: string }) => d.id)).toEqual(['bMail']);
+    // The booking of the account that held the address before is not the caller's.
+    expect(byMail.body.docs.map((d: { id: string }) => d.id)).toEqual([]);
   });
+
+  it('judges requests and bookings by the account, not by the address it holds now', async () => {
+    const read = (path: string) => server.call('GET', path, undefined, a.idToken);
+    expect((await read('/db/requests/rMail')).status).toBe(403);
+    expect((await read('/db/bookings/bMail')).status).toBe(403);
+    const byMail = (collection: string) =>
+      server.call(
+        'POST',
+        '/db-query',
+        { collection, filters: [eq('customer.email', 'customer.a@example.com')] },
+        a.idToken,
+      );
+    expect((await byMail('requests')).body.docs).toEqual([]);
+    expect((await byMail('bookings')).body.docs.map((d: { id: string }) => d.id)).toEqual(['bA']);
+
+    const socket = await TestSocket.open(server, a.idToken);
+    const target = {
+      kind: 'query',
+      collection: 'bookings',
+      filters: [eq('customer.email', 'customer.a@example.com')],
+    };
+    socket.send({ type: 'listen', id: 'mail', target });
+    expect((await socket.next()).docs.map((d: { id: string }) => d.id)).toEqual(['bA']);
+    server.state.docs.put('bookings', 'bLater', {
+      customer: { uid: 'older-account', email: 'customer.a@example.com' },
+    });
+    expect(await socket.drain()).toEqual([]);
+    socket.close();
+  });
+
+  it('shows a reader of a coupon only their own entry, wherever it is read', async () => {
+    const own = {
+      code: 'Y',
+      discounted_uids: [{ uid: a.user.uid, max_redemptions: 1 }],
+      redeemed_by: [a.user.uid],
+    };
+    expect(
+      (await server.call('GET', '/db/discounts/dShared', undefined, a.idToken)).body.data,
+    ).toEqual(own);
+    const filters = [
+      {
+        field: 'discounted_uids',
+        op: 'array-contains',
+        value: { uid: a.user.uid, max_redemptions: 1 },
+      },
+    ];
+    const found = await server.call(
+      'POST',
+      '/db-query',
+      { collection: 'discounts', filters },
+      a.idToken,
+    );
+    expect(found.body.docs).toEqual([{ id: 'dShared', data: own }]);
+
+    const socket = await TestSocket.open(server, a.idToken);
+    socket.send({
+      type: 'listen',
+      id: 'doc',
+      target: { kind: 'doc', collection: 'discounts', docId: 'dShared' },
+    });
+    expect((await socket.next()).doc.data).toEqual(own);
+    socket.send({
+      type: 'listen',
+      id: 'query',
+      target: { kind: 'query', collection: 'discounts', filters },
+    });
+    expect((await socket.next()).docs).toEqual([{ id: 'dShared', data: own }]);
+    server.state.docs.update('discounts', 'dShared', { code: 'Z' });
+    const seen = [await socket.next(), await socket.next()];
+    expect(seen.map((message) => message.doc?.data ?? message.changes[0].data)).toEqual([
+      { ...own, code: 'Z' },
+      { ...own, code: 'Z' },
+    ]);
+    socket.close();
+  });
+});
+
+it("makes a pair's room as the app does: the pair, its own id as room_id, and nothing else after", async () => {
+  const id = `${a.user.uid}_prov`;
+  const write = (method: string, data: object) =>
+    server.call(method, `/db/chat_rooms/${id}`, { data }, a.idToken);
+  expect((await write('PUT', { participantUIDs: [a.user.uid, 'prov'], room_id: '' })).status).toBe(
+    200,
+  );
+  expect((await write('PATCH', { room_id: id })).status).toBe(200);
+  expect((await write('PATCH', { room_id: '' })).status).toBe(403);
+  expect((await write('PATCH', { room_id: 'roomB' })).status).toBe(403);
+  expect(server.state.docs.peek('chat_rooms', id)?.room_id).toBe(id);
+});
+
+it('gives no account a uid that holds the separator of room ids', async () => {
+  await expect(
+    server.state.accounts.create({ email: 'pair@example.com', password: 'secret-1', uid: 'x_y' }),
+  ).rejects.toThrow();
+  expect(server.state.accounts.findByEmail('pair@example.com')).toBeNull();
 });
 
 describe('the device record in FCMtokens', () => {

@@ -3,6 +3,7 @@
 // Firestore's rules decide a query without looking at the documents). Collections that are
 // not in the table cannot be reached through the cloud API at all.
 
+import { PAIR_SEPARATOR } from '../../src/core/shared/pairRoomId';
 import type { Caller } from './auth/accounts';
 import type { StoredDoc } from './db/documents';
 import { filterValue, type Filter } from './db/query';
@@ -26,6 +27,13 @@ export type CollectionRules = {
   query(caller: Who, filters: Filter[], env: RuleEnv): boolean;
   /** The query's verdict depends on other documents, so live queries are judged at each answer. */
   queryUsesData?: boolean;
+  /**
+   * A filter every allowed query of the caller is narrowed by, so that a query the table lets
+   * through on another field still returns only the caller's own records.
+   */
+  scope?(caller: Caller): Filter;
+  /** What a reader sees of a document it may read; the whole document when absent. */
+  view?(caller: Caller, data: JsonObject): JsonObject;
   create(caller: Who, after: StoredDoc, write: WriteRequest, env: RuleEnv): boolean;
   update(
     caller: Who,
@@ -55,23 +63,26 @@ function ownedBy(path: string): Pick<CollectionRules, 'queryHint' | 'read' | 'qu
 const lower = (value: JsonValue | undefined) =>
   typeof value === 'string' ? value.toLowerCase() : undefined;
 
-/** Requests and bookings: the customer is named by uid or, for bookings, by e-mail. */
-const customerRecords: CollectionRules = {
-  queryHint:
-    'filter "customerId" or "customer.uid" == your uid, or "customer.email" == your e-mail',
-  read: (caller, doc) =>
-    caller !== null &&
-    (field(doc, 'customerId') === caller.uid ||
-      field(doc, 'customer.uid') === caller.uid ||
-      lower(field(doc, 'customer.email')) === caller.email),
-  query: (caller, filters) =>
-    caller !== null &&
-    (filterValue(filters, 'customerId') === caller.uid ||
-      filterValue(filters, 'customer.uid') === caller.uid ||
-      lower(filterValue(filters, 'customer.email')) === caller.email),
-  // The back end and the provider's side write these; the app changes them over REST.
-  ...readOnly,
-};
+/**
+ * Requests and bookings belong to the account that booked them, named by its uid (`customerId`
+ * of a request, `customer.uid` of a booking), never to whoever holds its e-mail address now.
+ * The app also finds bookings by the address; such a query is narrowed to the caller's own.
+ */
+function customerRecords(owner: string): CollectionRules {
+  return {
+    queryHint:
+      'filter "customerId" or "customer.uid" == your uid, or "customer.email" == your e-mail',
+    read: (caller, doc) => caller !== null && field(doc, owner) === caller.uid,
+    query: (caller, filters) =>
+      caller !== null &&
+      (filterValue(filters, 'customerId') === caller.uid ||
+        filterValue(filters, 'customer.uid') === caller.uid ||
+        lower(filterValue(filters, 'customer.email')) === caller.email),
+    scope: (caller) => ({ field: owner, op: '==', value: caller.uid }),
+    // The back end and the provider's side write these; the app changes them over REST.
+    ...readOnly,
+  };
+}
 
 const participants = (data: JsonObject | null) => {
   const uids = data?.participantUIDs;
@@ -80,6 +91,12 @@ const participants = (data: JsonObject | null) => {
 
 const inRoom = (caller: Who, data: JsonObject | null) =>
   caller !== null && participants(data).includes(caller.uid);
+
+/** The two uids a pair room's id names, or null for an id that names no pair. */
+function pairOf(id: string): [string, string] | null {
+  const parts = id.split(PAIR_SEPARATOR);
+  return parts.length === 2 && parts[0] && parts[1] ? [parts[0], parts[1]] : null;
+}
 
 const roomOf = (env: RuleEnv, roomId: JsonValue | undefined) =>
   isDocId(roomId) ? env.peek('chat_rooms', roomId) : null;
@@ -158,8 +175,8 @@ export const rules: Record<string, CollectionRules> = {
   // Cards are written by the back end from the payment provider's answers, never by the app.
   paymentMethods: { ...ownedBy('uid'), ...readOnly },
 
-  requests: customerRecords,
-  bookings: customerRecords,
+  requests: customerRecords('customerId'),
+  bookings: customerRecords('customer.uid'),
 
   chat_rooms: {
     queryHint: 'filter "participantUIDs" array-contains your uid, or == a list holding it',
@@ -171,12 +188,24 @@ export const rules: Record<string, CollectionRules> = {
       return Array.isArray(pair) && pair.includes(caller.uid);
     },
     // Messages are judged by their room's participants, so those are fixed when the room is
-    // made (its maker among them), and a room is never deleted from the app: re-made by
-    // someone else it would hand them the old messages.
-    create: (caller, after) => inRoom(caller, after.data),
+    // made: exactly the pair its id names, its maker one of them. Its `room_id`, where the
+    // provider's side sends its messages, is its own id (or "" until the app writes it). A room
+    // is never deleted from the app: re-made by someone else it would hand them the old messages.
+    create: (caller, after) => {
+      const pair = pairOf(after.id);
+      return (
+        caller !== null &&
+        pair !== null &&
+        pair.includes(caller.uid) &&
+        canonical(after.data.participantUIDs) === canonical(pair) &&
+        [undefined, '', after.id].includes(after.data.room_id as string | undefined)
+      );
+    },
     update: (caller, before, after) =>
       inRoom(caller, before.data) &&
-      canonical(before.data.participantUIDs) === canonical(after.data.participantUIDs),
+      canonical(before.data.participantUIDs) === canonical(after.data.participantUIDs) &&
+      (after.data.room_id === before.data.room_id ||
+        ((before.data.room_id ?? '') === '' && after.data.room_id === after.id)),
     delete: never,
   },
 
@@ -233,6 +262,7 @@ export const rules: Record<string, CollectionRules> = {
     delete: (caller, before) => caller !== null && before.data.uid === caller.uid,
   },
 
+  // A coupon lists everyone it was granted to; a reader sees only their own entry of it.
   discounts: {
     queryHint: 'filter "discounted_uids" array-contains an entry whose "uid" is yours',
     read: (caller, doc) => {
@@ -246,6 +276,19 @@ export const rules: Record<string, CollectionRules> = {
     query: (caller, filters) => {
       const entry = filterValue(filters, 'discounted_uids', 'array-contains');
       return caller !== null && isPlainObject(entry) && entry.uid === caller.uid;
+    },
+    view: (caller, data) => {
+      const { redeemed_by: redeemedBy, ...rest } = data;
+      const entries = Array.isArray(data.discounted_uids) ? data.discounted_uids : [];
+      return {
+        ...rest,
+        discounted_uids: entries.filter(
+          (entry) => isPlainObject(entry) && entry.uid === caller.uid,
+        ),
+        ...(Array.isArray(redeemedBy)
+          ? { redeemed_by: redeemedBy.filter((uid) => uid === caller.uid) }
+          : {}),
+      };
     },
     ...readOnly,
   },

@@ -1,10 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { HttpError } from '../http';
+import { PAIR_SEPARATOR } from '../../../src/core/shared/pairRoomId';
 import { isPlainObject } from '../json';
+import { isDocId } from '../names';
 import type { StatePersistence, StoredRow } from '../persistence';
 import { checkPassword, hashPassword } from './passwords';
-import { signIdToken, verifyIdToken } from './tokens';
+import { signIdToken, verifyIdToken, type TokenClaims } from './tokens';
 import { WindowCounter } from './windowCounter';
 
 export type AuthUser = {
@@ -17,7 +19,14 @@ export type AuthUser = {
   disabled: boolean;
 };
 
-export type AccountRecord = AuthUser & { passwordHash: string; createdAt: number };
+export type AccountRecord = AuthUser & {
+  passwordHash: string;
+  createdAt: number;
+  /** When the last password or address change ended the account's other sessions (ms). */
+  sessionsEndedAt?: number;
+  /** The session that made that change, which goes on. */
+  keptSession?: string;
+};
 
 export type Session = { user: AuthUser; idToken: string; refreshToken: string; expiresIn: number };
 
@@ -28,6 +37,10 @@ export type Caller = {
   expiresAt: number;
   /** When the session's password sign-in happened, in seconds since the epoch. */
   authTime: number;
+  /** The sign-in session the token belongs to, when the token names one. */
+  sessionId?: string;
+  /** When the token was issued, in seconds since the epoch. */
+  issuedAt?: number;
 };
 
 export type AccountsSnapshot = {
@@ -126,6 +139,10 @@ export function decodeAccount(value: unknown): AccountRecord | null {
     disabled: value.disabled === true,
     passwordHash,
     createdAt: typeof createdAt === 'number' ? createdAt : 0,
+    ...(typeof value.sessionsEndedAt === 'number'
+      ? { sessionsEndedAt: value.sessionsEndedAt }
+      : {}),
+    ...(typeof value.keptSession === 'string' ? { keptSession: value.keptSession } : {}),
   };
 }
 
@@ -226,6 +243,10 @@ export class Accounts {
     checkLength('displayName', input.displayName);
     checkLength('photoURL', input.photoURL);
     checkLength('phoneNumber', input.phoneNumber);
+    // A pair's chat room is named by the two uids joined: no uid may hold the join.
+    if (input.uid !== undefined && (!isDocId(input.uid) || input.uid.includes(PAIR_SEPARATOR))) {
+      throw new HttpError(400, 'A uid is letters, digits and "-".', 'invalid-argument');
+    }
     if (this.uidByEmail.has(email)) throw authErrors.emailInUse();
     const passwordHash = await hashPassword(input.password);
     // Checked again: another sign-up for the same address may have finished while hashing.
@@ -336,14 +357,15 @@ export class Accounts {
     if (!record) throw authErrors.userNotFound();
     const iat = Math.floor(this.now() / 1000);
     const ttl = this.options.tokenTtlSeconds;
+    const token = refreshToken ?? this.issueToken(uid);
     const idToken = signIdToken(this.options.tokenSecret, {
       uid,
       email: record.email,
       iat,
       exp: iat + ttl,
       auth_time: authTime ?? iat,
+      sid: tokenHash(token),
     });
-    const token = refreshToken ?? this.issueToken(uid);
     return { user: publicUser(record), idToken, refreshToken: token, expiresIn: ttl };
   }
 
@@ -351,9 +373,64 @@ export class Accounts {
   verify(idToken: string | null): Caller {
     if (!idToken) throw authErrors.notSignedIn();
     const check = verifyIdToken(this.options.tokenSecret, idToken, Math.floor(this.now() / 1000));
-    if (!check.ok || !this.byUid.has(check.claims.uid)) throw authErrors.invalidIdToken();
-    const { uid, email, exp, iat, auth_time } = check.claims;
-    return { uid, email, expiresAt: exp, authTime: auth_time ?? iat };
+    const record = check.ok ? this.byUid.get(check.claims.uid) : undefined;
+    if (!check.ok || !record || this.endedBefore(record, check.claims)) {
+      throw authErrors.invalidIdToken();
+    }
+    const { uid, exp, iat, auth_time, sid } = check.claims;
+    // The address is the account's own now, never the one the token was issued under.
+    return {
+      uid,
+      email: record.email,
+      expiresAt: exp,
+      authTime: auth_time ?? iat,
+      issuedAt: iat,
+      ...(sid ? { sessionId: sid } : {}),
+    };
+  }
+
+  /**
+   * Whether a caller verified earlier still stands: the account is there and no change has
+   * ended its session since (asked again by live listeners before each answer).
+   */
+  stillValid(caller: Caller): boolean {
+    const record = this.byUid.get(caller.uid);
+    if (!record) return false;
+    const claims: TokenClaims = {
+      uid: caller.uid,
+      email: caller.email,
+      iat: caller.issuedAt ?? 0,
+      exp: caller.expiresAt,
+      ...(caller.sessionId ? { sid: caller.sessionId } : {}),
+    };
+    return !this.endedBefore(record, claims);
+  }
+
+  /** Whether a token was issued before a change that ended the sessions other than its own. */
+  private endedBefore(record: AccountRecord, claims: TokenClaims): boolean {
+    const endedAt = record.sessionsEndedAt;
+    // Token times are whole seconds: anything from the second of the change is looked at.
+    if (endedAt === undefined || claims.iat * 1000 >= Math.ceil(endedAt / 1000) * 1000) {
+      return false;
+    }
+    if (claims.sid === undefined) return true;
+    if (claims.sid === record.keptSession) return false;
+    const live = this.refreshTokens.get(claims.sid);
+    return !(live?.uid === record.uid && live.createdAt >= endedAt);
+  }
+
+  /**
+   * Ends every session of the account but `keep` (the one making the change): their refresh
+   * tokens stop at once, and so do the ID tokens issued to them. Returns the new record.
+   */
+  private endOtherSessions(record: AccountRecord, keep: string | undefined): AccountRecord {
+    const ended = [...this.refreshTokens]
+      .filter(([hash, entry]) => entry.uid === record.uid && hash !== keep)
+      .map(([hash]) => hash);
+    for (const hash of ended) this.store?.deleteRecord('refreshToken', hash);
+    for (const hash of ended) this.refreshTokens.delete(hash);
+    const { keptSession: _earlier, ...rest } = record;
+    return { ...rest, sessionsEndedAt: this.now(), ...(keep ? { keptSession: keep } : {}) };
   }
 
   /** Like `verify`, but a missing token means "nobody" rather than a failure. */
@@ -409,8 +486,8 @@ export class Accounts {
     return ok;
   }
 
-  /** Sets a new password; the account's sessions go on. */
-  async setPassword(uid: string, password: unknown): Promise<void> {
+  /** Sets a new password; the account's other sessions end (`keep` is the caller's). */
+  async setPassword(uid: string, password: unknown, keep?: string): Promise<void> {
     if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
       throw authErrors.weakPassword();
     }
@@ -420,21 +497,35 @@ export class Accounts {
     const passwordHash = await hashPassword(password);
     const current = this.byUid.get(uid);
     if (!current) throw authErrors.userNotFound();
-    const record = { ...current, passwordHash };
-    this.store?.putRecord('account', uid, record);
-    this.byUid.set(uid, record);
+    const store = this.store;
+    const write = () => {
+      const record = this.endOtherSessions({ ...current, passwordHash }, keep);
+      store?.putRecord('account', uid, record);
+      this.byUid.set(uid, record);
+    };
+    if (store) store.transaction(write);
+    else write();
     this.changed();
   }
 
-  /** Moves the account to another address, which no other account may hold. */
-  setEmail(uid: string, emailInput: unknown): AuthUser {
+  /**
+   * Moves the account to another address, which no other account may hold; the account's
+   * other sessions end (`keep` is the caller's).
+   */
+  setEmail(uid: string, emailInput: unknown, keep?: string): AuthUser {
     const email = normalEmail(emailInput);
     const current = this.byUid.get(uid);
     if (!current) throw authErrors.userNotFound();
     if (current.email === email) return publicUser(current);
     if (this.uidByEmail.has(email)) throw authErrors.emailInUse();
-    const record = { ...current, email };
-    this.store?.putRecord('account', uid, record);
+    const store = this.store;
+    let record = current;
+    const write = () => {
+      record = this.endOtherSessions({ ...current, email }, keep);
+      store?.putRecord('account', uid, record);
+    };
+    if (store) store.transaction(write);
+    else write();
     this.uidByEmail.delete(current.email);
     this.uidByEmail.set(email, uid);
     this.byUid.set(uid, record);

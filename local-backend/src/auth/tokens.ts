@@ -11,6 +11,8 @@ export type TokenClaims = {
   exp: number;
   /** When the account last signed in with its password (seconds); absent in older tokens. */
   auth_time?: number;
+  /** The sign-in session (refresh token) that issued the token; absent in older tokens. */
+  sid?: string;
 };
 
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
@@ -54,7 +56,7 @@ export function verifyIdToken(secret: string, token: string, nowSeconds: number)
   } catch {
     return { ok: false, reason: 'malformed' };
   }
-  const { uid, email, iat, exp, iss, auth_time } = payload;
+  const { uid, email, iat, exp, iss, auth_time, sid } = payload;
   if (
     iss !== ISSUER ||
     typeof uid !== 'string' ||
@@ -67,5 +69,6 @@ export function verifyIdToken(secret: string, token: string, nowSeconds: number)
   if (exp <= nowSeconds) return { ok: false, reason: 'expired' };
   const claims: TokenClaims = { uid, email, iat, exp };
   if (typeof auth_time === 'number') claims.auth_time = auth_time;
+  if (typeof sid === 'string') claims.sid = sid;
   return { ok: true, claims };
 }

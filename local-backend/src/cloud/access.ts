@@ -1,6 +1,7 @@
 import type { Caller } from '../auth/accounts';
 import type { StoredDoc } from '../db/documents';
-import type { Filter } from '../db/query';
+import { compileFilter, filterValue, type CompiledFilter, type Filter } from '../db/query';
+import type { JsonObject } from '../json';
 import { badRequest, HttpError } from '../http';
 import { isCollectionName, isDocId } from '../names';
 import { rulesFor, type CollectionRules, type RuleEnv } from '../rules';
@@ -53,4 +54,21 @@ export function assertQuery(
   if (!rules.query(caller, filters, env)) {
     throw denied(caller, `query ${collection} like this; a query there must ${rules.queryHint}`);
   }
+}
+
+/** The filters of an allowed query, narrowed by the collection's scope to the caller's own. */
+export function scopedFilters(
+  caller: Caller | null,
+  collection: string,
+  filters: CompiledFilter[],
+): CompiledFilter[] {
+  const scope = caller ? collectionRules(collection).scope?.(caller) : undefined;
+  if (!scope || filterValue(filters, scope.field, scope.op) === scope.value) return filters;
+  return [...filters, compileFilter(scope)];
+}
+
+/** What the caller sees of a document it may read. */
+export function viewOf(caller: Caller | null, collection: string, data: JsonObject): JsonObject {
+  const { view } = collectionRules(collection);
+  return view && caller ? view(caller, data) : data;
 }

@@ -7,7 +7,15 @@ import { badRequest, bearerToken, clientAddress, HttpError, readJson, sendJson }
 import { isPlainObject, storableProblem, type JsonObject } from '../json';
 import { isFieldPath } from '../names';
 import type { WriteRequest } from '../rules';
-import { assertQuery, assertRead, checkDocId, collectionRules, denied } from './access';
+import {
+  assertQuery,
+  assertRead,
+  checkDocId,
+  collectionRules,
+  denied,
+  scopedFilters,
+  viewOf,
+} from './access';
 
 const routeNotFound = () => new HttpError(404, 'No such route.', 'not-found');
 
@@ -84,7 +92,8 @@ export async function handleDocuments(
     case 'GET': {
       const doc = stored(id);
       assertRead(caller, collection, doc, env);
-      sendJson(res, 200, { id, exists: doc !== null, data: doc?.data ?? null });
+      const data = doc ? viewOf(caller, collection, doc.data) : null;
+      sendJson(res, 200, { id, exists: doc !== null, data });
       return;
     }
     case 'PUT': {
@@ -158,6 +167,8 @@ export async function handleQuery(
   const filters = parseFilters(body.filters);
   const caller = accounts.optionalCaller(bearerToken(req));
   assertQuery(caller, collection as string, filters, docs);
-  const found = docs.queryRefs(collection as string, filters);
+  const found = docs
+    .queryRefs(collection as string, scopedFilters(caller, collection as string, filters))
+    .map(({ id, data }) => ({ id, data: viewOf(caller, collection as string, data) }));
   sendJson(res, 200, { docs: found });
 }

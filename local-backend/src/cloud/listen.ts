@@ -9,7 +9,7 @@ import type { Listener, ListenTarget } from '../db/hub';
 import { parseFilters } from '../db/query';
 import { badRequest, HttpError, rawTarget } from '../http';
 import { isPlainObject } from '../json';
-import { assertQuery, assertRead, checkDocId, collectionRules } from './access';
+import { assertQuery, assertRead, checkDocId, collectionRules, scopedFilters } from './access';
 
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
 
@@ -165,17 +165,21 @@ class ListenSession {
         assertRead(this.caller, target.collection, data ? { id: target.docId, data } : null, docs);
       } else {
         assertQuery(this.caller, target.collection, target.filters, docs);
+        target.filters = scopedFilters(this.caller, target.collection, target.filters);
       }
     } catch (error) {
       this.sendError(id, error as HttpError);
       return;
     }
+    const { view } = collectionRules(target.collection);
     const listener: Listener = {
       clientId: id,
       target,
       send: (text) => this.send(text),
       stillAllowed: () => this.judge(listener, false),
       fail: (error) => this.failed(listener, error),
+      // Judged just before, so a caller is known whenever a view is asked for.
+      ...(view ? { view: (data) => (this.caller ? view(this.caller, data) : {}) } : {}),
     };
     this.listeners.set(id, listener);
     try {
@@ -204,7 +208,12 @@ class ListenSession {
     const { docs } = this.ctx.state;
     const { target } = listener;
     try {
-      if (!this.caller || this.caller.expiresAt * 1000 <= Date.now()) {
+      if (
+        !this.caller ||
+        this.caller.expiresAt * 1000 <= Date.now() ||
+        // A deleted account, or a session ended by a password or address change.
+        !this.ctx.state.accounts.stillValid(this.caller)
+      ) {
         throw new HttpError(
           401,
           'Sign in first: this listener needs a valid ID token.',

@@ -1,4 +1,4 @@
-import { getPath } from '../json';
+import { getPath, type JsonObject } from '../json';
 import type { DocChange, DocumentStore } from './documents';
 import { indexKeys, matchesAll, queryKey, type CompiledFilter } from './query';
 
@@ -21,7 +21,11 @@ export type Listener = {
   stillAllowed(target: ListenTarget): boolean;
   /** Something went wrong while answering this listener: its owner ends it with an error. */
   fail(error: unknown): void;
+  /** What this client sees of each document, when not the whole of it (answered on its own). */
+  view?: (data: JsonObject) => JsonObject;
 };
+
+type View = Listener['view'];
 
 type QueryGroup = {
   key: string;
@@ -91,7 +95,10 @@ export class ListenerHub {
       set.add(listener);
       try {
         listener.send(
-          snapshotText(listener.clientId, this.docBody(target.collection, target.docId)),
+          snapshotText(
+            listener.clientId,
+            this.docBody(target.collection, target.docId, listener.view),
+          ),
         );
       } catch (error) {
         this.remove(listener);
@@ -103,8 +110,10 @@ export class ListenerHub {
     group.listeners.add(listener);
     this.groupOf.set(listener, group);
     try {
-      group.body ??= this.queryBody(group);
-      listener.send(snapshotText(listener.clientId, group.body));
+      const body = listener.view
+        ? this.queryBody(group, listener.view)
+        : (group.body ??= this.queryBody(group));
+      listener.send(snapshotText(listener.clientId, body));
     } catch (error) {
       this.remove(listener);
       throw error;
@@ -127,13 +136,16 @@ export class ListenerHub {
     if (group.listeners.size === 0) this.dropGroup(group);
   }
 
-  private docBody(collection: string, docId: string): string {
-    const data = this.store.peek(collection, docId);
+  private docBody(collection: string, docId: string, view?: View): string {
+    const stored = this.store.peek(collection, docId);
+    const data = stored && view ? view(stored) : stored;
     return `"doc":${JSON.stringify({ id: docId, exists: data !== null, data })}`;
   }
 
-  private queryBody(group: QueryGroup): string {
-    return `"docs":${JSON.stringify(this.store.queryRefs(group.collection, group.filters))}`;
+  private queryBody(group: QueryGroup, view?: View): string {
+    const docs = this.store.queryRefs(group.collection, group.filters);
+    const seen = view ? docs.map(({ id, data }) => ({ id, data: view(data) })) : docs;
+    return `"docs":${JSON.stringify(seen)}`;
   }
 
   private groupFor(collection: string, filters: CompiledFilter[]): QueryGroup {
@@ -202,6 +214,9 @@ export class ListenerHub {
       let text: string | null = null;
       for (const listener of [...docSet]) {
         deliver(listener, () => {
+          if (listener.view) {
+            return snapshotText(listener.clientId, this.docBody(collection, id, listener.view));
+          }
           text ??= this.docBody(collection, id);
           return snapshotText(listener.clientId, text);
         });
@@ -223,6 +238,11 @@ export class ListenerHub {
     }
     // One text per kind of change, shared by every group and listener it concerns.
     const bodies = new Map<ChangeType, string>();
+    const changeBody = (type: ChangeType, view: View) => {
+      const data = type === 'removed' || !after || !view ? after : view(after);
+      const entry = type === 'removed' ? { type, id } : { type, id, data };
+      return `"changes":[${JSON.stringify(entry)}]`;
+    };
     const bodyFor = (type: ChangeType) => {
       let body = bodies.get(type);
       if (body === undefined) {
@@ -240,7 +260,12 @@ export class ListenerHub {
       group.body = null;
       const type: ChangeType = was && is ? 'modified' : is ? 'added' : 'removed';
       for (const listener of [...group.listeners]) {
-        deliver(listener, () => changesText(listener.clientId, bodyFor(type)));
+        deliver(listener, () =>
+          changesText(
+            listener.clientId,
+            listener.view ? changeBody(type, listener.view) : bodyFor(type),
+          ),
+        );
       }
     }
   }

@@ -1,3 +1,4 @@
+import { formatDayText } from '../../../src/core/shared/dayText';
 import type { Session } from '../auth/accounts';
 import { runProviderCli } from '../provider/cli';
 import { startTestServer, TEST_PROVIDER_KEY, type TestServer } from '../testing/harness';
@@ -8,6 +9,14 @@ let customer: Session;
 let other: Session;
 
 const PRIYA = 'provider-priya-shah'; // rate 36, the best rated
+
+/** The day text of the day `days` from today. */
+function dayText(days: number) {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return formatDayText(day);
+}
+const DAY = dayText(10);
 
 function home(id: string, uid: string) {
   server.state.docs.put('properties', id, {
@@ -37,7 +46,7 @@ function draft(overrides: Record<string, unknown> = {}) {
     customer: { uid: customer.user.uid, displayName: 'Ada Lovelace', firstName: 'Ada' },
     service: { name: 'Standard Cleaning' },
     schedule: {
-      date: 'Wed Dec 20 2023',
+      date: DAY,
       shortDay: 'wed',
       timePeriod: '9AM-11AM',
       shortTime: 'Morning',
@@ -231,7 +240,7 @@ describe('sending a request', () => {
         varaRar,
         totalPrice: '129.95',
       },
-      schedule: { date: 'Wed Dec 20 2023', timePeriod: '9AM-11AM' },
+      schedule: { date: DAY, timePeriod: '9AM-11AM' },
     });
     expect(stored).not.toHaveProperty('discount');
   });
@@ -269,12 +278,135 @@ describe('sending a request', () => {
     ['an unknown card', { PaymentMethodId: 'pm_none' }, 404],
     ['an unknown home', { location: { id: 'nowhere', propertySize: 1500 } }, 404],
     ['a date that is no day', { schedule: { date: '2023-12-20', timePeriod: '9AM-11AM' } }, 400],
-    ['an unknown window', { schedule: { date: 'Wed Dec 20 2023', timePeriod: '4PM-6PM' } }, 400],
+    ['an unknown window', { schedule: { date: DAY, timePeriod: '4PM-6PM' } }, 400],
   ])('refuses %s and stores nothing', async (_case, change, status) => {
     const answer = await post('/app/request', draft(change));
     expect(answer.status).toBe(status);
     expect(server.state.docs.queryRefs('requests', [])).toHaveLength(0);
   });
+
+  it('prices the stored home, whatever size and areas the body gives', async () => {
+    const answer = await post(
+      '/app/request',
+      draft({
+        location: { id: 'home-a', propertySize: 0.0001, line2: '12 Oak St' },
+        serviceAreas: [
+          { id: 'a', areaName: 'Kitchen' },
+          { id: 'b', areaName: 'Kitchen' },
+          { id: 'c', areaName: 'Bedrooms' },
+        ],
+      }),
+    );
+    expect(answer.status).toBe(201);
+    const stored = server.state.docs.peek('requests', answer.body.posted.id);
+    expect(stored?.pricing).toMatchObject({
+      totalPrice: estimateFor(36, 1500, 2).estimate.toFixed(2),
+    });
+    expect(stored?.location).toMatchObject({ id: 'home-a', propertySize: 1500 });
+    expect(stored?.serviceAreas).toEqual([
+      { id: 'kitchen', areaName: 'Kitchen' },
+      { id: 'bedrooms', areaName: 'Bedrooms' },
+    ]);
+  });
+
+  it("keeps the draft's choices only: codes, ratings, status, payment and ids are the back end's", async () => {
+    const answer = await post(
+      '/app/request',
+      draft({
+        id: 'chosen-id',
+        status: 'Completed',
+        paid: true,
+        customerId: other.user.uid,
+        providerId: 'someone',
+        secretCode: { code: '4321', status: 'Secret code accepted', history: ['1'] },
+        rating: {
+          providerRating: 5,
+          providerComment: 'x',
+          customerRating: 5,
+          customerComment: 'y',
+        },
+        paymentMethodId: 'pm_card-b',
+        stripeCustomerId: `cus_${other.user.uid}`,
+        adjustment: { nested: { deep: true } },
+      }),
+    );
+    expect(answer.status).toBe(201);
+    const { id } = answer.body.posted;
+    expect(id).not.toBe('chosen-id');
+    const stored = server.state.docs.peek('requests', id)!;
+    expect(stored).toMatchObject({
+      status: 'Sent',
+      customerId: customer.user.uid,
+      providerId: PRIYA,
+      secretCode: { code: '', status: null, history: [] },
+      rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
+      CustomerId: `cus_${customer.user.uid}`,
+      PaymentMethodId: 'pm_card-a',
+    });
+    for (const field of ['id', 'paid', 'paymentMethodId', 'stripeCustomerId', 'adjustment']) {
+      expect(stored).not.toHaveProperty(field);
+    }
+  });
+
+  it.each([
+    ['a day before today', () => draft({ schedule: { ...draft().schedule, date: dayText(-1) } })],
+    ['a day in 2001', () => draft({ schedule: { ...draft().schedule, date: 'Mon Jan 01 2001' } })],
+    [
+      'an area the catalogue does not have',
+      () => draft({ serviceAreas: [{ id: 'x', areaName: 'Roof' }] }),
+    ],
+    [
+      'a stored home larger than the named provider takes',
+      () => {
+        server.state.docs.update('properties', 'home-a', {
+          'propertyInfo.propertySize': 9_000_000,
+        });
+        return draft();
+      },
+    ],
+    [
+      'a stored home too large to price',
+      () => {
+        server.state.docs.update('properties', 'home-a', { 'propertyInfo.propertySize': 1e308 });
+        return draft({ provider: { uid: '' } });
+      },
+    ],
+  ])('refuses %s (400) and stores nothing', async (_case, body) => {
+    const answer = await post('/app/request', body());
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toEqual(expect.any(String));
+    expect(server.state.docs.queryRefs('requests', [])).toHaveLength(0);
+  });
+
+  it('books today', async () => {
+    const answer = await post(
+      '/app/request',
+      draft({ schedule: { ...draft().schedule, date: dayText(0) } }),
+    );
+    expect(answer.status).toBe(201);
+  });
+
+  it.each([
+    [31, 201],
+    [32, 400],
+    [2_000, 400],
+    [100_000, 400],
+  ])(
+    'answers a field nested %i levels deep with %i, as the cloud API bounds a document',
+    async (depth, status) => {
+      const nested = '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+      const body = JSON.stringify(draft()).replace(/}$/, `,"specialRequest":${nested}}`);
+      const answer = await server.raw('POST', '/veskcore/app/request', body, {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${customer.idToken}`,
+      });
+      expect(answer.status).toBe(status);
+      if (status === 400) {
+        expect(answer.body.error).toBe('Data is nested too deeply.');
+        expect(server.state.docs.queryRefs('requests', [])).toHaveLength(0);
+      }
+    },
+  );
 
   it('prices an applied code itself and counts its redemption once', async () => {
     const body = draft({
@@ -296,6 +428,27 @@ describe('sending a request', () => {
     const again = await post('/app/request', { ...body, specialRequest: 'another booking' });
     expect(again.status).toBe(400);
     expect(again.body.error).toBe('You have already used this promo code.');
+  });
+
+  it('stores the request and the redemption of its code together, or neither', async () => {
+    const update = server.state.docs.update.bind(server.state.docs);
+    const failing = jest
+      .spyOn(server.state.docs, 'update')
+      .mockImplementation((collection, id, patch) => {
+        if (collection === 'discounts') throw new Error('disk full');
+        return update(collection, id, patch);
+      });
+    try {
+      const answer = await post(
+        '/app/request',
+        draft({ discount: { discount_code: 'WELCOME10' } }),
+      );
+      expect(answer.status).toBe(500);
+    } finally {
+      failing.mockRestore();
+    }
+    expect(server.state.docs.queryRefs('requests', [])).toHaveLength(0);
+    expect(coupon('welcome-ten')?.max_redemptions).toBe(1000);
   });
 
   it("spends a granted coupon's entry, which takes it off the customer's discounts", async () => {

@@ -55,18 +55,23 @@ export function estimateFor(rate: number, propertySize: number, areaCount: numbe
   };
 }
 
-/** What an estimate needs of a booking draft, or 400 naming what is missing. */
-function homeOf(draft: JsonObject): { propertySize: number; areaNames: string[] } {
-  const location = isPlainObject(draft.location) ? draft.location : {};
-  const propertySize = asNumber(location.propertySize);
-  if (!(propertySize > 0)) throw badRequest('The home has no size.');
+/** The names of the draft's chosen areas, or 400 naming what is missing. */
+function areaNamesOf(draft: JsonObject): string[] {
   const areas = Array.isArray(draft.serviceAreas) ? draft.serviceAreas : [];
   const areaNames = areas.map((area) => (isPlainObject(area) ? area.areaName : undefined));
   if (areaNames.length === 0) throw badRequest('Choose at least one area to be cleaned.');
   if (!areaNames.every((name): name is string => typeof name === 'string' && name.length > 0)) {
     throw badRequest('Each area needs its areaName.');
   }
-  return { propertySize, areaNames };
+  return areaNames;
+}
+
+/** What an estimate needs of a booking draft, or 400 naming what is missing. */
+function homeOf(draft: JsonObject): { propertySize: number; areaNames: string[] } {
+  const location = isPlainObject(draft.location) ? draft.location : {};
+  const propertySize = asNumber(location.propertySize);
+  if (!(propertySize > 0)) throw badRequest('The home has no size.');
+  return { propertySize, areaNames: areaNamesOf(draft) };
 }
 
 function providers(state: BackendState) {
@@ -94,6 +99,18 @@ function rateFor(state: BackendState, draft: JsonObject): number {
 function estimateOfDraft(state: BackendState, draft: JsonObject): Estimate {
   const { propertySize, areaNames } = homeOf(draft);
   return estimateFor(rateFor(state, draft), propertySize, areaNames.length);
+}
+
+/** An amount that can be charged: a finite number above zero. */
+export const isChargeable = (amount: unknown): amount is number =>
+  typeof amount === 'number' && Number.isFinite(amount) && amount > 0;
+
+/** 400 unless every figure of an estimate can be charged. */
+function requireChargeable(estimate: Estimate): Estimate {
+  if (!isChargeable(estimate.estimate) || !Object.values(estimate).every(Number.isFinite)) {
+    throw badRequest('This home cannot be priced.');
+  }
+  return estimate;
 }
 
 // --- Coupons -------------------------------------------------------------------------------
@@ -171,18 +188,25 @@ function countRedemption(state: BackendState, coupon: Coupon, kind: string, uid:
 
 // --- Sending a request ---------------------------------------------------------------------
 
-function requireOwnHome(state: BackendState, caller: Caller, draft: JsonObject) {
+/** The caller's stored home that the draft names, or 400/403/404. */
+function requireOwnHome(state: BackendState, caller: Caller, draft: JsonObject): JsonObject {
   const location = isPlainObject(draft.location) ? draft.location : {};
   const id = location.id;
   if (typeof id !== 'string' || id === '') throw badRequest('Choose a home.');
   const home = state.docs.peek('properties', id);
   if (!home) throw notFound('No such home.');
   if (home.uid !== caller.uid) throw forbidden();
+  return home;
 }
 
-function requireOwnCard(state: BackendState, caller: Caller, body: JsonObject) {
+/** The card the booking holds: both ids, checked to be one of the caller's cards, or none. */
+function requireOwnCard(
+  state: BackendState,
+  caller: Caller,
+  body: JsonObject,
+): { CustomerId: string; PaymentMethodId: string } | null {
   const { CustomerId, PaymentMethodId } = body;
-  if (CustomerId === undefined && PaymentMethodId === undefined) return;
+  if (CustomerId === undefined && PaymentMethodId === undefined) return null;
   if (typeof PaymentMethodId !== 'string' || PaymentMethodId === '') {
     throw badRequest('PaymentMethodId is missing.');
   }
@@ -191,7 +215,81 @@ function requireOwnCard(state: BackendState, caller: Caller, body: JsonObject) {
   ]);
   if (!card) throw notFound('No such payment method.');
   const method = isPlainObject(card.data.paymentMethod) ? card.data.paymentMethod : {};
-  if (card.data.uid !== caller.uid || method.customer !== CustomerId) throw forbidden();
+  if (card.data.uid !== caller.uid || typeof CustomerId !== 'string') throw forbidden();
+  if (method.customer !== CustomerId) throw forbidden();
+  return { CustomerId, PaymentMethodId };
+}
+
+const textOf = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
+
+/**
+ * The draft as it is priced and stored: the stored home's own size (never the body's) and the
+ * chosen areas as the catalogue has them, each counted once.
+ */
+function storedDraft(state: BackendState, draft: JsonObject, home: JsonObject): JsonObject {
+  const info = isPlainObject(home.propertyInfo) ? home.propertyInfo : {};
+  const propertySize = asNumber(info.propertySize);
+  const catalogue = new Map(
+    state.docs
+      .queryRefs(catalog.areas, [])
+      .map(({ id, data }) => [textOf(data.areaName), { id, areaName: textOf(data.areaName) }]),
+  );
+  const chosen = new Map<string, JsonObject>();
+  for (const name of areaNamesOf(draft)) {
+    const area = catalogue.get(name);
+    if (!area) throw badRequest(`There is no area "${name}" to clean.`);
+    chosen.set(name, area);
+  }
+  const location = isPlainObject(draft.location) ? draft.location : {};
+  return {
+    ...draft,
+    location: { ...location, propertySize },
+    serviceAreas: [...chosen.values()],
+  };
+}
+
+/** 400 when the provider does not take a home of this size; a request without one takes any. */
+export function requireServedBy(state: BackendState, providerUid: unknown, propertySize: unknown) {
+  if (typeof providerUid !== 'string' || providerUid === '') return;
+  const size = asNumber(propertySize);
+  const doc = state.docs.peek('providers', providerUid);
+  const limit = asNumber(doc?.maxPropertySize) || DEFAULT_MAX_PROPERTY_SIZE;
+  if (size > limit) throw badRequest(`This Derori takes homes of up to ${limit} sqft.`);
+}
+
+/** 400 when a stored request's home is larger than its provider takes: it is not charged. */
+export function requireServedRequest(state: BackendState, request: JsonObject) {
+  const location = isPlainObject(request.location) ? request.location : {};
+  requireServedBy(state, request.providerId, location.propertySize);
+}
+
+/** The fields of a booking draft kept in the request; the back end writes every other one. */
+const PARTY_FIELDS = ['firstName', 'lastName', 'displayName', 'photoURL', 'completedRequest'];
+const SCHEDULE_FIELDS = ['date', 'shortDay', 'timePeriod', 'shortTime'];
+const LOCATION_FIELDS = [
+  'id',
+  'hasPets',
+  'propertyType',
+  'bedroomsNo',
+  'bathRoomsNo',
+  'line1',
+  'line2',
+  'locale',
+  'postCode',
+  'region',
+  'latitude',
+  'longitude',
+  'country',
+];
+
+function picked(value: JsonValue | undefined, fields: string[]): JsonObject {
+  const record = isPlainObject(value) ? value : {};
+  const kept: JsonObject = {};
+  for (const field of fields) {
+    const item = record[field];
+    if (item !== undefined && (item === null || typeof item !== 'object')) kept[field] = item;
+  }
+  return kept;
 }
 
 function providerRecord(state: BackendState, draft: JsonObject): JsonObject & { uid: string } {
@@ -223,14 +321,16 @@ function providerRecord(state: BackendState, draft: JsonObject): JsonObject & { 
   };
 }
 
-function requireSchedule(draft: JsonObject) {
+function requireSchedule(draft: JsonObject, now: number) {
   const service = isPlainObject(draft.service) ? draft.service : {};
   if (typeof service.name !== 'string' || service.name === '')
     throw badRequest('Choose a service.');
   const schedule = isPlainObject(draft.schedule) ? draft.schedule : {};
-  if (typeof schedule.date !== 'string' || !parseDayText(schedule.date)) {
-    throw badRequest('The date is not a day such as "Wed Dec 20 2023".');
-  }
+  const day = typeof schedule.date === 'string' ? parseDayText(schedule.date) : null;
+  if (!day) throw badRequest('The date is not a day such as "Wed Dec 20 2023".');
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  if (day.getTime() < today.getTime()) throw badRequest('Choose a day from today on.');
   if (typeof schedule.timePeriod !== 'string' || !ARRIVAL_WINDOWS.has(schedule.timePeriod)) {
     throw badRequest('Choose an arrival window.');
   }
@@ -262,24 +362,33 @@ function createRequest(caller: Caller, body: JsonObject, { state, log }: RestCon
   const repeated = recentAnswer(state, caller.uid, key, now);
   if (repeated) return repeated;
 
-  requireSchedule(body);
-  requireOwnHome(state, caller, body);
-  requireOwnCard(state, caller, body);
-  const provider = providerRecord(state, body);
-  const estimate = estimateOfDraft(state, body);
+  requireSchedule(body, now);
+  const home = requireOwnHome(state, caller, body);
+  const card = requireOwnCard(state, caller, body);
+  const draft = storedDraft(state, body, home);
+  const { propertySize } = homeOf(draft);
+  requireServedBy(state, isPlainObject(draft.provider) ? draft.provider.uid : '', propertySize);
+  const provider = providerRecord(state, draft);
+  const estimate = requireChargeable(estimateOfDraft(state, draft));
   const applied = isPlainObject(body.discount) ? body.discount : undefined;
-  const priced = applied ? priceWithCode(state, caller, body, applied.discount_code) : undefined;
+  const priced = applied ? priceWithCode(state, caller, draft, applied.discount_code) : undefined;
 
-  const customer = isPlainObject(body.customer) ? body.customer : {};
   const at = new Date(now).toISOString();
+  // Built field by field: what the draft may say is its choices; prices, status, codes,
+  // ratings and ids are the back end's.
   const record: JsonObject = {
-    ...body,
     provider,
     // The customer is whoever is signed in, whatever the body says: the request is shown to
     // the customer it names.
-    customer: { ...customer, uid: caller.uid, email: caller.email },
+    customer: { ...picked(body.customer, PARTY_FIELDS), uid: caller.uid, email: caller.email },
     customerId: caller.uid,
     providerId: provider.uid,
+    service: picked(body.service, ['name', 'typeId', 'type', 'serviceId']),
+    schedule: picked(body.schedule, SCHEDULE_FIELDS),
+    location: { ...picked(draft.location, LOCATION_FIELDS), propertySize },
+    serviceAreas: draft.serviceAreas as JsonValue,
+    specialRequest: textOf(body.specialRequest),
+    secretCode: { code: '', status: null, history: [] },
     status: 'Sent',
     pricing: {
       cleaningFee: estimate.cleaningFee,
@@ -289,11 +398,11 @@ function createRequest(caller: Caller, body: JsonObject, { state, log }: RestCon
       extraServicesFee: 0,
       totalPrice: estimate.estimate.toFixed(2),
     },
+    rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
+    ...(card ?? {}),
     createdOn: at,
     modifiedOn: at,
   };
-  delete record.discount;
-  delete record.promo_code;
   if (priced) {
     record.discount = {
       discount_code: priced.coupon.data.code as string,
@@ -301,8 +410,12 @@ function createRequest(caller: Caller, body: JsonObject, { state, log }: RestCon
       amount_to_pay: priced.amount_to_pay,
     };
   }
-  const { id } = state.docs.add('requests', record);
-  if (priced) countRedemption(state, priced.coupon, priced.kind, caller.uid);
+  // The request and the redemption of its code are stored together or not at all.
+  const id = state.transaction(() => {
+    const added = state.docs.add('requests', record);
+    if (priced) countRedemption(state, priced.coupon, priced.kind, caller.uid);
+    return added.id;
+  });
   log.log(`request ${id} sent`);
   const answer = reply(201, { posted: { id, ...record } });
   remember(state, caller.uid, { key, at: now, answer });

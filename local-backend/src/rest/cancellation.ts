@@ -49,6 +49,9 @@ function requireCustomersRequest(state: BackendState, caller: Caller, id: string
   return request;
 }
 
+/** Whether the request has finished or been cancelled. */
+export const isFinished = (request: JsonObject): boolean => FINISHED.has(statusOf(request));
+
 export function requireRunning(request: JsonObject): string {
   const status = statusOf(request);
   if (FINISHED.has(status)) throw new RestError(409, 'This request can no longer be cancelled.');

@@ -112,14 +112,21 @@ describe('paying a request', () => {
     bobChoice = { CustomerId: theirs.customer, PaymentMethodId: theirs.id };
   });
 
-  function request(owner = ann, totalPrice: number | string = 120.5) {
+  function request(
+    owner = ann,
+    totalPrice: number | string = 120.5,
+    status = 'Accepted',
+    fields: Record<string, unknown> = {},
+  ) {
     requestId += 1;
     const id = `request-${requestId}`;
     server.state.docs.set('requests', id, {
       id,
       customerId: owner.user.uid,
       customer: { uid: owner.user.uid },
+      status,
       pricing: { totalPrice },
+      ...fields,
     });
     return id;
   }
@@ -161,6 +168,23 @@ describe('paying a request', () => {
   ])('refuses %s and records nothing', async (_label, body, session, status) => {
     const id = request();
     expect((await pay(id, body(), session())).status).toBe(status);
+    expect(server.state.docs.get('payments', id)).toBeNull();
+  });
+
+  it.each<[string, number | string, string, number, Record<string, unknown>?]>([
+    ['a cancelled request', 120.5, 'Cancelled', 409],
+    ['a completed request', 120.5, 'Completed', 409],
+    ['a price that is no amount', 'Infinity', 'Accepted', 400],
+    [
+      'a home larger than its provider takes',
+      120.5,
+      'Accepted',
+      400,
+      { providerId: 'p1', location: { propertySize: 9000 } },
+    ],
+  ])('refuses %s and records nothing', async (_label, price, status, answer, fields = {}) => {
+    const id = request(ann, price, status, fields);
+    expect((await pay(id, { Amount: price })).status).toBe(answer);
     expect(server.state.docs.get('payments', id)).toBeNull();
   });
 

@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { compileFilter } from '../db/query';
 import type { JsonObject } from '../json';
 import type { BackendState } from '../state';
+import { isChargeable, requireServedRequest } from './booking';
+import { requireRunning } from './cancellation';
 import { freeId } from './homes';
 import {
   badRequest,
@@ -136,6 +138,9 @@ export const cardRoutes = (router: RestRouter): void => {
       // A payment already made is answered again: a repeated call never charges twice.
       const earlier = state.docs.get(PAYMENTS, params.RequestID);
       if (earlier) return { posted: earlier };
+      // Only a request that still runs is paid: a cancelled or finished one is not charged.
+      requireRunning(request);
+      requireServedRequest(state, request);
 
       const card = cardsOf(state, caller.uid).find(({ data }) => {
         const method = data.paymentMethod as { id?: unknown; customer?: unknown } | undefined;
@@ -147,6 +152,7 @@ export const cardRoutes = (router: RestRouter): void => {
         throw badRequest('Amount must be a number.');
       if (total === undefined || Number(Amount) !== Number(total))
         throw badRequest('Amount must be the price of the request.');
+      if (!isChargeable(Number(total))) throw badRequest('This request has no price to charge.');
 
       const payment = {
         id: processorId('pi'),

@@ -213,6 +213,58 @@ describe('PATCH /app/request/{id}', () => {
   });
 });
 
+describe('a finished or cancelled request', () => {
+  it.each<[string, JsonObject]>([
+    ['a reschedule', { reschedule: { schedule: { date: 1703030400, timePeriod: '1PM-3PM' } } }],
+    [
+      'a reschedule record of other fields',
+      { reschedule: { customer_accepted_reschedule_prompt: true } },
+    ],
+    [
+      'a cancellation naming who cancelled and a refund',
+      { cancellation: { cancelledBy: 'provider', refund: 999 } },
+    ],
+    ['a cancellation with a reason', { cancellation: { reason: 'Changed my mind' } }],
+  ])('takes no %s (409) and stays as it was', async (_case, body) => {
+    for (const status of ['Completed', 'Cancelled']) {
+      const id = seed({ status, reschedule: { offer_reschedule_to_provider: false } });
+      const before = structuredClone(stored(id));
+      expect((await patch(id, body)).status).toBe(409);
+      expect(stored(id)).toEqual(before);
+    }
+  });
+
+  it("still takes the automatch prompt's answer, which only clears the prompt", async () => {
+    const reschedule = { customer_automatch_prompt: true, reschedule_date: 5 };
+    const id = seed({ status: 'Cancelled', reschedule });
+    const answer = await patch(id, {
+      reschedule: { ...reschedule, customer_automatch_prompt: false },
+    });
+    expect(answer.status).toBe(200);
+    expect(stored(id)).toMatchObject({
+      status: 'Cancelled',
+      reschedule: { customer_automatch_prompt: false, reschedule_date: 5 },
+    });
+  });
+});
+
+it('a cancellation takes only the reason from the customer', async () => {
+  const id = seed({ status: 'Accepted', cancellation: { cancelledOn: 7 } });
+  const body = { cancellation: { reason: 'Moved out', cancelledBy: 'provider', refund: 999 } };
+  expect((await patch(id, body)).status).toBe(200);
+  expect(stored(id)).toMatchObject({ status: 'Cancelled' });
+  expect(stored(id).cancellation).toEqual({ cancelledOn: 7, reason: 'Moved out' });
+});
+
+it('a request is rated once', async () => {
+  const id = seed({ status: 'Confirm completed' });
+  const rating = { customerRating: 4, customerComment: 'Fine' };
+  expect((await patch(id, { id, rating })).status).toBe(200);
+  const again = await patch(id, { id, rating: { customerRating: 1, customerComment: 'Bad' } });
+  expect(again.status).toBe(409);
+  expect(stored(id).rating).toMatchObject({ ...rating, customerRatingStatus: true });
+});
+
 describe('PATCH /app/request/provider-rating/{id}', () => {
   it('stores the provider rating beside the customer’s, for the owner only', async () => {
     const id = seed({ status: 'Completed' });
@@ -244,6 +296,32 @@ describe('PATCH /app/request/provider-rating/{id}', () => {
       customerComment: '',
     });
   });
+
+  const rate = (id: string, rating: JsonObject) =>
+    server.call(
+      'PATCH',
+      `/veskcore/app/request/provider-rating/${id}`,
+      { rating },
+      customer.idToken,
+    );
+
+  // No stars stored yet: a review alone must not store any.
+  const unrated = { providerComment: '' };
+  it.each<[string, JsonObject, number, JsonObject]>([
+    [
+      'a review without stars',
+      { providerComment: 'Tidy work' },
+      200,
+      { ...unrated, providerComment: 'Tidy work' },
+    ],
+    ['stars without a review', { providerRating: 3 }, 200, { ...unrated, providerRating: 3 }],
+    ['neither', {}, 400, unrated],
+    ['stars out of range', { providerRating: 6, providerComment: 'x' }, 400, unrated],
+  ])('takes %s, storing only what was given', async (_case, rating, status, after) => {
+    const id = seed({ status: 'Confirm completed', rating: unrated });
+    expect((await rate(id, rating)).status).toBe(status);
+    expect(stored(id).rating).toEqual(after);
+  });
 });
 
 describe('the charge of an adjusted price', () => {
@@ -255,6 +333,15 @@ describe('the charge of an adjusted price', () => {
       paymentMethod: {
         ...myCard,
         card: { brand: 'visa', last4: '4242', exp_month: 1, exp_year: 2030 },
+      },
+    });
+    server.state.docs.put('paymentMethods', 'card-held', {
+      id: 'card-held',
+      uid: customer.user.uid,
+      paymentMethod: {
+        customer: 'cus_me',
+        id: 'pm_held',
+        card: { brand: 'visa', last4: '4444', exp_month: 1, exp_year: 2030 },
       },
     });
     server.state.docs.put('paymentMethods', 'card-theirs', {
@@ -308,6 +395,29 @@ describe('the charge of an adjusted price', () => {
       { PaymentMethodId: null },
       { customer_id: '', payment_method_id: '', amount: 140 },
       402,
+    ],
+    [
+      'empty ids when the request holds a card only under names the booking never takes',
+      {
+        PaymentMethodId: null,
+        CustomerId: null,
+        paymentMethodId: 'pm_mine',
+        stripeCustomerId: 'cus_me',
+      },
+      { customer_id: '', payment_method_id: '', amount: 140 },
+      402,
+    ],
+    [
+      'a home larger than its provider takes',
+      { providerId: 'provider-priya-shah', location: { propertySize: 9000 } },
+      { customer_id: '', payment_method_id: '', amount: 140 },
+      400,
+    ],
+    [
+      'empty ids when the card the request holds is another customer’s',
+      { PaymentMethodId: 'pm_theirs', CustomerId: 'cus_them' },
+      { customer_id: '', payment_method_id: '', amount: 140 },
+      403,
     ],
   ])('refuses %s, and the status cannot become accepted', async (_case, fields, body, status) => {
     const id = await adjusted(fields);

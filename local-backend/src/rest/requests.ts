@@ -1,7 +1,8 @@
 import { serviceState } from '../../../src/core/shared/serviceState';
 import { compileFilter } from '../db/query';
-import { requireRunning } from './cancellation';
-import { isPlainObject, type JsonObject, type JsonValue } from '../json';
+import { requireServedRequest } from './booking';
+import { isFinished, requireRunning } from './cancellation';
+import { canonical, isPlainObject, type JsonObject, type JsonValue } from '../json';
 import type { BackendState } from '../state';
 import type { Caller } from '../auth/accounts';
 import {
@@ -57,6 +58,9 @@ function secretCodeAnswer(stored: JsonObject, given: JsonValue): JsonObject {
 }
 
 function ratingAnswer(stored: JsonObject, given: JsonValue): JsonObject {
+  if (recordOf(stored.rating).customerRatingStatus === true) {
+    throw conflict('This request has been rated already.');
+  }
   const rating = recordOf(given);
   // A review without stars leaves the stars as stored: none are made up for the customer.
   const stars = rating.customerRating;
@@ -95,6 +99,15 @@ function optionalRecord(body: JsonObject, field: string): JsonObject | undefined
   return value;
 }
 
+/** A reschedule record that changes nothing but clearing the automatch prompt. */
+function onlyClosesPrompt(stored: JsonObject, given: JsonObject): boolean {
+  return Object.entries(given).every(([key, value]) =>
+    key === 'customer_automatch_prompt'
+      ? value === false
+      : canonical(value) === canonical(stored[key] ?? null),
+  );
+}
+
 /**
  * The changes a customer's PATCH makes. A cancellation with a reason cancels; a reschedule
  * with a new schedule and no cancellation reason waits for the provider's answer; any other
@@ -128,11 +141,26 @@ export function customerChanges(
 
   const cancellation = optionalRecord(body, 'cancellation');
   const reschedule = optionalRecord(body, 'reschedule');
-  if (cancellation) changes.cancellation = { ...recordOf(stored.cancellation), ...cancellation };
-  if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
+  if (isFinished(stored)) {
+    // Nothing is left to cancel or to move: only the automatch prompt's answer, which clears
+    // the prompt, still reaches a cancelled request (its "Decline" cancels, then answers).
+    if (cancellation && Object.keys(cancellation).length > 0) {
+      throw conflict('This request has finished: it can no longer be cancelled.');
+    }
+    if (reschedule && !onlyClosesPrompt(recordOf(stored.reschedule), reschedule)) {
+      throw conflict('This request has finished: it can no longer be rescheduled.');
+    }
+  }
+  // The customer gives the reason only; who cancelled, when and any refund are the back end's.
   const reason = cancellation?.reason;
+  if (cancellation && reason !== undefined) {
+    if (reason !== null && typeof reason !== 'string') {
+      throw badRequest('cancellation.reason must be text or null.');
+    }
+    changes.cancellation = { ...recordOf(stored.cancellation), reason };
+  }
+  if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
   if (typeof reason === 'string' && reason.trim() !== '') {
-    // A finished or cancelled request has nothing left to cancel or to move.
     requireRunning(stored);
     changes.status = CANCELLED;
   } else if (reschedule && isPlainObject(reschedule.schedule) && (reason ?? null) === null) {
@@ -142,21 +170,24 @@ export function customerChanges(
   return changes;
 }
 
-function heldCard(stored: JsonObject): { customer: string; id: string } | null {
-  const id = stored.PaymentMethodId ?? stored.paymentMethodId;
-  const customer = stored.CustomerId ?? stored.stripeCustomerId ?? '';
-  return typeof id === 'string' && id !== ''
-    ? { id, customer: typeof customer === 'string' ? customer : '' }
-    : null;
-}
-
-function chosenCard(state: BackendState, caller: Caller, customerId: string, cardId: string) {
+/** The customer's card with this processor id and customer id, or 403. */
+function chosenCard(state: BackendState, uid: string, customerId: unknown, cardId: unknown) {
   const card = state.docs
-    .queryRefs('paymentMethods', [compileFilter({ field: 'uid', op: '==', value: caller.uid })])
+    .queryRefs('paymentMethods', [compileFilter({ field: 'uid', op: '==', value: uid })])
     .map(({ data }) => recordOf(data.paymentMethod))
     .find((method) => method.id === cardId);
   if (!card || card.customer !== customerId) throw forbidden('This card is not yours.');
-  return { id: cardId, customer: customerId };
+  return { id: cardId as string, customer: customerId as string };
+}
+
+/**
+ * The card the booking holds (`PaymentMethodId` and `CustomerId`, as the booking checked them),
+ * charged only while it is still one of the request's own customer's cards.
+ */
+function heldCard(state: BackendState, stored: JsonObject) {
+  const { PaymentMethodId, CustomerId, customerId } = stored;
+  if (typeof PaymentMethodId !== 'string' || PaymentMethodId === '') return null;
+  return chosenCard(state, String(customerId), CustomerId, PaymentMethodId);
 }
 
 export const requestsRoutes = (router: RestRouter): void => {
@@ -170,14 +201,28 @@ export const requestsRoutes = (router: RestRouter): void => {
     .patch('/app/request/provider-rating/:id', ({ params, body, caller }, { state }) => {
       const stored = ownRequest(state, caller, params.id);
       const rating = recordOf((requireObject(body) as JsonObject).rating);
+      // Stars and a review are each optional (the form sends what the customer gave); stars
+      // that were not given are not stored, so they count in no average.
       const stars = rating.providerRating;
-      if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5) {
+      const comment = rating.providerComment;
+      if (stars === undefined && comment === undefined) {
+        throw badRequest('Give rating.providerRating, rating.providerComment or both.');
+      }
+      if (
+        stars !== undefined &&
+        (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0 || stars > 5)
+      ) {
         throw badRequest('rating.providerRating must be a number from 0 to 5.');
       }
-      const comment = rating.providerComment ?? '';
-      if (typeof comment !== 'string') throw badRequest('rating.providerComment must be text.');
+      if (comment !== undefined && typeof comment !== 'string') {
+        throw badRequest('rating.providerComment must be text.');
+      }
       state.docs.update('requests', params.id, {
-        rating: { ...recordOf(stored.rating), providerRating: stars, providerComment: comment },
+        rating: {
+          ...recordOf(stored.rating),
+          ...(stars === undefined ? {} : { providerRating: stars }),
+          ...(comment === undefined ? {} : { providerComment: comment }),
+        },
       });
       return { patched: true, id: params.id };
     })
@@ -187,6 +232,7 @@ export const requestsRoutes = (router: RestRouter): void => {
       if (stored.status !== serviceState.price_adjusted) {
         throw conflict('No price adjustment is waiting for a charge.');
       }
+      requireServedRequest(state, stored);
       const adjusted = recordOf(stored.pricing).adjustedPrice;
       const amount = given.amount;
       if (
@@ -205,7 +251,8 @@ export const requestsRoutes = (router: RestRouter): void => {
       if ((customerId === '') !== (cardId === '')) {
         throw badRequest('Give both customer_id and payment_method_id, or neither.');
       }
-      const card = cardId === '' ? heldCard(stored) : chosenCard(state, caller, customerId, cardId);
+      const card =
+        cardId === '' ? heldCard(state, stored) : chosenCard(state, caller.uid, customerId, cardId);
       if (!card) throw new RestError(402, 'No card is held for this request.');
 
       // A second call for the same adjustment (a retry after a lost answer) charges nothing more.

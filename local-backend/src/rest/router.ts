@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Caller } from '../auth/accounts';
 import { bearerToken, ClientGone, HttpError, JSON_LIMIT, readJson, sendJson } from '../http';
-import { isPlainObject } from '../json';
+import { depthProblem, isPlainObject } from '../json';
 import type { Logger } from '../logger';
 import { isDocId } from '../names';
 import type { BackendState } from '../state';
@@ -11,7 +11,8 @@ import type { BackendState } from '../state';
 // modules only say what is particular to them:
 // - a bearer ID token is required (401) unless the route is registered as public;
 // - path parameters are ids of [A-Za-z0-9_-] (400 otherwise: "/" or ".." never reach a route);
-// - bodies are JSON objects of at most 1 MB (400 when malformed, 413 when larger);
+// - bodies are JSON objects of at most 1 MB (400 when malformed, 413 when larger), nested no
+//   deeper than the cloud API's documents (400);
 // - an unknown route or id is 404; every failure is answered as { "error": "…" }.
 
 export type RestContext = { state: BackendState; log: Logger; baseUrl: string };
@@ -229,6 +230,9 @@ export class RestRouter {
         ? ctx.state.accounts.optionalCaller(token)
         : ctx.state.accounts.verify(token);
       const body = WITH_BODY.has(method) ? await readJson(req, route.bodyLimit) : undefined;
+      // The same bound as the cloud API's documents: nothing deeper reaches a route.
+      const tooDeep = depthProblem(body);
+      if (tooDeep) throw badRequest(tooDeep);
       const result = await route.handler({ method, params, query, body, caller }, ctx);
       if (result instanceof RestReply) sendJson(res, result.status, result.body);
       else sendJson(res, 200, result === undefined ? {} : result);

@@ -1,6 +1,8 @@
 import type { Session } from '../auth/accounts';
-import type { Logger } from '../logger';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { decodeStoredObject } from '../files';
+import type { JsonObject } from '../json';
+import { silentLogger, type Logger } from '../logger';
+import { startTestServer, TestSocket, type TestServer } from '../testing/harness';
 
 const lines: string[] = [];
 const logger: Logger = {
@@ -257,6 +259,293 @@ describe('the account routes', () => {
     expect(
       (await server.call('POST', '/auth/signUp', { email: me.email, password: 'secret-1' })).status,
     ).toBe(200);
+  });
+
+  it('a password change ends the other sessions at once; the one that made it goes on', async () => {
+    const me = await customer();
+    const other = await server.call('POST', '/auth/signIn', {
+      email: me.email,
+      password: 'secret-1',
+    });
+    const me2 = other.body as Session;
+    const changed = await server.call(
+      'PATCH',
+      `/veskcore/app/user/password/${me.user.uid}`,
+      { currentPassword: 'secret-1', newPassword: 'secret-2' },
+      me.idToken,
+    );
+    expect(changed.status).toBe(200);
+    const whoAmI = (token: string) => server.call('GET', '/auth/me', undefined, token);
+    const refresh = (refreshToken: string) =>
+      server.call('POST', '/auth/refresh', { refreshToken });
+    expect((await whoAmI(me2.idToken)).status).toBe(401);
+    expect((await refresh(me2.refreshToken)).status).toBe(401);
+    expect((await whoAmI(me.idToken)).status).toBe(200);
+    const renewed = await refresh(me.refreshToken);
+    expect(renewed.status).toBe(200);
+    expect((await whoAmI(renewed.body.idToken)).status).toBe(200);
+    // A session begun after the change is untouched by it.
+    const later = await server.call('POST', '/auth/signIn', {
+      email: me.email,
+      password: 'secret-2',
+    });
+    expect((await whoAmI(later.body.idToken)).status).toBe(200);
+  });
+
+  it('a live listener of an ended session is refused at its next answer', async () => {
+    const me = await customer();
+    const other = (
+      await server.call('POST', '/auth/signIn', { email: me.email, password: 'secret-1' })
+    ).body as Session;
+    const socket = await TestSocket.open(server, other.idToken);
+    socket.send({
+      type: 'listen',
+      id: 'me',
+      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
+    });
+    expect((await socket.next()).type).toBe('snapshot');
+    await server.call(
+      'PATCH',
+      `/veskcore/app/user/password/${me.user.uid}`,
+      { currentPassword: 'secret-1', newPassword: 'secret-2' },
+      me.idToken,
+    );
+    server.state.docs.update('users', me.user.uid, { displayName: 'Changed' });
+    expect(await socket.next()).toMatchObject({
+      type: 'error',
+      id: 'me',
+      code: 'auth/invalid-id-token',
+    });
+    socket.close();
+  });
+
+  it("an address change ends the other sessions, and the old address opens none of the account's records", async () => {
+    const e = await customer();
+    const e2 = (await server.call('POST', '/auth/signIn', { email: e.email, password: 'secret-1' }))
+      .body as Session;
+    const oldEmail = e.email;
+    server.state.docs.put('requests', `req-of-${e.user.uid}`, {
+      customerId: e.user.uid,
+      customer: { uid: e.user.uid, email: oldEmail },
+    });
+    server.state.docs.put('bookings', `booking-of-${e.user.uid}`, {
+      customer: { uid: e.user.uid, email: oldEmail },
+    });
+    const moved = await server.call(
+      'PATCH',
+      `/veskcore/app/user/${e.user.uid}`,
+      {
+        firstName: 'Ada',
+        lastName: '',
+        email: `moved-${oldEmail}`,
+        phoneNumber: '',
+        imageBase64: null,
+      },
+      e.idToken,
+    );
+    expect(moved.status).toBe(200);
+    expect((await server.call('GET', '/auth/me', undefined, e2.idToken)).status).toBe(401);
+
+    const byOldEmail = (collection: string, token: string) =>
+      server.call(
+        'POST',
+        '/db-query',
+        { collection, filters: [{ field: 'customer.email', op: '==', value: oldEmail }] },
+        token,
+      );
+    // The session that moved goes on, under the new address only.
+    expect((await byOldEmail('bookings', e.idToken)).status).toBe(403);
+    // Whoever takes the old address next finds nothing of the account's.
+    const f = await server.signUp(oldEmail);
+    expect((await byOldEmail('bookings', f.idToken)).body.docs).toEqual([]);
+    expect((await byOldEmail('requests', f.idToken)).body.docs).toEqual([]);
+    expect(
+      (await server.call('GET', `/db/requests/req-of-${e.user.uid}`, undefined, f.idToken)).status,
+    ).toBe(403);
+  });
+
+  it('a profile change that fails on the way changes nothing, the sign-in address neither', async () => {
+    const me = await customer();
+    const set = jest.spyOn(server.state.docs, 'set').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    try {
+      const answer = await server.call(
+        'PATCH',
+        `/veskcore/app/user/${me.user.uid}`,
+        {
+          firstName: 'Grace',
+          lastName: '',
+          email: `new-${me.email}`,
+          phoneNumber: '',
+          imageBase64: 'aGVsbG8=',
+        },
+        me.idToken,
+      );
+      expect(answer.status).toBe(500);
+    } finally {
+      set.mockRestore();
+    }
+    expect(server.state.accounts.get(me.user.uid)).toMatchObject({
+      email: me.email,
+      displayName: 'Ada Lovelace King',
+    });
+    expect((await server.call('GET', '/auth/me', undefined, me.idToken)).status).toBe(200);
+    // Nor is the photo kept in the database.
+    const files = server.state.database.records('file', decodeStoredObject, silentLogger);
+    expect(files.map((row) => row.key)).not.toContain(`profile-photos/${me.user.uid}.jpg`);
+  });
+
+  describe('deleting an account', () => {
+    /** A customer with a record of every kind the account leaves behind. */
+    async function customerWithData() {
+      const c = await customer();
+      const uid = c.user.uid;
+      const put = (collection: string, id: string, data: JsonObject) =>
+        server.state.docs.put(collection, id, data);
+      put('properties', `home-${uid}`, { uid });
+      put('paymentMethods', `card-${uid}`, {
+        uid,
+        paymentMethod: { id: 'pm_1', customer: 'cus_1' },
+      });
+      put('FCMtokens', `device-${uid}`, {
+        uid,
+        token: 't',
+        device_info: { device_unique_id: `d-${uid}` },
+      });
+      put('discounts', `coupon-${uid}`, {
+        code: 'C',
+        discounted_uids: [
+          { uid, max_redemptions: 1 },
+          { uid: 'someone', max_redemptions: 1 },
+        ],
+        redeemed_by: [uid, 'someone'],
+      });
+      const request = (status: string): JsonObject => ({
+        customerId: uid,
+        providerId: 'prov',
+        status,
+        customer: {
+          uid,
+          email: c.email,
+          firstName: 'Ada',
+          lastName: 'King',
+          displayName: 'Ada King',
+          photoURL: 'https://example.com/ada.jpg',
+          phoneNumber: '+15551234567',
+        },
+        location: {
+          id: `home-${uid}`,
+          line1: '1 Main',
+          line2: '12 Oak St',
+          locale: 'Austin',
+          postCode: 78701,
+          region: 'TX',
+          latitude: 30.2,
+          longitude: -97.7,
+          propertySize: 1500,
+        },
+      });
+      put('requests', `running-${uid}`, request('Accepted'));
+      put('requests', `done-${uid}`, request('Completed'));
+      put('chat_rooms', `${uid}_prov`, {
+        participantUIDs: [uid, 'prov'],
+        participants: [
+          { name: 'Ada King', uid, photoURL: 'https://example.com/ada.jpg' },
+          { name: 'Pat', uid: 'prov', photoURL: 'p.png' },
+        ],
+        room_id: `${uid}_prov`,
+      });
+      server.state.files.put(`profile-photos/${uid}.jpg`, 'aGVsbG8=', uid);
+      await server.call('POST', '/veskcore/app/referral/create', { referrer_uid: uid }, c.idToken);
+      expect(server.state.docs.peek('referrals', uid)).not.toBeNull();
+      return c;
+    }
+
+    it("removes the account's records, cancels its running requests and leaves the provider's side nobody's name", async () => {
+      const c = await customerWithData();
+      const uid = c.user.uid;
+      // As the app does it: signed out first, then the DELETE with the token taken before.
+      await server.call('POST', '/auth/signOut', { refreshToken: c.refreshToken });
+      const answer = await server.call('DELETE', `/veskcore/app/user/${uid}`, undefined, c.idToken);
+      expect(answer.status).toBe(200);
+
+      const peek = (collection: string, id: string) => server.state.docs.peek(collection, id);
+      for (const [collection, id] of [
+        ['users', uid],
+        ['properties', `home-${uid}`],
+        ['paymentMethods', `card-${uid}`],
+        ['FCMtokens', `device-${uid}`],
+        ['referrals', uid],
+      ]) {
+        expect(peek(collection!, id!)).toBeNull();
+      }
+      expect(peek('discounts', `coupon-${uid}`)).toMatchObject({
+        discounted_uids: [{ uid: 'someone', max_redemptions: 1 }],
+        redeemed_by: ['someone'],
+      });
+      expect(server.state.files.get(`profile-photos/${uid}.jpg`)).toBeNull();
+
+      const nobody = { uid, email: '', firstName: '', lastName: '', displayName: '', photoURL: '' };
+      const place = { id: `home-${uid}`, propertySize: 1500 };
+      expect(peek('requests', `running-${uid}`)).toEqual({
+        customerId: uid,
+        providerId: 'prov',
+        status: 'Cancelled',
+        cancellation: expect.objectContaining({ reason: expect.any(String), cancelledBy: uid }),
+        customer: nobody,
+        location: place,
+      });
+      expect(peek('requests', `done-${uid}`)).toEqual({
+        customerId: uid,
+        providerId: 'prov',
+        status: 'Completed',
+        customer: nobody,
+        location: place,
+      });
+      expect(peek('chat_rooms', `${uid}_prov`)?.participants).toEqual([
+        { name: '', uid, photoURL: '' },
+        { name: 'Pat', uid: 'prov', photoURL: 'p.png' },
+      ]);
+
+      // The address signs up again as another account, which finds nothing of the old one.
+      const d = await server.signUp(c.email);
+      const mine = await server.call(
+        'POST',
+        '/db-query',
+        {
+          collection: 'requests',
+          filters: [{ field: 'customer.email', op: '==', value: c.email }],
+        },
+        d.idToken,
+      );
+      expect(mine.body.docs).toEqual([]);
+      expect((await server.call('GET', '/auth/me', undefined, c.idToken)).status).toBe(401);
+    });
+
+    it('changes nothing when a step fails', async () => {
+      const c = await customerWithData();
+      const uid = c.user.uid;
+      const before = server.state.docs.get('requests', `running-${uid}`);
+      const failing = jest.spyOn(server.state.accounts, 'delete').mockImplementationOnce(() => {
+        throw new Error('disk full');
+      });
+      try {
+        const answer = await server.call(
+          'DELETE',
+          `/veskcore/app/user/${uid}`,
+          undefined,
+          c.idToken,
+        );
+        expect(answer.status).toBe(500);
+      } finally {
+        failing.mockRestore();
+      }
+      expect(server.state.docs.peek('properties', `home-${uid}`)).not.toBeNull();
+      expect(server.state.docs.peek('users', uid)).not.toBeNull();
+      expect(server.state.docs.get('requests', `running-${uid}`)).toEqual(before);
+      expect(server.state.files.get(`profile-photos/${uid}.jpg`)).not.toBeNull();
+    });
   });
 
   it('takes a reset request without a token and answers alike for unknown addresses', async () => {

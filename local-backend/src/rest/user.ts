@@ -1,8 +1,10 @@
-import { MAX_ACCOUNT_TEXT, type Caller } from '../auth/accounts';
+import { serviceState } from '../../../src/core/shared/serviceState';
+import { authErrors, MAX_ACCOUNT_TEXT, normalEmail, type Caller } from '../auth/accounts';
 import { compileFilter } from '../db/query';
 import { cleanBase64 } from '../files';
 import { isPlainObject, type JsonObject } from '../json';
 import type { BackendState } from '../state';
+import { isFinished } from './cancellation';
 import {
   badRequest,
   forbidden,
@@ -34,6 +36,85 @@ function text(body: Record<string, unknown>, field: string, { optional = false }
 
 const fullName = (firstName: string, lastName: string) =>
   [firstName, lastName].filter(Boolean).join(' ');
+
+const byField = (state: BackendState, collection: string, field: string, value: string) =>
+  state.docs.queryRefs(collection, [compileFilter({ field, op: '==', value })]);
+
+/** The customer's name, address, phone and e-mail, blanked where the provider's side keeps them. */
+const ANONYMOUS_CUSTOMER = {
+  firstName: '',
+  lastName: '',
+  displayName: '',
+  photoURL: '',
+  email: '',
+};
+const ADDRESS_FIELDS = ['line1', 'line2', 'locale', 'postCode', 'region', 'latitude', 'longitude'];
+
+function anonymousRequest(data: JsonObject, uid: string, now: string): JsonObject {
+  const customer = isPlainObject(data.customer) ? data.customer : {};
+  const { phoneNumber: _phone, ...kept } = customer;
+  const location = isPlainObject(data.location) ? { ...data.location } : null;
+  if (location) for (const field of ADDRESS_FIELDS) delete location[field];
+  const change: JsonObject = {
+    customer: { ...kept, ...ANONYMOUS_CUSTOMER, uid },
+    ...(location ? { location } : {}),
+  };
+  if (!isFinished(data)) {
+    change.status = serviceState.cancelled;
+    change.cancellation = {
+      ...(isPlainObject(data.cancellation) ? data.cancellation : {}),
+      reason: 'The customer deleted the account.',
+      cancelledBy: uid,
+      cancelledOn: now,
+    };
+  }
+  return change;
+}
+
+/**
+ * Everything of a deleted account: its homes, cards, uploads, device records, referral and
+ * coupon entries go; its running requests are cancelled; the requests and chat rooms the
+ * provider's side keeps lose the customer's name, address, phone and e-mail. Run in one
+ * transaction with the account itself.
+ */
+function deleteAccountData(state: BackendState, uid: string): void {
+  const now = new Date().toISOString();
+  for (const collection of ['properties', 'paymentMethods', FCM_TOKENS]) {
+    for (const { id } of byField(state, collection, 'uid', uid)) state.docs.delete(collection, id);
+  }
+  state.docs.delete('referrals', uid);
+  for (const { id } of byField(state, 'referrals', 'referrer_uid', uid)) {
+    state.docs.delete('referrals', id);
+  }
+  for (const { id, data } of state.docs.queryRefs('discounts', [])) {
+    const change: JsonObject = {};
+    if (Array.isArray(data.discounted_uids)) {
+      change.discounted_uids = data.discounted_uids.filter(
+        (entry) => !(isPlainObject(entry) && entry.uid === uid),
+      );
+    }
+    if (Array.isArray(data.redeemed_by)) {
+      change.redeemed_by = data.redeemed_by.filter((held) => held !== uid);
+    }
+    state.docs.update('discounts', id, change);
+  }
+  for (const { id, data } of byField(state, 'requests', 'customerId', uid)) {
+    state.docs.update('requests', id, anonymousRequest(data, uid, now));
+  }
+  for (const { id, data } of state.docs.queryRefs('chat_rooms', [
+    compileFilter({ field: 'participantUIDs', op: 'array-contains', value: uid }),
+  ])) {
+    const participants = Array.isArray(data.participants) ? data.participants : [];
+    state.docs.update('chat_rooms', id, {
+      participants: participants.map((entry) =>
+        isPlainObject(entry) && entry.uid === uid ? { ...entry, name: '', photoURL: '' } : entry,
+      ),
+    });
+  }
+  state.docs.delete(USERS, uid);
+  state.accounts.delete(uid);
+  state.files.removeOwnedBy(uid);
+}
 
 export function userRoutes(router: RestRouter): void {
   router.post('/app/user', async ({ body, caller }, { state }) => {
@@ -91,27 +172,35 @@ export function userRoutes(router: RestRouter): void {
       const hasPhoto = fields.imageBase64 !== undefined && fields.imageBase64 !== null;
       const base64 = hasPhoto ? cleanBase64(fields.imageBase64) : null;
       if (hasPhoto && !base64) throw badRequest('imageBase64 must be Base64 text or null.');
-      // Checked last, after everything else of the body: the sign-in address moves with the
-      // profile's, so the customer logs in with the address they see.
-      const account = email ? state.accounts.setEmail(caller.uid, email) : null;
-      const signInEmail = account?.email ?? before.email;
-      const change: JsonObject = {
-        displayName: fullName(firstName, lastName),
-        ...(signInEmail === undefined ? {} : { email: signInEmail }),
-        phoneNumber,
-      };
-      if (base64) {
-        const path = `profile-photos/${caller.uid}.jpg`;
-        const photo = state.files.put(path, base64, caller.uid);
-        // The time keeps a new photo from being shown from a cache under the old address.
-        change.photoURL = `${baseUrl}/storage/o/${encodeURIComponent(path)}?token=${photo.token}&v=${photo.updatedAt}`;
+      // The sign-in address moves with the profile's, so the customer logs in with the address
+      // they see. It is checked before anything is written: the photo, the document and the
+      // account then change together or not at all, the account last.
+      const current = state.accounts.get(caller.uid)?.email;
+      const moveTo = email ? normalEmail(email) : null;
+      if (moveTo && moveTo !== current && state.accounts.findByEmail(moveTo)) {
+        throw authErrors.emailInUse();
       }
-      state.accounts.update(caller.uid, {
-        displayName: change.displayName,
-        phoneNumber: change.phoneNumber,
-        ...(change.photoURL ? { photoURL: change.photoURL } : {}),
+      state.transaction(() => {
+        const change: JsonObject = {
+          displayName: fullName(firstName, lastName),
+          ...((moveTo ?? before.email) === undefined ? {} : { email: moveTo ?? before.email }),
+          phoneNumber,
+        };
+        if (base64) {
+          const path = `profile-photos/${caller.uid}.jpg`;
+          const photo = state.files.put(path, base64, caller.uid);
+          // The time keeps a new photo from being shown from a cache under the old address.
+          change.photoURL = `${baseUrl}/storage/o/${encodeURIComponent(path)}?token=${photo.token}&v=${photo.updatedAt}`;
+        }
+        state.docs.set(USERS, caller.uid, change, { merge: true });
+        // The account's other sessions end with a move.
+        if (moveTo) state.accounts.setEmail(caller.uid, moveTo, caller.sessionId);
+        state.accounts.update(caller.uid, {
+          displayName: change.displayName,
+          phoneNumber: change.phoneNumber,
+          ...(change.photoURL ? { photoURL: change.photoURL } : {}),
+        });
       });
-      state.docs.set(USERS, caller.uid, change, { merge: true });
       return state.docs.get(USERS, caller.uid);
     },
     { bodyLimit: PHOTO_LIMIT },
@@ -133,14 +222,14 @@ export function userRoutes(router: RestRouter): void {
       // As Firebase's recent-login rule: without the current password only a fresh sign-in counts.
       throw new RestError(401, 'Log in again before changing your password.');
     }
-    await state.accounts.setPassword(caller.uid, newPassword);
+    // The other sessions end; this one goes on.
+    await state.accounts.setPassword(caller.uid, newPassword, caller.sessionId);
     return { data: { uid: caller.uid } };
   });
 
   router.delete('/app/user/:uid', ({ params, caller }, { state, log }) => {
     requireSelf(caller, params.uid);
-    state.docs.delete(USERS, caller.uid);
-    state.accounts.delete(caller.uid);
+    state.transaction(() => deleteAccountData(state, caller.uid));
     log.log(`Account ${caller.uid} deleted.`);
     return { deleted: caller.uid };
   });

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { auth, createUserWithEmailAndPassword, db, doc, setDoc } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
+import { formatDayText } from '@/core/dates';
 import { emptyBookingDraft } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { putDocument, uniqueEmail } from '@/test';
@@ -77,6 +78,13 @@ export async function putCard(customer: TestCustomer, name = 'card', last4 = '42
   return { id, CustomerId: `cus_${customer.uid}`, PaymentMethodId: `pm_${id}` };
 }
 
+/** The day text of a day ahead: the back end books no day before today. */
+function dayAhead(days = 10): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return formatDayText(day);
+}
+
 /** A draft filled up to the provider step for the customer's home. */
 export function draftFor(customer: TestCustomer, home: string, size = 1500): ServiceRequest {
   return {
@@ -85,7 +93,7 @@ export function draftFor(customer: TestCustomer, home: string, size = 1500): Ser
     service: { name: 'Standard Cleaning' },
     status: 'Sent',
     schedule: {
-      date: 'Wed Dec 20 2023',
+      date: dayAhead(),
       shortDay: 'wed',
       timePeriod: '9AM-11AM',
       shortTime: 'Morning',

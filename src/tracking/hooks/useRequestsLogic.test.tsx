@@ -48,11 +48,9 @@ describe('useRequestsLogic', () => {
     // Dec 2023: the booking on the 22nd, found by uid and by e-mail, shares its id with a request.
     await putDocument('bookings', ids.both, booking(uid, email, Date.UTC(2023, 11, 22) / 1000));
     await putDocument('requests', ids.both, request(uid, 'Fri Dec 01 2023', 'Sent'));
-    await putDocument(
-      'bookings',
-      ids.byMail,
-      booking('someone-else', email, Date.UTC(2023, 11, 18) / 1000),
-    );
+    // Found by the e-mail query as well; the back end answers that query with the
+    // customer's own bookings only.
+    await putDocument('bookings', ids.byMail, booking(uid, email, Date.UTC(2023, 11, 18) / 1000));
     await putDocument('requests', ids.nullStatus, request(uid, 'Wed Dec 20 2023', null));
     await putDocument('requests', ids.noStatus, request(uid, 'not a date', undefined));
     await putDocument('requests', ids.done, request(uid, 'Thu Dec 21 2023', 'Completed'));

@@ -76,7 +76,8 @@ describe('Home', () => {
     const { uid, store } = await customer();
     const idOf = (name: string) => `${uid.slice(0, 8)}-${name}`;
     const [held, noCard, done] = [idOf('held'), idOf('nocard'), idOf('done')] as const;
-    await seedRequest(uid, held, { PaymentMethodId: 'pm-held' });
+    // The card the booking holds, as it stores it: one of the customer's own.
+    await seedRequest(uid, held, { PaymentMethodId: `pm-${uid}`, CustomerId: `cus-${uid}` });
     await seedRequest(uid, noCard);
     await seedRequest(uid, done, { status: 'Completed' });
 
