@@ -5,7 +5,7 @@ import { db, doc, getDoc } from '@/core/data/cloud';
 import { cardRoutes } from '@/core/navigation';
 import { initialCardDraft, makeStore } from '@/core/state';
 import type { PaymentMethod } from '@/core/state/types';
-import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import { eventually, renderScreen, routeMarker, silenceConsole } from '@/test';
 
 import { signedInCustomer, signOutCustomer } from '../../test/customer';
 import { addCard, getCards } from '../api/cardsClient';
@@ -175,6 +175,26 @@ describe('Cards', () => {
     expect(
       JSON.parse(screen.getByTestId(`params:${cardRoutes.EditCardRoute}`).props.children),
     ).toEqual({ card });
+  });
+});
+
+describe('the pull indicator', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends 2000 ms after the pull', async () => {
+    await signedInCustomer('card-refresh');
+    renderScreen(Cards, { name: cardRoutes.ManageCardsRoute });
+    expect(await screen.findByText('Payment methods not added yet')).toBeOnTheScreen();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    act(() => void list().props.onRefresh());
+    // The placeholders stand until the read answers; the list comes back still refreshing.
+    await eventually(() => expect(list()).toBeTruthy());
+    expect(list().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(list().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(list().props.refreshing).toBe(false);
   });
 });
 
