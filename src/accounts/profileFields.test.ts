@@ -28,4 +28,3 @@ describe('phone numbers', () => {
     expect(storedPhone('')).toBe('');
   });
 });
-

@@ -1,14 +1,11 @@
-import {
-  ImageManipulator,
-  SaveFormat,
-  type ImageManipulatorContext,
-} from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
 // The web build's declaration gives the module's class where the module object stands; both
 // builds export the object, whose `manipulate` starts a context.
 const manipulate = (uri: string): ImageManipulatorContext =>
-  (ImageManipulator as unknown as { manipulate: (uri: string) => ImageManipulatorContext })
-    .manipulate(uri);
+  (
+    ImageManipulator as unknown as { manipulate: (uri: string) => ImageManipulatorContext }
+  ).manipulate(uri);
 
 /** Profile photos fit within a square of this side. */
 export const PHOTO_BOX = 500;

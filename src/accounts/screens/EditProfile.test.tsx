@@ -1,14 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import {
-  auth,
-  db,
-  doc,
-  getDoc,
-  setDocument,
-  signInWithEmailAndPassword,
-} from '@/core/data/cloud';
+import { auth, db, doc, getDoc, setDocument, signInWithEmailAndPassword } from '@/core/data/cloud';
 import { store } from '@/core/state';
 import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 
@@ -65,13 +58,16 @@ describe('EditProfile', () => {
   it.each([
     ['"+1" written twice', '+1+1 (512) 5', '5125'],
     ['its formatting', '(555) 123-4567', '5551234567'],
-  ])('shows a stored number with %s as its digits, and sends it back as it was', async (_case, stored, shown) => {
-    const { uid } = await signedInEditor('King', stored);
-    await waitFor(() => expect(field('Phone Number')).toHaveProp('value', shown));
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
-    expect((await userDocument(uid))?.phoneNumber).toBe(stored);
-  });
+  ])(
+    'shows a stored number with %s as its digits, and sends it back as it was',
+    async (_case, stored, shown) => {
+      const { uid } = await signedInEditor('King', stored);
+      await waitFor(() => expect(field('Phone Number')).toHaveProp('value', shown));
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+      expect((await userDocument(uid))?.phoneNumber).toBe(stored);
+    },
+  );
 
   it('sends the untouched profile back as it was, without a photo, and goes back', async () => {
     const { uid } = await signedInEditor();

@@ -15,15 +15,18 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the password reset request', () => {
-  it.each([
-    ['the typed address, unchanged', 'Ada@Example.com ', { email: 'Ada@Example.com ' }],
-  ])('"Reset password" opens the check screen with %s', async (_case, typed, params) => {
-    renderScreen(ForgotPassword, { name: 'ForgotPasswordRoute', store });
-    if (typed !== undefined) fireEvent.changeText(screen.getByLabelText('Email'), typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-    expect(await screen.findByText(routeMarker('CheckEmailRoute'))).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('params:CheckEmailRoute').props.children)).toEqual(params);
-  });
+  it.each([['the typed address, unchanged', 'Ada@Example.com ', { email: 'Ada@Example.com ' }]])(
+    '"Reset password" opens the check screen with %s',
+    async (_case, typed, params) => {
+      renderScreen(ForgotPassword, { name: 'ForgotPasswordRoute', store });
+      if (typed !== undefined) fireEvent.changeText(screen.getByLabelText('Email'), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+      expect(await screen.findByText(routeMarker('CheckEmailRoute'))).toBeOnTheScreen();
+      expect(JSON.parse(screen.getByTestId('params:CheckEmailRoute').props.children)).toEqual(
+        params,
+      );
+    },
+  );
 
   it.each([
     ['nothing typed', undefined, 'Please enter your email'],

@@ -39,7 +39,11 @@ it.each<[string, Partial<CardFormValues>, Record<string, string>]>([
     { cardNumber: '3782 822463 100051', cvv: '7373' },
     { cardNumber: 'Please enter a valid card number' },
   ],
-  ['another card with a four-digit code', { cvv: '7373' }, { cvv: 'The CVV/CVC must have 3 digits' }],
+  [
+    'another card with a four-digit code',
+    { cvv: '7373' },
+    { cvv: 'The CVV/CVC must have 3 digits' },
+  ],
   [
     'fifteen other digits',
     { cardNumber: '4242 4242 4242 424' },

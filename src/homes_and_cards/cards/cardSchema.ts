@@ -24,8 +24,7 @@ const AMEX = /^3[47]/;
 const AMEX_DIGITS = 15;
 
 /** Whether the number, as stored or shown, is an American Express one. */
-export const isAmex = (value: string | undefined) =>
-  AMEX.test((value ?? '').replace(/\D/g, ''));
+export const isAmex = (value: string | undefined) => AMEX.test((value ?? '').replace(/\D/g, ''));
 
 /** Digits of the security code: four for American Express (on the card's front), else three. */
 export const codeLength = (cardNumber: string | undefined) => (isAmex(cardNumber) ? 4 : 3);

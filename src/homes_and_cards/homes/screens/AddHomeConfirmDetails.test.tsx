@@ -108,39 +108,42 @@ it.each([
   ['false', false],
   // A document whose flag is empty has no home recorded either.
   ['empty', null],
-])('shows the draft, sends it with the customer\'s uid, and a first home (flag %s) lands on "Services"', async (_case, flag) => {
-  const customer = await signedInCustomer();
-  await setDocument('users', customer.uid, { uid: customer.uid, firstHomeAdded: flag });
-  const store = storeWith(wizardHome);
-  renderAboveTabs(store);
-  await waitFor(() => expect(draftOf(store).uid).toBe(customer.uid));
-  // "Done" reads the flag the customer's document gave.
-  await waitFor(() => expect(store.getState().user.value.firstHomeAdded).toBe(flag));
-  for (const text of [
-    'Confirm the details of your home',
-    'Apartment',
-    'Confirm info about your home ',
-    '1500 sq. ft',
-    'Austin Texas 78701',
-    'Yes',
-  ])
-    expect(screen.getByText(text, { exact: true, normalizer: (t) => t })).toBeOnTheScreen();
+])(
+  'shows the draft, sends it with the customer\'s uid, and a first home (flag %s) lands on "Services"',
+  async (_case, flag) => {
+    const customer = await signedInCustomer();
+    await setDocument('users', customer.uid, { uid: customer.uid, firstHomeAdded: flag });
+    const store = storeWith(wizardHome);
+    renderAboveTabs(store);
+    await waitFor(() => expect(draftOf(store).uid).toBe(customer.uid));
+    // "Done" reads the flag the customer's document gave.
+    await waitFor(() => expect(store.getState().user.value.firstHomeAdded).toBe(flag));
+    for (const text of [
+      'Confirm the details of your home',
+      'Apartment',
+      'Confirm info about your home ',
+      '1500 sq. ft',
+      'Austin Texas 78701',
+      'Yes',
+    ])
+      expect(screen.getByText(text, { exact: true, normalizer: (t) => t })).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('Submit'));
-  expect(await screen.findByText('Home added successfully')).toBeOnTheScreen();
-  expect(await homesOf(customer.uid)).toEqual([
-    { ...wizardHome, uid: customer.uid, id: expect.any(String) },
-  ]);
+    fireEvent.press(screen.getByText('Submit'));
+    expect(await screen.findByText('Home added successfully')).toBeOnTheScreen();
+    expect(await homesOf(customer.uid)).toEqual([
+      { ...wizardHome, uid: customer.uid, id: expect.any(String) },
+    ]);
 
-  fireEvent.press(screen.getByText('Done'));
-  expect(await screen.findByText('tab:Services')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('Home added successfully')).toBeNull());
-  expect(screen.queryByText(`tab:${homeRoutes.AddHomeFirstTimeRoute}`)).toBeNull();
-  expect((await getDoc(doc(db, 'users', customer.uid))).data()).toMatchObject({
-    firstHomeAdded: true,
-  });
-  expect(draftOf(store)).toEqual(initialHome);
-});
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByText('tab:Services')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Home added successfully')).toBeNull());
+    expect(screen.queryByText(`tab:${homeRoutes.AddHomeFirstTimeRoute}`)).toBeNull();
+    expect((await getDoc(doc(db, 'users', customer.uid))).data()).toMatchObject({
+      firstHomeAdded: true,
+    });
+    expect(draftOf(store)).toEqual(initialHome);
+  },
+);
 
 it('a customer who has a home goes back to the opener after "Done", and nothing is written', async () => {
   const customer = await signedInCustomer();
