@@ -1,11 +1,36 @@
-import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
 
 const SIGNED_OUT = 'Start a new journey to Direveraze';
-const photo = path.join(__dirname, '..', 'assets', 'images', 'png', 'Mascot.png');
+
+/** A wide PNG drawn by the page itself: red on the left, blue on the right. */
+async function widePhoto(page: Page, width: number, height: number) {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#d00000';
+      context.fillRect(0, 0, w / 2, h);
+      context.fillStyle = '#0000d0';
+      context.fillRect(w / 2, 0, w / 2, h);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return { name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(base64!, 'base64') };
+}
+
+/** The size of the picture at an address, as the page decodes it. */
+const pictureSize = (page: Page, url: string) =>
+  page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, url);
 
 async function finishOnboarding(page: Page) {
   await page.goto(baseUrl());
@@ -100,13 +125,21 @@ test('a customer signs up, logs out and in, changes the password, edits the prof
   await logOut(page);
   await logIn(page, email, 'second-secret');
 
-  // A new name and a picture from the web picker's file input.
+  // A new name and a picture from the web picker's file input, sent fitted to 500 by 500.
   await openAccount(page);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await expect(page.getByLabel('Phone Number')).toHaveValue('5551234567');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Change image' }).click();
-  await (await chooser).setFiles(photo);
+  await (await chooser).setFiles(await widePhoto(page, 1200, 800));
+  // The preview is the circle's own size, the picture cut to it.
+  const preview = page.getByTestId('avatar').last();
+  await expect(preview).toHaveCSS('border-radius', '40px');
+  await expect(preview).toHaveCSS('overflow', 'hidden');
+  await expect(preview.getByTestId('avatar-picture').locator('div').first()).toHaveCSS(
+    'background-size',
+    'cover',
+  );
   await page.getByLabel('Last Name').fill('Byron King');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Ada Byron King').last()).toBeVisible();
@@ -114,6 +147,9 @@ test('a customer signs up, logs out and in, changes the password, edits the prof
   await expect(picture).toBeAttached();
   const photoUrl = await picture.getAttribute('src');
   expect((await page.request.get(photoUrl!)).ok()).toBe(true);
+  const [width, height] = await pictureSize(page, photoUrl!);
+  expect(width).toBe(500);
+  expect(Math.abs(height! - 1000 / 3)).toBeLessThan(1);
 
   // Deleting the account signs out; its address no longer logs in.
   await page.getByRole('button', { name: 'Delete Account' }).click();

@@ -153,3 +153,29 @@ test('a customer adds a card, opens it and deletes it', async ({ page }) => {
   await text(page, 'Delete').click();
   await expect(text(page, 'Payment methods not added yet')).toBeVisible();
 });
+
+test('an American Express number types in 4-6-5 with a four-digit code; an expired card is refused with its reason', async ({
+  page,
+}) => {
+  const session = await newCustomer(page);
+  await call(
+    'PUT',
+    `/db/users/${session.user.uid}`,
+    { data: { firstHomeAdded: true }, merge: true },
+    session.idToken,
+  );
+  await text(page, 'Payments').click();
+  await text(page, 'Add payment method').click();
+
+  await page.getByLabel('Name (name on card)').fill('Ann Lee');
+  // A sixteenth digit does not fit an American Express number.
+  await page.getByLabel('Card number').pressSequentially('3782822463100059');
+  await expect(page.getByLabel('Card number')).toHaveValue('3782 822463 10005');
+  await page.getByPlaceholder('MM').fill('4');
+  await page.getByPlaceholder('YYYY').fill('2020');
+  await page.getByLabel('CVV').pressSequentially('73731');
+  await expect(page.getByLabel('CVV')).toHaveValue('7373');
+  await text(page, 'Save').click();
+  await expect(text(page, 'Failed to add your card')).toBeVisible();
+  await expect(text(page, 'Your card has expired.')).toBeVisible();
+});

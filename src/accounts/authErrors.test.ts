@@ -1,4 +1,6 @@
-import { authFailure } from '@/core/data/cloud/errors';
+import { authFailure, CloudFailure } from '@/core/data/cloud/errors';
+
+import { authErrors } from '../../local-backend/src/auth/accounts';
 import { RestFailure } from '@/core/data/rest';
 
 import { DERORI_MESSAGE } from './api/userClient';
@@ -62,6 +64,28 @@ describe('the texts of account failures', () => {
   it.each([
     ['auth/wrong-password', authFailure('auth/wrong-password'), log_in.wrong_password],
     ['auth/user-not-found', authFailure('auth/user-not-found'), log_in.user_not_found],
+    // The address "maria@example" is refused by the account service, not by the form.
+    ['auth/invalid-email', authFailure('auth/invalid-email'), log_in.invalid_email],
+    ['auth/invalid-credential', authFailure('auth/invalid-credential'), log_in.invalid_credential],
+    ['auth/user-disabled', authFailure('auth/user-disabled'), log_in.user_disabled],
+    ['auth/missing-password', authFailure('auth/missing-password'), log_in.missing_password],
+    [
+      'auth/network-request-failed',
+      authFailure('auth/network-request-failed'),
+      log_in.network_request_failed,
+    ],
+    ['auth/internal-error', authFailure('auth/internal-error'), log_in.internal_error],
+    ['auth/user-token-expired', authFailure('auth/user-token-expired'), log_in.session_expired],
+    [
+      'a cloud that cannot be reached',
+      new CloudFailure('unavailable', 'The cloud cannot be reached: fetch failed'),
+      log_in.network_request_failed,
+    ],
+    [
+      'a refusal with words of its own',
+      new CloudFailure('invalid-argument', 'Password is too long.'),
+      'Password is too long.',
+    ],
     [
       'auth/too-many-requests',
       authFailure(
@@ -76,11 +100,21 @@ describe('the texts of account failures', () => {
       `Error: ${DERORI_MESSAGE}`,
     ],
     [
-      'any other code',
-      authFailure('auth/network-request-failed', 'Offline'),
-      'Offline (auth/network-request-failed).',
+      'an unknown code with words of its own',
+      authFailure('auth/operation-not-allowed', 'Password sign-in is disabled'),
+      'Password sign-in is disabled.',
     ],
+    ['an unknown code alone', authFailure('auth/quota-exceeded'), log_in.other],
   ])('log-in: %s', (_case, failure, text) => {
     expect(logInErrorText(failure)).toBe(text);
+  });
+
+  it('log-in: every code the local account service answers reads as a sentence', () => {
+    for (const make of Object.values(authErrors)) {
+      const { code, message } = make();
+      const text = logInErrorText(new CloudFailure(code ?? '', message));
+      expect(text).not.toMatch(/auth\/|Firebase|^Error \(/);
+      expect(text).toMatch(/^[A-Z].*[.!?]$/);
+    }
   });
 });

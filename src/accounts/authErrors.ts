@@ -17,6 +17,16 @@ export const auth_errors = Object.freeze({
   log_in: {
     wrong_password: 'The password you entered is incorrect. Please try again.',
     user_not_found: 'User Not Found. Please check your email or sign up for a new account.',
+    invalid_email:
+      "Invalid email address. Please make sure you've entered a valid email address and try again.",
+    invalid_credential: 'The email or password you entered is incorrect. Please try again.',
+    user_disabled: 'This account has been disabled. Please contact support for help.',
+    missing_password: 'Please enter your password and try again.',
+    network_request_failed:
+      'We cannot reach Vesk right now. Please check your connection and try again.',
+    internal_error: 'Something went wrong on our side. Please try again in a moment.',
+    session_expired: 'Your sign-in could not be completed. Please log in again.',
+    other: 'We cannot log you in right now. Please try again.',
   },
 });
 
@@ -47,13 +57,47 @@ export function signUpErrorText(failure: unknown): string {
   return match ? auth_errors.sign_up[match[1]] : text;
 }
 
+/**
+ * Every code a log-in can meet: the local back end's accounts, the cloud client's own (no
+ * connection, a server fault, an ended session) and Firebase Authentication's for e-mail
+ * sign-in. "auth/too-many-requests" keeps the service's own words.
+ */
+const LOG_IN_CODES: readonly [string[], Exclude<keyof typeof auth_errors.log_in, 'other'>][] = [
+  [['auth/wrong-password'], 'wrong_password'],
+  [['auth/user-not-found'], 'user_not_found'],
+  [['auth/invalid-email'], 'invalid_email'],
+  [['auth/invalid-credential', 'auth/invalid-login-credentials'], 'invalid_credential'],
+  [['auth/user-disabled'], 'user_disabled'],
+  [['auth/missing-password'], 'missing_password'],
+  [['auth/network-request-failed', 'unavailable'], 'network_request_failed'],
+  [['auth/internal-error', 'internal'], 'internal_error'],
+  [
+    ['auth/user-token-expired', 'auth/invalid-id-token', 'auth/invalid-refresh-token'],
+    'session_expired',
+  ],
+];
+
+function codeOf(failure: unknown): string {
+  const code: unknown = failure instanceof Error ? (failure as { code?: unknown }).code : '';
+  return typeof code === 'string' ? code : '';
+}
+
 export function logInErrorText(failure: unknown): string {
   const text = textOf(failure);
-  if (text.includes('auth/wrong-password')) return auth_errors.log_in.wrong_password;
-  if (text.includes('auth/user-not-found')) return auth_errors.log_in.user_not_found;
-  const shown = text.replace('Firebase: ', '');
-  if (text.includes('auth/too-many-requests')) {
-    return shown.replace('(auth/too-many-requests).', '').trim();
+  const code = codeOf(failure);
+  const match = LOG_IN_CODES.find(([codes]) =>
+    codes.some((known) => known === code || (known.startsWith('auth/') && text.includes(known))),
+  );
+  if (match) return auth_errors.log_in[match[1]];
+  if (code && !code.startsWith('auth/') && failure instanceof Error) {
+    // A cloud failure of another kind ("Password is too long."): its message is the sentence.
+    return failure.message.trim() || auth_errors.log_in.other;
   }
-  return shown.trim();
+  // The service's own words without "Firebase: " and without the code behind them.
+  const shown = text
+    .replace('Firebase: ', '')
+    .replace(/\s*\(auth\/[\w-]+\)\.?\s*$/, '')
+    .trim();
+  if (!shown || shown === 'Error') return auth_errors.log_in.other;
+  return /[.!?]$/.test(shown) ? shown : `${shown}.`;
 }

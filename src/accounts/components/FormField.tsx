@@ -7,6 +7,8 @@ type Props<Values extends FieldValues> = Omit<TextFieldProps, 'value' | 'onChang
   name: Path<Values>;
   /** Show the message before the field is touched (left or submitted). */
   showAtOnce?: boolean;
+  /** What the field keeps of each edit (a phone field keeps digits only). */
+  normalize?: (text: string) => string;
 };
 
 /** A text field bound to the form: its message shows once the field counts as touched. */
@@ -14,6 +16,7 @@ export function FormField<Values extends FieldValues>({
   control,
   name,
   showAtOnce,
+  normalize,
   ...field
 }: Props<Values>) {
   return (
@@ -24,7 +27,7 @@ export function FormField<Values extends FieldValues>({
         <TextField
           {...field}
           value={value ?? ''}
-          onChange={onChange}
+          onChange={normalize ? (text) => onChange(normalize(text)) : onChange}
           handleBlur={onBlur}
           error={
             showAtOnce || fieldState.isTouched || formState.isSubmitted

@@ -1,13 +1,17 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
-/** One photo, with its Base64 text; the picker has no resize of its own. */
+import { fitPhoto } from './fitPhoto';
+
+/**
+ * One photo at full quality: the picker has no resize of its own, so a camera picture is
+ * resized (and its Base64 text made) afterwards, with one compression.
+ */
 const pickerSettings: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsMultipleSelection: false,
   selectionLimit: 1,
-  base64: true,
-  quality: 0.8,
+  quality: 1,
 };
 
 type ImageRecord = {
@@ -33,7 +37,13 @@ export function useGetImage() {
       console.log('The camera gave no picture');
       return;
     }
-    setRecord({ fileBase64: first.base64 ?? null, fileData: result.assets, fileUri: first.uri });
+    // A picture that cannot be resized is not sent full size: the capture counts as failed.
+    const fitted = await fitPhoto(first.uri).catch((error: unknown) => {
+      console.error('cannot resize the photo', error instanceof Error ? error.message : error);
+      return null;
+    });
+    if (!fitted) return;
+    setRecord({ fileBase64: fitted.base64, fileData: result.assets, fileUri: fitted.uri });
   }, []);
 
   const launchImageLibrary = useCallback(() => {

@@ -28,7 +28,8 @@ const schema: yup.ObjectSchema<SignUpForm> = yup.object({
   phoneNumber: yup
     .string()
     .required('Phone number is required')
-    .min(PHONE_LENGTH, 'Please provide a valid phone number'),
+    // The field keeps digits only, so ten characters are ten digits.
+    .length(PHONE_LENGTH, 'Please provide a valid phone number'),
   email: yup.string().required('Email is required').email(INVALID_EMAIL),
   password: yup
     .string()

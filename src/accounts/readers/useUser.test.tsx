@@ -65,4 +65,25 @@ describe('useUser', () => {
     expect(shownUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' });
     expect(userState(store.getState())).toMatchObject({ uid, requests_completed: 3 });
   });
+
+  it('ends its listener when its holder closes', async () => {
+    const email = uniqueEmail('reader-end');
+    const uid = await registerCustomer(email, 'secret-1');
+    await signInWithEmailAndPassword(auth, email, 'secret-1');
+    await AsyncStorage.setItem('userCredential', JSON.stringify({ uid, email }));
+    const closed = makeStore();
+    const view = renderWithProviders(<Probe />, { store: closed });
+    await waitFor(() => expect(userState(closed.getState())).toMatchObject({ uid }));
+    view.unmount();
+
+    await setDocument('users', uid, { requests_completed: 7 });
+    // A holder opened after the write hears of it over the same socket after any listener
+    // that was still open.
+    const open = makeStore();
+    renderWithProviders(<Probe />, { store: open });
+    await waitFor(() =>
+      expect(userState(open.getState())).toMatchObject({ uid, requests_completed: 7 }),
+    );
+    expect(userState(closed.getState())).not.toHaveProperty('requests_completed');
+  });
 });

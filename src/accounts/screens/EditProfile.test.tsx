@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { auth, db, doc, getDoc } from '@/core/data/cloud';
+import { auth, db, doc, getDoc, setDocument, signInWithEmailAndPassword } from '@/core/data/cloud';
 import { store } from '@/core/state';
 import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 
@@ -15,23 +15,22 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
+// Resizing has no native side either: the stand-in saves "name WxH" as the picture's text.
+jest.mock('expo-image-manipulator', () => jest.requireActual('../testImageManipulator'));
 
-const picture = (name: string) =>
+const picture = (name: string, width: number, height: number) =>
   ({
     canceled: false,
-    assets: [
-      {
-        uri: `file:///${name}.jpg`,
-        base64: Buffer.from(name).toString('base64'),
-        width: 500,
-        height: 500,
-      },
-    ],
+    assets: [{ uri: `file:///${name}-${width}x${height}.jpg`, width, height }],
   }) as ImagePicker.ImagePickerResult;
 
-async function signedInEditor(lastName = 'Byron King') {
+async function signedInEditor(lastName = 'Byron King', phoneNumber?: string) {
   const email = uniqueEmail('profile');
   const uid = await registerCustomer(email, 'secret-1', { firstName: 'Ada', lastName });
+  if (phoneNumber !== undefined) {
+    await signInWithEmailAndPassword(auth, email, 'secret-1');
+    await setDocument('users', uid, { phoneNumber });
+  }
   const device = linkTestDevice();
   await signInUser({ email, password: 'secret-1', message_token: 't', device_info: device });
   renderScreen(EditProfile, { name: 'EditProfileRoute', below: ['HomeTabs'], store });
@@ -54,8 +53,21 @@ describe('EditProfile', () => {
     await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
     expect(field('Last Name')).toHaveProp('value', 'Byron King');
     expect(field('Phone Number')).toHaveProp('value', '5551230000');
-    expect(field('Phone Number')).toHaveProp('maxLength', 10);
   });
+
+  it.each([
+    ['"+1" written twice', '+1+1 (512) 5', '5125'],
+    ['its formatting', '(555) 123-4567', '5551234567'],
+  ])(
+    'shows a stored number with %s as its digits, and sends it back as it was',
+    async (_case, stored, shown) => {
+      const { uid } = await signedInEditor('King', stored);
+      await waitFor(() => expect(field('Phone Number')).toHaveProp('value', shown));
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+      expect((await userDocument(uid))?.phoneNumber).toBe(stored);
+    },
+  );
 
   it('sends the untouched profile back as it was, without a photo, and goes back', async () => {
     const { uid } = await signedInEditor();
@@ -66,26 +78,30 @@ describe('EditProfile', () => {
     expect(await userDocument(uid)).toEqual(before);
   });
 
-  it('sends the edits with the last picture taken, whose address the document then holds', async () => {
+  it('sends the edits with the last picture taken, fitted to 500 by 500, whose address the document then holds', async () => {
     const { uid } = await signedInEditor();
     await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
-    camera.mockResolvedValueOnce(picture('first')).mockResolvedValueOnce(picture('second'));
+    camera
+      .mockResolvedValueOnce(picture('first', 3000, 2000))
+      .mockResolvedValueOnce(picture('second', 1200, 1600));
     fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
     fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
     await waitFor(() =>
       expect(screen.getByTestId('avatar-picture')).toHaveProp('source', {
-        uri: 'file:///second.jpg',
+        uri: 'file:///saved/second-375x500.jpg',
       }),
     );
     fireEvent.changeText(field('Last Name'), 'King');
-    fireEvent.changeText(field('Phone Number'), '5559876543');
+    // Pasted with its formatting: the field keeps the ten digits.
+    fireEvent.changeText(field('Phone Number'), '+1 (555) 987-6543');
+    expect(field('Phone Number')).toHaveProp('value', '5559876543');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
 
     const document = await userDocument(uid);
     expect(document).toMatchObject({ displayName: 'Ada King', phoneNumber: '+15559876543' });
     const photo = await fetch(document!.photoURL);
-    expect(await photo.text()).toBe('second');
+    expect(await photo.text()).toBe('second 375x500');
   });
 
   it('keeps the typed values and says so when the update fails', async () => {

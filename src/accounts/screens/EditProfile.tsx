@@ -16,7 +16,7 @@ import { messageOf } from '../api/userClient';
 import { FormField } from '../components/FormField';
 import { useGetImage } from '../hooks/useGetImage';
 import { useGetProvider } from '../hooks/useGetProvider';
-import { localPhone, splitName, storedPhone } from '../profileFields';
+import { localPhone, phoneDigits, splitName, storedPhone } from '../profileFields';
 
 type ProfileForm = { firstName: string; lastName: string; email: string; phoneNumber: string };
 
@@ -42,7 +42,11 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
         firstName: values.firstName.trim(),
         lastName: values.lastName.trim(),
         email: values.email.trim(),
-        phoneNumber: storedPhone(values.phoneNumber),
+        // An untouched field sends the stored number back as it stands, whatever its shape.
+        phoneNumber:
+          values.phoneNumber === initialValues.phoneNumber
+            ? (phoneNumber ?? '')
+            : storedPhone(values.phoneNumber),
         imageBase64: image.fileBase64,
       });
       setIsLoading(false);
@@ -87,7 +91,7 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
             name="phoneNumber"
             label="Phone Number"
             keyboardType="number-pad"
-            maxLength={10}
+            normalize={phoneDigits}
           />
           <PrimaryButton label={strings.btn_label_submit} onPress={submit} fullWidth />
         </ScrollView>

@@ -9,9 +9,24 @@ import { TextField } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, spacing } from '@/core/ui/theme';
 
+import { INVALID_EMAIL } from '../hooks/useLogin';
+
+// A name, "@" and a domain with a dot, as the account service reads an address: anything
+// else would only be refused after the request was sent.
+const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Why the address cannot be sent, or nothing when it can. */
+function addressProblem(email: string | undefined): string | undefined {
+  const text = (email ?? '').trim();
+  if (!text) return 'Please enter your email';
+  return ADDRESS.test(text) ? undefined : INVALID_EMAIL;
+}
+
 export function ForgotPassword({ navigation }: RootScreenProps<'ForgotPasswordRoute'>) {
-  // None until something is typed: the request then goes without an address.
   const [email, setEmail] = useState<string | undefined>(undefined);
+  // Shown once "Reset password" was pressed, and then kept up to date as the address changes.
+  const [checked, setChecked] = useState(false);
+  const problem = checked ? addressProblem(email) : undefined;
   return (
     <StatusBarContainer>
       <DetailsTopBar navigation={navigation} />
@@ -23,13 +38,16 @@ export function ForgotPassword({ navigation }: RootScreenProps<'ForgotPasswordRo
           value={email ?? ''}
           onChange={setEmail}
           keyboardType="email-address"
+          error={problem}
         />
         <PrimaryButton
           label="Reset password"
           fullWidth
-          onPress={() =>
-            navigation.navigate(userRoutes.CheckEmailRoute, { email } as { email: string })
-          }
+          onPress={() => {
+            setChecked(true);
+            if (addressProblem(email)) return;
+            navigation.navigate(userRoutes.CheckEmailRoute, { email: email as string });
+          }}
         />
       </View>
     </StatusBarContainer>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth } from '@/core/data/cloud';
+import { auth, setDocument, signInWithEmailAndPassword, signOut } from '@/core/data/cloud';
 import { store } from '@/core/state';
 import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 
@@ -47,6 +47,10 @@ describe('Login', () => {
   it('signs in with the address in lower case and keeps the account and document records', async () => {
     const email = uniqueEmail('login');
     const uid = await registerCustomer(email, 'secret-1', { lastName: 'Byron King' });
+    // The document's phone number changed since: the account still holds the first one.
+    await signInWithEmailAndPassword(auth, email, 'secret-1');
+    await setDocument('users', uid, { phoneNumber: '+15559990000' });
+    await signOut(auth);
     const device = linkTestDevice('push-login');
     renderScreen(Login, { name: 'Login', store });
     logIn(email.toUpperCase(), 'secret-1');
@@ -58,9 +62,18 @@ describe('Login', () => {
       onboarding_state: 'true',
     });
     // The slice and "userObject" carry the document's values, the credential the account's.
-    expect(store.getState().user.value).toMatchObject({ uid, displayName: 'Ada Byron King' });
-    expect(await stored('userObject')).toMatchObject({ uid, displayName: 'Ada Byron King' });
-    expect(await stored('userCredential')).toMatchObject({ uid, email });
+    const fromDocument = { uid, displayName: 'Ada Byron King', phoneNumber: '+15559990000' };
+    expect(store.getState().user.value).toMatchObject(fromDocument);
+    expect(await stored('userObject')).toMatchObject(fromDocument);
+    expect(await stored('userCredential')).toEqual({
+      uid,
+      email,
+      displayName: 'Ada Byron King',
+      phoneNumber: '+15551230000',
+      photoURL: null,
+      emailVerified: false,
+      disabled: false,
+    });
     await waitFor(async () => expect(await stored('userFirstLogIn')).toBe(true));
     expect(await deviceRecords(device)).toEqual([
       { uid, token: 'push-login', device_info: device },
@@ -81,6 +94,14 @@ describe('Login', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(store.getState().app.value.authenticated_state).toBeNull();
     expect(await stored('userCredential')).toBeNull();
+  });
+
+  it('shows an address the account service refuses as a sentence, not as its code', async () => {
+    linkTestDevice();
+    renderScreen(Login, { name: 'Login', store });
+    logIn('maria@example', 'secret-1');
+    expect(await screen.findByText(auth_errors.log_in.invalid_email)).toBeOnTheScreen();
+    expect(screen.queryByText(/auth\/invalid-email/)).toBeNull();
   });
 
   it("shows the service's own words for too many attempts", async () => {

@@ -81,6 +81,23 @@ describe('SignUp', () => {
     expect(store.getState().app.value.authenticated_state).toBeNull();
   });
 
+  it.each([
+    ['typed key by key', 'keys'],
+    ['pasted', 'paste'],
+  ])('the phone field keeps the ten digits of "+1 (512) 555-0142" %s', async (_case, how) => {
+    renderScreen(SignUp, { name: 'Sign Up', store });
+    const phone = () => screen.getByLabelText(fields.phoneNumber);
+    expect(phone()).not.toHaveProp('maxLength');
+    const typed = '+1 (512) 555-0142';
+    if (how === 'paste') fireEvent.changeText(phone(), typed);
+    else for (const key of typed) fireEvent.changeText(phone(), `${phone().props.value}${key}`);
+    expect(phone()).toHaveProp('value', '5125550142');
+    press('Sign Up');
+    expect(await screen.findByText('Password is required')).toBeOnTheScreen();
+    // Ten digits make a valid number.
+    expect(screen.queryByText('Please provide a valid phone number')).toBeNull();
+  });
+
   it('signs up: the records stored, the store filled, the device linked, the app marked signed in', async () => {
     const device = linkTestDevice('push-signup');
     renderScreen(SignUp, { name: 'Sign Up', store });

@@ -13,6 +13,7 @@ import { AuthFrame } from '../components/AuthFrame';
 import { FormField } from '../components/FormField';
 import { LegalPageSheet } from '../components/LegalPageSheet';
 import { useSignup } from '../hooks/useSignup';
+import { phoneDigits } from '../profileFields';
 
 const PASSWORD_PLACEHOLDER = '• • • • • •';
 const EMAIL_PLACEHOLDER = 'jane.doe@example.com';
@@ -64,7 +65,9 @@ export function SignUp({ navigation }: RootScreenProps<'Sign Up'>) {
           name="phoneNumber"
           label="Phone Number*"
           keyboardType="number-pad"
-          maxLength={10}
+          // No length limit on the input itself: a pasted "+1 (512) 555-0142" must arrive
+          // whole to be read as its ten digits.
+          normalize={phoneDigits}
         />
         <FormField
           control={control}

@@ -24,7 +24,26 @@ const errorsOf = async (values: CardFormValues) => {
 it.each<[string, Partial<CardFormValues>, Record<string, string>]>([
   ['a valid card', {}, {}],
   ['sixteen digits pasted without blanks', { cardNumber: '4242424242424242' }, {}],
-  ['fifteen American Express digits', { cardNumber: '3782 8224 6310 005' }, {}],
+  [
+    'fifteen American Express digits with a four-digit code',
+    { cardNumber: '3782 822463 10005', cvv: '7373' },
+    {},
+  ],
+  [
+    'American Express with a three-digit code',
+    { cardNumber: '378282246310005', cvv: '737' },
+    { cvv: 'The CVV/CVC must have 4 digits' },
+  ],
+  [
+    'sixteen American Express digits',
+    { cardNumber: '3782 822463 100051', cvv: '7373' },
+    { cardNumber: 'Please enter a valid card number' },
+  ],
+  [
+    'another card with a four-digit code',
+    { cvv: '7373' },
+    { cvv: 'The CVV/CVC must have 3 digits' },
+  ],
   [
     'fifteen other digits',
     { cardNumber: '4242 4242 4242 424' },
@@ -35,7 +54,7 @@ it.each<[string, Partial<CardFormValues>, Record<string, string>]>([
   [
     'a one-letter name',
     { cardHolderName: 'A' },
-    { cardHolderName: expect.stringContaining('at least 2') },
+    { cardHolderName: 'The name on the card must have at least 2 characters' },
   ],
   ['month 01', { expMonth: '01' }, {}],
   ['month 12', { expMonth: '12' }, {}],
@@ -46,7 +65,7 @@ it.each<[string, Partial<CardFormValues>, Record<string, string>]>([
   ['a three-digit year', { expYear: '203' }, { expYear: 'Please enter a valid year' }],
   ['no year', { expYear: '' }, { expYear: "Please provide your card's expiry date" }],
   ['no code', { cvv: '' }, { cvv: 'Please enter CVV/CVC' }],
-  ['a two-digit code', { cvv: '12' }, { cvv: expect.stringContaining('at least 3') }],
+  ['a two-digit code', { cvv: '12' }, { cvv: 'The CVV/CVC must have 3 digits' }],
 ])('%s', async (_label, change, errors) => {
   expect(await errorsOf({ ...valid, ...change })).toEqual(errors);
 });
@@ -66,6 +85,9 @@ it.each([
   ['4242 42', '4242 42'],
   ['4242 4242 ', '4242 4242'],
   ['42-42ab', '4242'],
+  ['378282246310005', '3782 822463 10005'],
+  ['3782 8224 63', '3782 822463'],
+  ['3782 822463 1', '3782 822463 1'],
 ])('shows %p as %p', (stored, shown) => {
   expect(groupCardNumber(stored)).toBe(shown);
 });

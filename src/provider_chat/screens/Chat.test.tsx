@@ -66,6 +66,20 @@ it('shows the partner and the room live: my message and the provider’s reply',
   expect(await screen.findByText(routeMarker('Messages'))).toBeOnTheScreen();
 });
 
+it('a blank composer sends nothing', async () => {
+  const { roomId } = await openRoomWithProvider();
+  expect(await screen.findByText('Hello from Priya', {}, live)).toBeOnTheScreen();
+  send('');
+  send('  \n ');
+  // Sent after the blank ones: once it is stored, they would have been too.
+  send('See you at nine');
+  expect(await screen.findByText('See you at nine', {}, live)).toBeOnTheScreen();
+  expect((await storedMessages(roomId)).map((entry) => entry.message).sort()).toEqual([
+    'Hello from Priya',
+    'See you at nine',
+  ]);
+});
+
 it('lists the messages in time order, with a date marker before each new day', async () => {
   const customer = await signInCustomer();
   const providerUid = await seedProvider();

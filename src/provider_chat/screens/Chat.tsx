@@ -43,6 +43,8 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
 
   const handleSubmitMessage = () => {
     const sent = text;
+    // A blank composer has nothing to say: no empty bubble is stored.
+    if (!sent.trim()) return;
     setText('');
     void sendMessage(sent).then((written) => {
       // Nothing is lost: a send that did not go through puts its text back.

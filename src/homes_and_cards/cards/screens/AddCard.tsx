@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -30,7 +30,16 @@ import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 import { addCard } from '../api/cardsClient';
-import { cardSchema, emptyCardForm, groupCardNumber, type CardFormValues } from '../cardSchema';
+import {
+  cardSchema,
+  codeLength,
+  emptyCardForm,
+  groupCardNumber,
+  numberFieldLength,
+  type CardFormValues,
+} from '../cardSchema';
+
+const FAILED_MESSAGE = 'Failed to add your card';
 
 export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
   const dispatch = useAppDispatch();
@@ -38,7 +47,8 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
   const [credential, setCredential] = useState<StoredCredential | null>(null);
   const [busy, setBusy] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // The failure popup shows while this holds: the back end's reason, or '' when none came.
+  const [failure, setFailure] = useState<string | null>(null);
   const { control, handleSubmit, formState } = useForm<CardFormValues>({
     defaultValues: emptyCardForm,
     resolver: yupResolver(cardSchema),
@@ -47,6 +57,8 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
   const { errors, touchedFields, isSubmitted } = formState;
   const shown = (field: keyof CardFormValues) =>
     touchedFields[field] || isSubmitted ? errors[field]?.message : undefined;
+  // The number decides how long the code is: American Express has four digits.
+  const cvvLength = codeLength(useWatch({ control, name: 'cardNumber' }));
 
   useEffect(() => {
     void readStoredCredential().then((stored) => {
@@ -74,8 +86,9 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
       setSucceeded(true);
     } catch (error) {
       // Only the back end's reason is logged: the card itself never reaches a log.
-      if (error instanceof RestFailure && error.response) console.error(failureReason(error));
-      setFailed(true);
+      const reason = error instanceof RestFailure && error.response ? failureReason(error) : '';
+      if (reason) console.error(reason);
+      setFailure(reason);
     } finally {
       setBusy(false);
     }
@@ -111,11 +124,13 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
             <Controller
               control={control}
               name="cardNumber"
+              // The code's length follows the number: check the code again when it changes.
+              rules={{ deps: ['cvv'] }}
               render={({ field }) => (
                 <TextField
                   label="Card number"
                   keyboardType="number-pad"
-                  maxLength={19}
+                  maxLength={numberFieldLength(field.value)}
                   value={groupCardNumber(field.value)}
                   onChange={field.onChange}
                   handleBlur={field.onBlur}
@@ -168,7 +183,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                   <TextField
                     label="CVV"
                     keyboardType="number-pad"
-                    maxLength={3}
+                    maxLength={cvvLength}
                     value={field.value}
                     onChange={field.onChange}
                     flex1
@@ -194,14 +209,24 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
         mainAction={close}
       />
       <Popup
-        isShowing={failed}
+        isShowing={failure !== null}
         title="Failed"
-        message="Failed to add your card"
+        message={
+          failure ? (
+            <>
+              <VeskText text={FAILED_MESSAGE} align="center" fontSize={18} />
+              {'\n'}
+              <VeskText text={failure} align="center" fontSize={14} />
+            </>
+          ) : (
+            FAILED_MESSAGE
+          )
+        }
         mainActionLabel="Retry"
-        mainAction={() => setFailed(false)}
+        mainAction={() => setFailure(null)}
         cancelActionLabel="Cancel"
         cancelAction={() => {
-          setFailed(false);
+          setFailure(null);
           close();
         }}
       />

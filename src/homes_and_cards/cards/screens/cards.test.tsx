@@ -5,10 +5,11 @@ import { db, doc, getDoc } from '@/core/data/cloud';
 import { cardRoutes } from '@/core/navigation';
 import { initialCardDraft, makeStore } from '@/core/state';
 import type { PaymentMethod } from '@/core/state/types';
-import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import { eventually, renderScreen, routeMarker, silenceConsole } from '@/test';
 
 import { signedInCustomer, signOutCustomer } from '../../test/customer';
 import { addCard, getCards } from '../api/cardsClient';
+import { groupCardNumber } from '../cardSchema';
 import { AddCard } from './AddCard';
 import { Cards } from './Cards';
 import { EditCard } from './EditCard';
@@ -58,7 +59,7 @@ describe('AddCard', () => {
     expect(screen.getByText('Please enter a valid card number')).toBeOnTheScreen();
     // One expiry line: the month's error before the year's.
     expect(screen.getAllByText("Please provide your card's expiry date")).toHaveLength(1);
-    expect(screen.getByText(/at least 3/)).toBeOnTheScreen();
+    expect(screen.getByText('The CVV/CVC must have 3 digits')).toBeOnTheScreen();
     expect(screen.queryByText('Card added successfully')).toBeNull();
   });
 
@@ -100,28 +101,56 @@ describe('AddCard', () => {
     expect(store.getState().paymentMethod.value).toEqual(initialCardDraft);
   });
 
-  it('a refused card shows "Failed to add your card" and logs only the back end\'s reason', async () => {
-    const { uid } = await signedInCustomer('card-refused');
+  it.each([
+    ['a wrong number', '4242424242424241', '2031', 'Your card number is incorrect.'],
+    ['an expired card', '4242424242424242', '2020', 'Your card has expired.'],
+  ])(
+    'a refused card (%s) shows "Failed to add your card" with the back end\'s reason, and logs only that',
+    async (_case, number, year, reason) => {
+      const { uid } = await signedInCustomer('card-refused');
+      const store = makeStore();
+      renderScreen(AddCard, {
+        name: cardRoutes.AddCardRoute,
+        store,
+        below: [cardRoutes.ManageCardsRoute],
+      });
+      await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
+      fill({
+        'Name (name on card)': 'Ann Lee',
+        'Card number': number,
+        MM: '12',
+        YYYY: year,
+        CVV: '737',
+      });
+      fireEvent.press(screen.getByText('Save'));
+      expect(await screen.findByText('Failed to add your card')).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(logs.error).toHaveBeenCalledWith(reason);
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(screen.queryByText('Failed to add your card')).toBeNull());
+      expect(screen.getByLabelText('Card number')).toHaveProp('value', groupCardNumber(number));
+    },
+  );
+
+  it('an American Express card typed key by key shows 4-6-5, takes a four-digit code and is saved', async () => {
+    const { uid } = await signedInCustomer('card-amex');
     const store = makeStore();
-    renderScreen(AddCard, {
-      name: cardRoutes.AddCardRoute,
-      store,
-      below: [cardRoutes.ManageCardsRoute],
-    });
+    renderScreen(AddCard, { name: cardRoutes.AddCardRoute, store });
     await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
-    fill({
-      'Name (name on card)': 'Ann Lee',
-      'Card number': '4242424242424241',
-      MM: '12',
-      YYYY: '2031',
-      CVV: '737',
-    });
+    const number = () => screen.getByLabelText('Card number');
+    // What the field reports after each key is stored as it stands, blanks included.
+    for (const key of '3782822463100059')
+      if (`${number().props.value}${key}`.length <= number().props.maxLength)
+        fireEvent.changeText(number(), `${number().props.value}${key}`);
+    expect(number()).toHaveProp('value', '3782 822463 10005');
+    expect(screen.getByLabelText('CVV')).toHaveProp('maxLength', 4);
+    fill({ 'Name (name on card)': 'Ann Lee', MM: '12', YYYY: '2031', CVV: '7373' });
     fireEvent.press(screen.getByText('Save'));
-    expect(await screen.findByText('Failed to add your card')).toBeOnTheScreen();
-    expect(logs.error).toHaveBeenCalledWith('Your card number is incorrect.');
-    fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(screen.queryByText('Failed to add your card')).toBeNull());
-    expect(screen.getByLabelText('Card number')).toHaveProp('value', '4242 4242 4242 4241');
+    expect(await screen.findByText('Card added successfully')).toBeOnTheScreen();
+    const cards = (await getCards()) as PaymentMethod[];
+    expect(cards.map((card) => card.paymentMethod.card)).toEqual([
+      { brand: 'amex', last4: '0005', exp_month: 12, exp_year: 2031 },
+    ]);
   });
 });
 
@@ -146,6 +175,26 @@ describe('Cards', () => {
     expect(
       JSON.parse(screen.getByTestId(`params:${cardRoutes.EditCardRoute}`).props.children),
     ).toEqual({ card });
+  });
+});
+
+describe('the pull indicator', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends 2000 ms after the pull', async () => {
+    await signedInCustomer('card-refresh');
+    renderScreen(Cards, { name: cardRoutes.ManageCardsRoute });
+    expect(await screen.findByText('Payment methods not added yet')).toBeOnTheScreen();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    act(() => void list().props.onRefresh());
+    // The placeholders stand until the read answers; the list comes back still refreshing.
+    await eventually(() => expect(list()).toBeTruthy());
+    expect(list().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(list().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(list().props.refreshing).toBe(false);
   });
 });
 

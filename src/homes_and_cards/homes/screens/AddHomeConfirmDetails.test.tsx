@@ -104,37 +104,46 @@ const homesOf = async (uid: string) => {
   return snapshot.docs.map((document) => document.data());
 };
 
-it('shows the draft, sends it with the customer\'s uid, and a first home lands on "Services"', async () => {
-  const customer = await signedInCustomer();
-  await setDocument('users', customer.uid, { uid: customer.uid, firstHomeAdded: false });
-  const store = storeWith(wizardHome);
-  renderAboveTabs(store);
-  await waitFor(() => expect(draftOf(store).uid).toBe(customer.uid));
-  for (const text of [
-    'Confirm the details of your home',
-    'Apartment',
-    'Confirm info about your home ',
-    '1500 sq. ft',
-    'Austin Texas 78701',
-    'Yes',
-  ])
-    expect(screen.getByText(text, { exact: true, normalizer: (t) => t })).toBeOnTheScreen();
+it.each([
+  ['false', false],
+  // A document whose flag is empty has no home recorded either.
+  ['empty', null],
+])(
+  'shows the draft, sends it with the customer\'s uid, and a first home (flag %s) lands on "Services"',
+  async (_case, flag) => {
+    const customer = await signedInCustomer();
+    await setDocument('users', customer.uid, { uid: customer.uid, firstHomeAdded: flag });
+    const store = storeWith(wizardHome);
+    renderAboveTabs(store);
+    await waitFor(() => expect(draftOf(store).uid).toBe(customer.uid));
+    // "Done" reads the flag the customer's document gave.
+    await waitFor(() => expect(store.getState().user.value.firstHomeAdded).toBe(flag));
+    for (const text of [
+      'Confirm the details of your home',
+      'Apartment',
+      'Confirm info about your home ',
+      '1500 sq. ft',
+      'Austin Texas 78701',
+      'Yes',
+    ])
+      expect(screen.getByText(text, { exact: true, normalizer: (t) => t })).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('Submit'));
-  expect(await screen.findByText('Home added successfully')).toBeOnTheScreen();
-  expect(await homesOf(customer.uid)).toEqual([
-    { ...wizardHome, uid: customer.uid, id: expect.any(String) },
-  ]);
+    fireEvent.press(screen.getByText('Submit'));
+    expect(await screen.findByText('Home added successfully')).toBeOnTheScreen();
+    expect(await homesOf(customer.uid)).toEqual([
+      { ...wizardHome, uid: customer.uid, id: expect.any(String) },
+    ]);
 
-  fireEvent.press(screen.getByText('Done'));
-  expect(await screen.findByText('tab:Services')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('Home added successfully')).toBeNull());
-  expect(screen.queryByText(`tab:${homeRoutes.AddHomeFirstTimeRoute}`)).toBeNull();
-  expect((await getDoc(doc(db, 'users', customer.uid))).data()).toMatchObject({
-    firstHomeAdded: true,
-  });
-  expect(draftOf(store)).toEqual(initialHome);
-});
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByText('tab:Services')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Home added successfully')).toBeNull());
+    expect(screen.queryByText(`tab:${homeRoutes.AddHomeFirstTimeRoute}`)).toBeNull();
+    expect((await getDoc(doc(db, 'users', customer.uid))).data()).toMatchObject({
+      firstHomeAdded: true,
+    });
+    expect(draftOf(store)).toEqual(initialHome);
+  },
+);
 
 it('a customer who has a home goes back to the opener after "Done", and nothing is written', async () => {
   const customer = await signedInCustomer();
@@ -181,6 +190,21 @@ it('a failed submit shows the failure popup; "Retry" keeps the draft, "Cancel" l
   );
   expect(await screen.findByText(routeMarker(homeRoutes.ManageHomeRoute))).toBeOnTheScreen();
   expect(draftOf(store)).toEqual(initialHome);
+});
+
+it('the information sheet\'s "Save" keeps a changed pets answer', async () => {
+  await signedInCustomer();
+  const store = storeWith(wizardHome);
+  renderScreen(AddHomeConfirmDetails, { name: homeRoutes.AddHomeConfirmDetailsRoute, store });
+  fireEvent.press(screen.getByRole('button', { name: 'Edit Confirm info about your home' }));
+  fireEvent.press(screen.getByRole('button', { name: 'No' }));
+  // Until "Save" the summary and the draft keep the answer they had.
+  expect(draftOf(store).propertyInfo.hasPets).toBe(true);
+  fireEvent.press(screen.getByText('Save'));
+  expect(draftOf(store).propertyInfo).toEqual({ ...wizardHome.propertyInfo, hasPets: false });
+  // The sheet's two buttons and the summary's answer.
+  expect(screen.getAllByText('No')).toHaveLength(2);
+  expect(screen.getAllByText('Yes')).toHaveLength(1);
 });
 
 it('a type picked in its sheet shows in the summary', async () => {
