@@ -1,7 +1,7 @@
 import { authFailure, CloudFailure } from '@/core/data/cloud/errors';
 
-import { authErrors } from '../../local-backend/src/auth/accounts';
 import { RestFailure } from '@/core/data/rest';
+import { backendAuthErrors as authErrors } from '@/test/backendAuthErrors';
 
 import { DERORI_MESSAGE } from './api/userClient';
 import { auth_errors, logInErrorText, signUpErrorText } from './authErrors';

@@ -5,7 +5,8 @@ import { db, doc, getDoc } from '@/core/data/cloud';
 import { cardRoutes } from '@/core/navigation';
 import { initialCardDraft, makeStore } from '@/core/state';
 import type { PaymentMethod } from '@/core/state/types';
-import { eventually, renderScreen, routeMarker, silenceConsole } from '@/test';
+import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import { eventually } from '@/test/eventually';
 
 import { signedInCustomer, signOutCustomer } from '../../test/customer';
 import { addCard, getCards } from '../api/cardsClient';
