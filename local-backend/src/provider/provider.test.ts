@@ -143,15 +143,16 @@ describe('where the command goes', () => {
     return { code, err: err.join('\n') };
   };
 
-  it.each([
-    ['PORT names the server', () => [[], { PORT: String(server.port) }], 0],
+  type Case = [string, () => { argv: string[]; env: Record<string, string> }, number];
+  it.each<Case>([
+    ['PORT names the server', () => ({ argv: [], env: { PORT: String(server.port) } }), 0],
     // Port 9 (discard) has no server here: --url must be the one used.
-    ['--url wins over PORT', () => [['--url', server.url], { PORT: '9' }], 0],
-    ['PORT names no server', () => [[], { PORT: '9' }], 1],
-    ['PORT is not a port', () => [[], { PORT: 'eighty' }], 2],
-  ] as const)('%s', async (_case, args, code) => {
-    const [argv, env] = args();
-    const result = await list([...argv], env);
+    ['--url wins over PORT', () => ({ argv: ['--url', server.url], env: { PORT: '9' } }), 0],
+    ['PORT names no server', () => ({ argv: [], env: { PORT: '9' } }), 1],
+    ['PORT is not a port', () => ({ argv: [], env: { PORT: 'eighty' } }), 2],
+  ])('%s', async (_case, args, code) => {
+    const { argv, env } = args();
+    const result = await list(argv, env);
     expect({ code: result.code, err: result.err }).toEqual({
       code,
       err: code === 0 ? '' : expect.any(String),
