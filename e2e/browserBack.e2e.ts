@@ -91,10 +91,7 @@ test('a reload opens the tab or list its path names; a screen that needs what wa
 
   await page.reload();
   await expect(shown(page, 'Account Settings')).toBeVisible();
-  await expect(page.getByRole('tab', { name: /Account/ })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('tab', { name: /Account/ })).toHaveAttribute('aria-selected', 'true');
 
   // A list opened by its path has the tabs below it: Back stays in the app.
   await page.goto(`${baseUrl()}/cards`);

@@ -11,3 +11,4 @@ export * from './avatar';
 export { DiscountsShimmer, RequestShimmer } from './placeholders';
 export * from './forms';
 export * from './animatedSheet';
+export * from './lists';
