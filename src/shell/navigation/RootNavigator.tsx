@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import type { RootStackParamList } from '@/core/navigation';
 
 import { displayName } from '../../../app.config';
-import { rootLinking } from './linking';
+import { rootLinking, useRootPathReset } from './linking';
 import { laterScreenSets, type LaterScreenSetName } from './screenSets';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,6 +21,7 @@ const documentTitle = { formatter: () => displayName };
 /** The root stack showing one screen set from its start route. */
 export function RootNavigator({ set, start }: { set: LaterScreenSetName; start: string }) {
   const linking = useMemo(() => rootLinking(set, start), [set, start]);
+  useRootPathReset();
   return (
     // Screens above the tabs open a tab by its name alone ("Services", "Home"): the tabs take
     // that action, and the stack then drops the screens that lay above them.

@@ -1,5 +1,6 @@
 // Browser: every screen of the root stack has a path, so the browser's history is the system
 // back and a reload can open the screen it shows. Phones: linking.ts.
+import { useEffect } from 'react';
 import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
@@ -18,7 +19,7 @@ import {
   type RootStackParamList,
 } from '@/core/navigation';
 
-import type { RootLinking } from './linkingTypes';
+import type { RootLinking, UseRootPathReset } from './linkingTypes';
 import type { LaterScreenSetName } from './screenSets';
 
 type Screens = NonNullable<NonNullable<LinkingOptions<RootStackParamList>['config']>['screens']>;
@@ -108,3 +109,12 @@ export const rootLinking: RootLinking = (set, start) => ({
   getPathFromState: (state, options) =>
     pathFromState(withoutParams(state as AnyState) as typeof state, options),
 });
+
+/**
+ * A root that closes with the page still open (the connection was lost) leaves the page at its
+ * root path, so that the root opened after the reconnect starts at its start route, as a new
+ * root does; only a page's load opens the screen its path names.
+ */
+export const useRootPathReset: UseRootPathReset = () => {
+  useEffect(() => () => window.history.replaceState(window.history.state, '', '/'), []);
+};

@@ -9,3 +9,6 @@ export type RootLinking = (
   set: LaterScreenSetName,
   start: string,
 ) => LinkingOptions<RootStackParamList> | undefined;
+
+/** Run by the root navigator while it is open; what it leaves behind when it closes. */
+export type UseRootPathReset = () => void;
