@@ -46,9 +46,9 @@ for (const [way, close] of ways) {
     await expect(frame(page)).toHaveCount(0);
     await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible();
     expect(page.url()).toBe(signUpUrl);
-    // The sheet's history entry is gone with it: Back now leaves the sign-up form as it
-    // would without the sheet, and Forward opens nothing again.
-    await page.goForward();
-    await expect(frame(page)).toHaveCount(0);
+    // The sheet's history entry went with it: Back now leaves the sign-up form, the start,
+    // for the page before the app, as it would had the sheet never opened.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
   });
 }
