@@ -105,3 +105,19 @@ test('a reload opens the tab or list its path names; a screen that needs what wa
   await expect(shown(page, 'Welcome')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/home');
 });
+
+test('the browser\'s Back closes the "Need help?" page and leaves the Home tab in front', async ({
+  page,
+}) => {
+  await openAppAs(page, await customerWithHomeAndCard());
+  await expect(shown(page, 'Welcome')).toBeVisible();
+  const home = page.url();
+  await shown(page, 'Need help?').click();
+  const form = page.frameLocator('iframe').getByText('Send us feedback');
+  await expect(form).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(shown(page, 'Welcome')).toBeVisible();
+  expect(page.url()).toBe(home);
+});

@@ -1,10 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '@/core/ui/overlays';
+import { LoadingIndicator, useBrowserBackCloses } from '@/core/ui/overlays';
 import { colors } from '@/core/ui/theme';
 
-import { useBrowserBackCloses } from '../hooks/useBrowserBackCloses';
 import { SheetCloseBar } from './SheetCloseBar';
 
 // The web view is loaded only when a page is first opened, not with the sign-up screen.

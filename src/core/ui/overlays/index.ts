@@ -12,3 +12,4 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingIndicator } from './LoadingIndicator';
 export { VeskLoadingView } from './VeskLoadingView';
 export type { VeskLoadingViewProps } from './VeskLoadingView';
+export { useBrowserBackCloses } from './useBrowserBackCloses';
