@@ -4,15 +4,19 @@ import type { ExpoConfig } from 'expo/config';
 export const appName = 'Vesk';
 export const displayName = 'Vesk';
 
+// The app's icon: the mascot, also the browser tab's icon (favicon.ico of the web build).
+const icon = './assets/images/png/Mascot.png';
+
 const config: ExpoConfig = {
   name: displayName,
+  icon,
   slug: 'vesk',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.vesk.customer', supportsTablet: false },
   android: { package: 'com.vesk.customer' },
-  web: { bundler: 'metro', output: 'single', name: displayName },
+  web: { bundler: 'metro', output: 'single', name: displayName, favicon: icon },
   plugins: [
     [
       'expo-image-picker',

@@ -12,6 +12,17 @@ Settings (environment):
 
 export class UsageError extends Error {}
 
+export const DEFAULT_PORT = 8080;
+
+/** The port from `PORT`, as the server and the provider command both read it. */
+export function readPort(env: Readonly<Record<string, string | undefined>>): number {
+  if (!env.PORT) return DEFAULT_PORT;
+  const port = Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new UsageError(`PORT is not a port: ${env.PORT}.`);
+  return port;
+}
+
 /** The server options from the command line and the environment. */
 export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {};
@@ -25,10 +36,7 @@ export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerO
       i += 1;
     } else throw new UsageError(`Unknown option ${arg}.`);
   }
-  const port = env.PORT ? Number(env.PORT) : 8080;
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new UsageError(`PORT is not a port: ${env.PORT}.`);
-  options.port = port;
+  options.port = readPort(env);
   if (env.HOST) options.host = env.HOST;
   if (env.LOCAL_BACKEND_TOKEN_SECRET) options.tokenSecret = env.LOCAL_BACKEND_TOKEN_SECRET;
   if (env.LOCAL_BACKEND_PROVIDER_KEY) options.providerKey = env.LOCAL_BACKEND_PROVIDER_KEY;

@@ -1,6 +1,6 @@
 // `npm run backend`: the local back end on its own (the web build is served by `npm start`).
 
-import { closeOnSignals, readCommandLine, USAGE, UsageError } from './cliOptions';
+import { closeOnSignals, DEFAULT_PORT, readCommandLine, USAGE, UsageError } from './cliOptions';
 import { DataFileError } from './persistence';
 import { DEFAULT_DATA_FILE, startServer, type RunningServer, type ServerOptions } from './server';
 
@@ -8,9 +8,11 @@ export function startupLines(server: RunningServer, options: ServerOptions): str
   const data = options.dataFile === null ? 'memory only' : (options.dataFile ?? DEFAULT_DATA_FILE);
   const lines = [`Local back end listening at ${server.url} (state: ${data})`];
   if (!options.providerKey) {
+    // The command reads PORT as the server does: off the default port it must be typed too.
+    const port = server.port === DEFAULT_PORT ? '' : `PORT=${server.port} `;
     lines.push(
       `Provider key for this run: ${server.providerKey}`,
-      `  e.g. LOCAL_BACKEND_PROVIDER_KEY=${server.providerKey} npm run provider -- list`,
+      `  e.g. ${port}LOCAL_BACKEND_PROVIDER_KEY=${server.providerKey} npm run provider -- list`,
     );
   }
   return lines;

@@ -11,7 +11,15 @@ import { serveFromCommandLine } from './main';
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.build-stamp');
-const INPUTS = ['index.ts', 'app.config.ts', 'package-lock.json', 'src', 'assets'];
+const INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+];
 
 function filesUnder(relative: string): string[] {
   const full = path.join(ROOT, relative);

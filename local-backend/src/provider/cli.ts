@@ -1,5 +1,7 @@
 // `npm run provider -- <verb> …`: acts as the provider's app on a running local back end.
 
+import { readPort, UsageError } from '../cliOptions';
+
 type Io = {
   env: Readonly<Record<string, string | undefined>>;
   out: (line: string) => void;
@@ -17,7 +19,8 @@ Verbs:
   secret-code <requestId> <code>         arrive and send the secret code
   price <requestId> <adjusted price>     adjust the price, e.g. price abc 140
   automatch <requestId> [--provider <uid>]  match a provider and prompt the customer
-The key is --key or LOCAL_BACKEND_PROVIDER_KEY; the URL defaults to http://localhost:8080.`;
+The key is --key or LOCAL_BACKEND_PROVIDER_KEY; the URL is --url, else http://localhost:$PORT
+(PORT as the back end reads it, default 8080).`;
 
 type Parsed = { positional: string[]; flags: Record<string, string> };
 
@@ -121,7 +124,14 @@ export async function runProviderCli(argv: string[], io: Io): Promise<number> {
   }
   const { positional, flags } = parsed;
   const [verb, requestId, ...rest] = positional;
-  const base = (flags.url ?? 'http://localhost:8080').replace(/\/+$/, '');
+  let base: string;
+  try {
+    base = (flags.url ?? `http://localhost:${readPort(io.env)}`).replace(/\/+$/, '');
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    io.err(error.message);
+    return 2;
+  }
   const key = flags.key ?? io.env.LOCAL_BACKEND_PROVIDER_KEY;
   if (!key) {
     io.err(

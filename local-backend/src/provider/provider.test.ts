@@ -5,6 +5,7 @@ import {
   TestSocket,
   type TestServer,
 } from '../testing/harness';
+import { startupLines } from '../main';
 import { runProviderCli } from './cli';
 
 let server: TestServer;
@@ -128,6 +129,60 @@ describe('the command', () => {
     const result = await run(...argv);
     expect(result.code).toBe(code);
     expect(result.err.join('\n')).not.toBe('');
+  });
+});
+
+describe('where the command goes', () => {
+  const list = async (argv: string[], env: Record<string, string>) => {
+    const err: string[] = [];
+    const code = await runProviderCli(['list', ...argv], {
+      env: { LOCAL_BACKEND_PROVIDER_KEY: TEST_PROVIDER_KEY, ...env },
+      out: () => undefined,
+      err: (line) => err.push(line),
+    });
+    return { code, err: err.join('\n') };
+  };
+
+  type Case = [string, () => { argv: string[]; env: Record<string, string> }, number];
+  it.each<Case>([
+    ['PORT names the server', () => ({ argv: [], env: { PORT: String(server.port) } }), 0],
+    // Port 9 (discard) has no server here: --url must be the one used.
+    ['--url wins over PORT', () => ({ argv: ['--url', server.url], env: { PORT: '9' } }), 0],
+    ['PORT names no server', () => ({ argv: [], env: { PORT: '9' } }), 1],
+    ['PORT is not a port', () => ({ argv: [], env: { PORT: 'eighty' } }), 2],
+  ])('%s', async (_case, args, code) => {
+    const { argv, env } = args();
+    const result = await list(argv, env);
+    expect({ code: result.code, err: result.err }).toEqual({
+      code,
+      err: code === 0 ? '' : expect.any(String),
+    });
+  });
+
+  it('the start banner prints a command that reaches this server as typed', async () => {
+    const lines = startupLines(server, { dataFile: null });
+    const example = lines.find((line) => line.includes('npm run provider'))!;
+    // "e.g. NAME=value … npm run provider -- list": the assignments are the command's env.
+    const [assignments, argv] = example.replace(/^\s*e\.g\.\s*/, '').split(' npm run provider -- ');
+    const env = Object.fromEntries(
+      assignments!.split(' ').map((pair) => pair.split('=') as [string, string]),
+    );
+    expect(env.PORT).toBe(String(server.port));
+    const code = await runProviderCli(argv!.split(' '), {
+      env,
+      out: () => undefined,
+      err: (line) => {
+        throw new Error(line);
+      },
+    });
+    expect(code).toBe(0);
+  });
+
+  it('the banner leaves PORT out on the default port', () => {
+    const [, , example] = startupLines({ ...server, port: 8080 }, {});
+    expect(example).toBe(
+      `  e.g. LOCAL_BACKEND_PROVIDER_KEY=${server.providerKey} npm run provider -- list`,
+    );
   });
 });
 

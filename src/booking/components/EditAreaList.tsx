@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServiceArea } from '@/core/state/types';
 import { showAlert } from '@/core/ui/alert';
 import { PrimaryButton } from '@/core/ui/buttons';
 import { spacing } from '@/core/ui/theme';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { getAllServiceAreas } from '../api/bookingClient';
 import { useDraftWriter } from '../hooks/useDraftWriter';
@@ -55,7 +56,7 @@ export function EditAreaList({ handleClose }: { handleClose: () => void }) {
 
   return (
     <View style={styles.fill}>
-      <FlatList
+      <RefreshableList
         data={areas ?? []}
         keyExtractor={(area) => area.areaName}
         bounces={false}

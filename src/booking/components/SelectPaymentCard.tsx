@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getCards } from '@/homes_and_cards';
 import { failureReason } from '@/core/data/rest';
@@ -11,6 +11,7 @@ import { PaymentItem } from '@/core/ui/listItems';
 import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { useLiveCards } from '../hooks/useLiveCards';
 import { useSendRequest } from '../hooks/useSendRequest';
@@ -81,7 +82,7 @@ export function SelectPaymentCard({ navigation }: Props) {
 
   return (
     <View>
-      <FlatList
+      <RefreshableList
         testID="card-list"
         style={{ minHeight: height / 1.8, maxHeight: height / 1.5 }}
         contentContainerStyle={styles.list}

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Share } from 'react-native';
 
 import { useUser } from '@/accounts';
 import { failureReason } from '@/core/data/rest';
@@ -7,8 +6,15 @@ import type { StoredCredential } from '@/core/state/types';
 import { showAlert } from '@/core/ui/alert';
 
 import { screenCalls } from '../api/bookingClient';
+import { shareLink } from '../shareLink';
 
-/** Asks the back end for the customer's referral link and hands it to the share sheet. */
+// Where no share sheet took the link, the clipboard did: the customer is told, with the link.
+const COPIED_TITLE = 'Referral link copied';
+
+/**
+ * Asks the back end for the customer's referral link and hands it to the share sheet; where
+ * there is none (a browser without one) the link is copied and the customer told so.
+ */
 export function useReferral() {
   const { fetchUserCredentials } = useUser();
   const referrer = useRef<StoredCredential | undefined>(undefined);
@@ -27,7 +33,8 @@ export function useReferral() {
         ?.referral_data;
       setLoading(false);
       if (!data?.referral_link) throw new Error('No referral link came back.');
-      await Share.share({ message: data.referral_link });
+      if ((await shareLink(data.referral_link)) === 'copied')
+        showAlert(COPIED_TITLE, `${data.referral_link}\nis on the clipboard, ready to paste.`);
     } catch (failure) {
       setLoading(false);
       showAlert(failureReason(failure));

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { servicesRoutes } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
 import { LoadingIndicator } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { discountLabel } from '../components/discountLabel';
 import { useDiscounts } from '../hooks/useDiscounts';
@@ -63,7 +64,7 @@ export function Discounts({ navigation }: RootScreenProps<'MyReferralsPage'>) {
     <StatusBarContainer>
       <DetailsTopBar navigation={navigation} />
       <View style={[styles.divider, { backgroundColor: headerColor }]} />
-      <FlatList
+      <RefreshableList
         data={discounts}
         keyExtractor={(discount) => discount.id}
         refreshing={refreshing}

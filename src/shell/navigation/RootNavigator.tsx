@@ -3,7 +3,7 @@
 // outside that boundary may import this module, or every screen lands in the start bundle.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, type ComponentType, type ReactNode } from 'react';
+import { useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Provider, ReactReduxContext } from 'react-redux';
 
 import type { RootStackParamList } from '@/core/navigation';
@@ -14,18 +14,30 @@ import { RequestSheets } from '@/tracking';
 import { useAppState } from '../hooks/useAppState';
 import { chooseScreenSet } from '../rootRules';
 
+import { displayName } from '../../../app.config';
+import { rootLinking, useRootPathReset } from './linking';
 import { laterScreenSets, type LaterScreenSetName } from './screenSets';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = { headerShown: false } as const;
 
+// In a browser the tab keeps the app's name, not the route name of the screen in front.
+const documentTitle = { formatter: () => displayName };
+
 /** The root stack showing one screen set from its start route. */
 export function RootNavigator({ set, start }: { set: LaterScreenSetName; start: string }) {
+  const linking = useMemo(() => rootLinking(set, start), [set, start]);
+  useRootPathReset();
   return (
     // Screens above the tabs open a tab by its name alone ("Services", "Home"): the tabs take
     // that action, and the stack then drops the screens that lay above them.
-    <NavigationContainer ref={rootNavigation} navigationInChildEnabled>
+    <NavigationContainer
+      ref={rootNavigation}
+      navigationInChildEnabled
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       {/* A new key per screen set and start route drops every screen of the old set. */}
       <Stack.Navigator
         key={`${set}:${start}`}

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '@/config';
+import { useBrowserBackCloses } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, icons, spacing } from '@/core/ui/theme';
 
@@ -15,6 +16,7 @@ export type WebPageSheetProps = {
 
 /** A web page in a page sheet, with "Close" above it; the system back action closes it too. */
 export function WebPageSheet({ isVisisble, onClose, url }: WebPageSheetProps) {
+  useBrowserBackCloses(isVisisble, onClose);
   return (
     <Modal
       visible={isVisisble}

@@ -1,14 +1,15 @@
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/core/state/types';
 import { RequestCard } from '@/core/ui/listItems';
+import { RefreshableList, type RefreshableListProps } from '@/core/ui/lists';
 import { RequestShimmer } from '@/core/ui/placeholders';
 import { spacing } from '@/core/ui/theme';
 import { useRequestCardActions } from '@/tracking/hooks/useRequestCardActions';
 import { shimmerArray } from '@/tracking/hooks/useRequestsLogic';
 
 type Props = Omit<
-  FlatListProps<ServiceRequest>,
+  RefreshableListProps<ServiceRequest>,
   'data' | 'renderItem' | 'keyExtractor' | 'ItemSeparatorComponent'
 > & {
   isLoading: boolean;
@@ -18,11 +19,17 @@ type Props = Omit<
 const keyOf = (entry: ServiceRequest, index: number) => entry.id ?? String(index);
 
 /** A tab's requests as cards, or placeholder cards until the live lists have answered. */
-export function RequestList({ isLoading, requests, style, ...listProps }: Props) {
+export function RequestList({
+  isLoading,
+  requests,
+  style,
+  contentContainerStyle,
+  ...listProps
+}: Props) {
   const cardFor = useRequestCardActions();
   if (isLoading) {
     return (
-      <View style={style}>
+      <View style={[style, contentContainerStyle]}>
         {shimmerArray.map((_, index) => (
           <View key={index} style={styles.shimmer}>
             <RequestShimmer />
@@ -32,8 +39,9 @@ export function RequestList({ isLoading, requests, style, ...listProps }: Props)
     );
   }
   return (
-    <FlatList
+    <RefreshableList
       style={style}
+      contentContainerStyle={contentContainerStyle}
       data={requests}
       keyExtractor={keyOf}
       renderItem={({ item }) => <RequestCard {...cardFor(item)} />}

@@ -54,12 +54,12 @@ it('a refresh whose read fails leaves the cards as they were and ends its indica
 
   const list = screen.UNSAFE_getByType(FlatList);
   await act(async () => {
-    list.props.refreshControl.props.onRefresh();
+    list.props.onRefresh();
     await new Promise((resolve) => setTimeout(resolve, 300));
   });
-  expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(true);
+  expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(true);
   expect(screen.getByText('**** **** **** 4242')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, 1900)));
-  expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+  expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
   fireEvent.press(screen.getByText('**** **** **** 4242'));
 });

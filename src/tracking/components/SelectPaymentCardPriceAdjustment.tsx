@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { collection, db, onSnapshot, query, where } from '@/core/data/cloud';
 import { readStoredCredential } from '@/core/data/storage';
@@ -14,6 +14,7 @@ import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
+import { RefreshableList } from '@/core/ui/lists';
 import { bookingStrings } from '@/booking';
 import { getCards } from '@/homes_and_cards';
 
@@ -161,10 +162,11 @@ export function SelectPaymentCardPriceAdjustment({
           smallPadding
           onPress={() => navigation.navigate(cardRoutes.AddCardRoute)}
         />
-        <FlatList
+        <RefreshableList
           data={cards}
           keyExtractor={(card) => card.id}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
           renderItem={({ item }) => (
             <PaymentItem
               number={`**** **** **** ${item.paymentMethod?.card?.last4 ?? ''}`}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '@/config';
 import { useUser } from '@/accounts';
@@ -40,6 +40,7 @@ const HOME_WIZARD: readonly string[] = [
 ];
 
 const TRANSPARENT = `${colors.col_black}00`;
+const NEED_HELP_BOTTOM = spacing.space_lg;
 
 type Sheets = { price: boolean; card: boolean };
 
@@ -55,6 +56,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const [storeOpen, setStoreOpen] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
   const [sheets, setSheets] = useState<Sheets>({ price: false, card: false });
+  // The list ends above the "Need help?" tab, so that the tab never covers a card's last line.
+  const [pillHeight, setPillHeight] = useState(0);
+  const clearOfPill = pillHeight + NEED_HELP_BOTTOM;
 
   // Each replacement of the current request (also by the same request) chooses the sheets;
   // an empty request leaves them as they are.
@@ -169,18 +173,21 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       <RequestList
         isLoading={isLoading}
         requests={activeRequests}
-        style={styles.page}
+        style={[styles.list, { marginBottom: clearOfPill }]}
+        contentContainerStyle={styles.page}
         ListHeaderComponent={header}
         ListEmptyComponent={<VeskText text="You have no requests yet" />}
         ListFooterComponent={<View style={styles.end} />}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
       />
       <TouchableOpacity
         style={styles.needHelp}
         accessibilityRole="button"
         onPress={() => setFeedbackOpen(true)}
+        onLayout={({ nativeEvent }) => setPillHeight(nativeEvent.layout.height)}
       >
         <VeskText text="Need help?" />
       </TouchableOpacity>
@@ -223,7 +230,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.space_base,
   },
   scrollLine: { height: 1, alignSelf: 'stretch' },
-  page: { flex: 1, paddingHorizontal: spacing.horizontaPagePadding },
+  list: { flex: 1 },
+  // The side margins belong to the content: React Native Web draws a list's refresh control
+  // as a view around the list with the list's own style, so margins there count twice.
+  page: { paddingHorizontal: spacing.horizontaPagePadding },
   referral: {
     flexDirection: 'row',
     borderWidth: 1,
@@ -260,7 +270,7 @@ const styles = StyleSheet.create({
   needHelp: {
     position: 'absolute',
     right: 0,
-    bottom: spacing.space_lg,
+    bottom: NEED_HELP_BOTTOM,
     borderTopLeftRadius: 16,
     borderBottomLeftRadius: 16,
     paddingVertical: 10,

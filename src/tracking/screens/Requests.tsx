@@ -1,4 +1,4 @@
-import { RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { mainAppRoutes, type TabScreenProps } from '@/core/navigation';
 import { useAppSelector, userState } from '@/core/state';
@@ -31,13 +31,15 @@ export function Requests({ navigation }: TabScreenProps<'Requests'>) {
         isLoading={isLoading}
         requests={allRequests}
         style={styles.list}
+        contentContainerStyle={styles.content}
         ListEmptyComponent={
           <View style={styles.empty}>
             <VeskText text="You have no requests yet" />
           </View>
         }
         ListFooterComponent={<View style={styles.end} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
       />
     </StatusBarContainer>
   );
@@ -46,11 +48,10 @@ export function Requests({ navigation }: TabScreenProps<'Requests'>) {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.horizontaPagePadding, paddingTop: spacing.space_base },
   gap: { height: spacing.space_xl },
-  list: {
-    flex: 1,
-    paddingHorizontal: spacing.horizontaPagePadding,
-    marginTop: spacing.space_lg + spacing.space_sm,
-  },
+  list: { flex: 1, marginTop: spacing.space_lg + spacing.space_sm },
+  // The side margins belong to the content: React Native Web draws a list's refresh control
+  // as a view around the list with the list's own style, so margins there count twice.
+  content: { paddingHorizontal: spacing.horizontaPagePadding },
   empty: { marginTop: spacing.space_lg },
   end: { height: spacing.space_xxl },
 });

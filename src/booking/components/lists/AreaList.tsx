@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import {
   addServiceArea,
@@ -9,6 +9,7 @@ import {
   useAppSelector,
 } from '@/core/state';
 import type { ServiceArea } from '@/core/state/types';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { getAllServiceAreas } from '../../api/bookingClient';
 import { useDraftWriter } from '../../hooks/useDraftWriter';
@@ -40,7 +41,7 @@ export function AreaList() {
   };
 
   return (
-    <FlatList
+    <RefreshableList
       style={listStyles.list}
       contentContainerStyle={listStyles.content}
       data={areas ?? []}

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { failureReason } from '@/core/data/rest';
 import { emptyBookingDraft, serviceRequestState, useAppSelector } from '@/core/state';
@@ -11,6 +11,7 @@ import { BaseContainer } from '@/core/ui/containers';
 import { DerorisShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { screenCalls } from '../../api/bookingClient';
 import { useDraftWriter } from '../../hooks/useDraftWriter';
@@ -210,7 +211,7 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
   }
 
   return (
-    <FlatList
+    <RefreshableList
       testID="derori-list"
       style={listStyles.list}
       contentContainerStyle={listStyles.content}

@@ -1,8 +1,9 @@
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { serviceRequestState, useAppSelector } from '@/core/state';
 import type { Property, RequestLocation } from '@/core/state/types';
 import { HomeItem } from '@/core/ui/listItems';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { getAllHomes } from '../../api/bookingClient';
 import { useDraftWriter } from '../../hooks/useDraftWriter';
@@ -51,7 +52,7 @@ export function HomeList() {
   };
 
   return (
-    <FlatList
+    <RefreshableList
       style={listStyles.list}
       contentContainerStyle={listStyles.content}
       data={homes ?? []}

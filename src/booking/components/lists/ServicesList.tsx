@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useUser } from '@/accounts';
 import { readStoredCredential } from '@/core/data/storage';
 import { serviceRequestState, serviceState, useAppSelector } from '@/core/state';
 import type { RequestParty, StoredCredential } from '@/core/state/types';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { useDraftWriter } from '../../hooks/useDraftWriter';
 import { getAllServices, type ServiceOption } from '../../api/bookingClient';
@@ -72,7 +73,7 @@ export function ServicesList() {
   };
 
   return (
-    <FlatList
+    <RefreshableList
       style={listStyles.list}
       contentContainerStyle={listStyles.content}
       data={services}

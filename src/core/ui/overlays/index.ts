@@ -7,3 +7,4 @@ export { PopupModal } from './PopupModal';
 export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingIndicator } from './LoadingIndicator';
 export { VeskLoadingView } from './VeskLoadingView';
+export { useBrowserBackCloses } from './useBrowserBackCloses';

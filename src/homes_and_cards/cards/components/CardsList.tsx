@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '@/core/state/types';
 import { TertiaryButton } from '@/core/ui/buttons';
@@ -6,6 +6,7 @@ import { PaymentItem } from '@/core/ui/listItems';
 import { RequestShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, icons, spacing } from '@/core/ui/theme';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { maskedNumber } from './CardForm';
 
@@ -54,7 +55,7 @@ export function CardsList({
           </View>
         ))
       ) : (
-        <FlatList
+        <RefreshableList
           data={cards}
           keyExtractor={(card) => card.id}
           refreshing={refreshing}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { homeRoutes } from '@/core/navigation';
 import { localStorage, read } from '@/core/data/storage';
@@ -10,6 +10,7 @@ import { HomeItem } from '@/core/ui/listItems';
 import { RequestShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
+import { RefreshableList } from '@/core/ui/lists';
 
 import { useHomeDraft } from '../hooks/useHomeDraft';
 import { useHomesList, type CredentialReader } from '../hooks/useHomesList';
@@ -78,7 +79,7 @@ export function HomesListBody({
             </View>
           ))
         ) : (
-          <FlatList
+          <RefreshableList
             data={homes}
             keyExtractor={(home) => home.id}
             refreshing={refreshing}

@@ -1,0 +1,2 @@
+export { RefreshableList } from './RefreshableList';
+export type { RefreshableListProps } from './types';
