@@ -145,10 +145,10 @@ export function customerChanges(
     // Nothing is left to cancel or to move: only the automatch prompt's answer, which clears
     // the prompt, still reaches a cancelled request (its "Decline" cancels, then answers).
     if (cancellation && Object.keys(cancellation).length > 0) {
-      throw conflict('This request has finished: it can no longer be cancelled.');
+      throw conflict('This request can no longer be cancelled.');
     }
     if (reschedule && !onlyClosesPrompt(recordOf(stored.reschedule), reschedule)) {
-      throw conflict('This request has finished: it can no longer be rescheduled.');
+      throw conflict('This request can no longer be rescheduled.');
     }
   }
   // The customer gives the reason only; who cancelled, when and any refund are the back end's.
