@@ -63,7 +63,7 @@ export function useAppState() {
   const user = useAppSelector(userState);
 
   const [isOnBoardingPassed, setOnBoardingPassed] = useState(true);
-  // Until the onboarding flag is read, the set shown is a guess (the signed-out one).
+  // Until the stored flags and credential are read, the set would be a guess (the signed-out one).
   const [isDecided, setDecided] = useState(false);
   const [isFirstTimeSignedUp, setFirstTimeSignedUp] = useState(false);
   const [credentials, setCredentials] = useState<StoredCredential | null>(null);
@@ -71,17 +71,19 @@ export function useAppState() {
   useEffect(() => {
     let open = true;
     // These readers log a storage failure and answer "nothing stored": they never reject.
-    void localStorage.read(storage_strings.key_first_time_loaded).then((value) => {
+    // The gate is decided once all three are in, so that the root never opens on a guess
+    // (in a browser, the first root reads the page's path and a guessed set would lose it).
+    void Promise.all([
+      localStorage.read(storage_strings.key_first_time_loaded),
+      localStorage.read(storage_strings.key_user_first_log_in),
+      readStoredCredential(),
+    ]).then(([onboarded, loggedInBefore, stored]) => {
       if (!open) return;
-      console.log(value ? 'Already onboarded' : 'first time onboarded');
-      setOnBoardingPassed(Boolean(value));
+      console.log(onboarded ? 'Already onboarded' : 'first time onboarded');
+      setOnBoardingPassed(Boolean(onboarded));
+      setFirstTimeSignedUp(Boolean(loggedInBefore));
+      setCredentials(stored);
       setDecided(true);
-    });
-    void localStorage.read(storage_strings.key_user_first_log_in).then((value) => {
-      if (open) setFirstTimeSignedUp(Boolean(value));
-    });
-    void readStoredCredential().then((value) => {
-      if (open) setCredentials(value);
     });
     return () => {
       open = false;

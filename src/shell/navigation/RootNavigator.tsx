@@ -69,9 +69,15 @@ function StoreScope({ children }: { children: ReactNode }) {
 function Gate({ onboarding: Onboarding }: { onboarding: ComponentType }) {
   const gate = useAppState();
   const { set, start } = chooseScreenSet(gate);
+  // Storage answers within a frame; until then no root opens on a guessed set.
+  const root = !gate.isDecided ? null : set === 'firstRun' ? (
+    <Onboarding />
+  ) : (
+    <RootNavigator set={set} start={start} />
+  );
   return (
     <>
-      {set === 'firstRun' ? <Onboarding /> : <RootNavigator set={set} start={start} />}
+      {root}
       <RequestSheets />
     </>
   );
