@@ -13,6 +13,13 @@ const alertDoor = {
   message: "Use showAlert from the UI kit's alert module (it has a web form).",
 };
 
+// Every date the app shows is formatted in src/core/dates, over its one dayjs set-up; the shared
+// day text (src/core/shared) writes the stored form with dayjs too.
+const datesDoor = {
+  group: ['dayjs', 'dayjs/*'],
+  message: "Dates are formatted in src/core/dates; import them from '@/core/dates'.",
+};
+
 const restricted = (paths, patterns) => ['error', { paths, patterns }];
 
 // Dependencies flow one way: core <- features <- shell. A feature is reached only through its
@@ -148,20 +155,24 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sharedZones] }],
-      'no-restricted-imports': restricted([alertDoor], [firebaseDoor]),
+      'no-restricted-imports': restricted([alertDoor], [firebaseDoor, datesDoor]),
     },
   },
   {
     files: ['src/core/data/cloud/**'],
-    rules: { 'no-restricted-imports': restricted([alertDoor], []) },
+    rules: { 'no-restricted-imports': restricted([alertDoor], [datesDoor]) },
   },
   {
     files: ['src/core/data/rest/**'],
-    rules: { 'no-restricted-imports': restricted([alertDoor], [firebaseDoor]) },
+    rules: { 'no-restricted-imports': restricted([alertDoor], [firebaseDoor, datesDoor]) },
   },
   {
     files: ['src/core/ui/alert/**'],
-    rules: { 'no-restricted-imports': restricted([], [firebaseDoor]) },
+    rules: { 'no-restricted-imports': restricted([], [firebaseDoor, datesDoor]) },
+  },
+  {
+    files: ['src/core/dates/**', 'src/core/shared/**'],
+    rules: { 'no-restricted-imports': restricted([alertDoor], [firebaseDoor]) },
   },
   {
     // The stand-in back end and the browser tests are Node programs, not app code.

@@ -4,7 +4,8 @@ import { RestFailure } from '@/core/data/rest';
 import { backendAuthErrors as authErrors } from '@/test/backendAuthErrors';
 
 import { DERORI_MESSAGE } from './api/userClient';
-import { auth_errors, logInErrorText, signUpErrorText } from './authErrors';
+import { logInErrorText, signUpErrorText } from './authErrors';
+import { auth_errors } from './strings';
 
 const { sign_up, log_in } = auth_errors;
 const rejected = (status: number, data: unknown) =>

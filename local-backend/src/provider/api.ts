@@ -25,17 +25,8 @@ class ProviderError extends Error {
   }
 }
 
-const RESCHEDULE_ACCEPTED = 'Reschedule Accepted';
-
-/** The stored statuses, and the provider's answers to a reschedule, which the app also reads. */
-const STATUS_TEXTS: readonly string[] = [
-  ...new Set<string>([
-    ...Object.values(serviceState),
-    'Awaiting reschedule confirmation',
-    RESCHEDULE_ACCEPTED,
-    'Reschedule Declined',
-  ]),
-];
+/** The stored statuses, with the provider's answers to a reschedule, once each ("Paid" is two). */
+const STATUS_TEXTS: readonly string[] = [...new Set<string>(Object.values(serviceState))];
 
 /**
  * A reschedule carries its day in unix seconds; a request's `schedule` keeps the day text the
@@ -203,7 +194,8 @@ export const verbs: Verb[] = [
       if (typeof body.status !== 'string' || !STATUS_TEXTS.includes(body.status)) {
         throw new ProviderError(400, `status must be one of: ${STATUS_TEXTS.join(', ')}.`);
       }
-      const window = body.status === RESCHEDULE_ACCEPTED ? rescheduledWindow(request) : null;
+      const window =
+        body.status === serviceState.reschedule_accepted ? rescheduledWindow(request) : null;
       ctx.state.docs.update('requests', params.id, {
         status: body.status,
         ...(window ? { schedule: window } : {}),

@@ -5,7 +5,7 @@ import { store } from '@/core/state';
 import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 
 import { DERORI_MESSAGE } from '../api/userClient';
-import { auth_errors } from '../authErrors';
+import { auth_errors } from '../strings';
 import {
   cleanSlate,
   deviceRecords,

@@ -4,7 +4,7 @@ import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '
 import { store } from '@/core/state';
 import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
 
-import { auth_errors } from '../authErrors';
+import { auth_errors } from '../strings';
 import { cleanSlate, deviceRecords, linkTestDevice, stored } from '../testSupport';
 import { SignUp } from './SignUp';
 

@@ -14,6 +14,10 @@ describe('the stored day text', () => {
     ['a day that does not exist', 'Thu Feb 30 2023'],
     ['another pattern', '2023-12-20'],
     ['a one-digit day', 'Wed Dec 6 2023'],
+    ['a day zero', 'Thu Nov 00 2023'],
+    ['a month in lower case', 'Wed dec 20 2023'],
+    ['a weekday in lower case', 'wed Dec 20 2023'],
+    ['a month that does not exist', 'Wed Dez 20 2023'],
     ['extra words', 'Wed Dec 20 2023 09:00'],
     ['nothing', ''],
   ])('is refused with %s', (_case, text) => {

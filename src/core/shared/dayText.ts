@@ -1,15 +1,10 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
 
 // A booked day is stored as text ("Wed Dec 20 2023") and read back by other screens. Both ways
 // go through one explicit pattern: the engine's own date parsing reads such texts differently
 // from one platform to the next.
 const DAY_PATTERN = 'ddd MMM DD YYYY';
-// The weekday is only a label on the stored text: the parser has no token for it, so the day is
-// read from the other three words and the label is checked against it.
-const DATE_PART_PATTERN = 'MMM DD YYYY';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The local calendar day of `date` as the stored day text, e.g. "Wed Dec 20 2023". */
 export function formatDayText(date: Date): string {
@@ -27,10 +22,12 @@ export function shortDayOf(dayText: string): string {
  */
 export function parseDayText(text: string): Date | null {
   if (typeof text !== 'string') return null;
-  const words = text.split(' ');
-  if (words.length !== 4) return null;
-  const [weekday, ...rest] = words;
-  const day = dayjs(rest.join(' '), DATE_PART_PATTERN, true);
-  if (!day.isValid() || day.format('ddd') !== weekday) return null;
-  return day.toDate();
+  const [, monthName = '', dayOfMonth = '', year = ''] =
+    /^\S+ (\S+) (\d{2}) (\d{4})$/.exec(text) ?? [];
+  const month = MONTHS.indexOf(monthName);
+  if (month < 0) return null;
+  const day = new Date(Number(year), month, Number(dayOfMonth));
+  // Written back, the day must give the very text: a day past the month's end rolls over into
+  // the next month, and the weekday is only a label that has to match the day.
+  return formatDayText(day) === text ? day : null;
 }

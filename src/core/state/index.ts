@@ -10,5 +10,11 @@ export { emptyBookingDraft, emptyCurrentRequest } from './slices/emptyRequests';
 export { store, makeStore, useAppDispatch, useAppSelector } from './store';
 export type { AppStore, RootState } from './store';
 export * from './types';
-export { serviceState } from '@/core/shared/serviceState';
+export {
+  isActiveStatus,
+  isPastStatus,
+  serviceState,
+  statusLabels,
+} from '@/core/shared/serviceState';
+export type { ServiceStateKey } from '@/core/shared/serviceState';
 export { strings } from './vocabulary/strings';

@@ -1,7 +1,7 @@
 import { cancelButton, showAlert } from '@/core/ui/alert';
 import type { PropertyInfo } from '@/core/state/types';
 
-import { homeStrings } from './homeStrings';
+import { homeStrings } from './strings';
 
 /** Raised by a failing check after its alert, to end the caller's sequence of checks. */
 export class HomeCheckFailure extends Error {}

@@ -355,25 +355,3 @@ export function usePartnerInfo() {
   );
   return { getChatPartnerInfo };
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-const sameDate = (a: Date, b: Date) =>
-  a.getDate() === b.getDate() &&
-  a.getMonth() === b.getMonth() &&
-  a.getFullYear() === b.getFullYear();
-
-/** The room list's time of a message: the clock time today, "Yesterday", else the date. */
-export function formatTime(seconds: number): string {
-  const time = new Date(seconds * 1000);
-  const now = new Date();
-  if (sameDate(time, now)) {
-    const hours = time.getHours();
-    return `${hours % 12 || 12}:${twoDigits(time.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
-  }
-  // The Date constructor carries day 0 back into the previous month and year.
-  if (sameDate(time, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) {
-    return 'Yesterday';
-  }
-  return `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}/${time.getFullYear()}`;
-}

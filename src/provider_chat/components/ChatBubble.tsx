@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formatMessageTime } from '@/core/dates';
 import { useAppSelector, userState } from '@/core/state';
 import { Avatar } from '@/core/ui/avatar';
 import { VeskText } from '@/core/ui/text';
 import { colors, spacing } from '@/core/ui/theme';
 
 import type { ChatMessage } from '../api/chatRooms';
-import { dateUtility } from '../utils/dateUtility';
 
 export type ChatBubbleProps = ChatMessage & {
   showPointer: boolean;
@@ -49,7 +49,7 @@ export function ChatBubble({
     >
       <VeskText lineHeight={24}>{message}</VeskText>
       <VeskText fontSize={12} lineHeight={16} color={colors.col_slate_muted} align="right">
-        {dateUtility.convertTimestampToTime(timestamp)}
+        {formatMessageTime(timestamp)}
       </VeskText>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formatChatDay } from '@/core/dates';
 import { Divider } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
@@ -13,7 +14,7 @@ export function ChatDateMarker({ date }: { date: number }) {
       </View>
       <View style={styles.pill}>
         <VeskText font={fontFaces.medium} fontSize={14} lineHeight={24} color={colors.col_slate5}>
-          {new Date(date).toLocaleDateString()}
+          {formatChatDay(date)}
         </VeskText>
       </View>
       <View style={styles.line}>

@@ -1,11 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { formatRoomTime } from '@/core/dates';
 import { Avatar } from '@/core/ui/avatar';
 import { Divider } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
-
-import { formatTime } from '../api/chatRooms';
 
 export type RoomListItemProps = {
   room_id: string;
@@ -39,7 +38,7 @@ export function RoomListItem({
             </View>
             {last_message_timestamp !== undefined && (
               <VeskText lineHeight={24} color={colors.col_slate_muted}>
-                {formatTime(last_message_timestamp)}
+                {formatRoomTime(last_message_timestamp)}
               </VeskText>
             )}
           </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { removeRequest, strings, updateRequest, useAppDispatch } from '@/core/state';
+import { removeRequest, serviceState, strings, updateRequest, useAppDispatch } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { BottomSheetModal, SheetHeight, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
@@ -73,7 +73,7 @@ export function PriceAdjustment({ props, isVisisble, onClose }: RequestSheetProp
     void settle(() => chargeAdjustment(props, { customer_id: '', payment_method_id: '' }));
   };
   const handleReject = () =>
-    void decline.send({ id: props.id, status: 'Price adjustment rejected' }, onClose);
+    void decline.send({ id: props.id, status: serviceState.price_adjustment_rejected }, onClose);
 
   return (
     <BottomSheetModal isVisisble={isVisisble} sheetHeight={SheetHeight.extraLarge}>

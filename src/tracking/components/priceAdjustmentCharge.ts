@@ -1,4 +1,5 @@
 import { failureReason } from '@/core/data/rest';
+import { serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import {
   acceptPriceAdjustment,
@@ -49,7 +50,10 @@ export async function chargeAdjustment(
 
 /** Stores "Price adjustment accepted" for a request whose adjustment has been charged. */
 export async function acceptedStatus(request: ServiceRequest): Promise<ChargeOutcome> {
-  const result = await editRequest({ id: request.id, status: 'Price adjustment accepted' });
+  const result = await editRequest({
+    id: request.id,
+    status: serviceState.price_adjustment_accepted,
+  });
   return isRestFailure(result)
     ? { step: 'status-failed', reason: failureReason(result) }
     : { step: 'done' };

@@ -1,7 +1,7 @@
 import type { ServiceRequest } from '@/core/state/types';
 import type { RequestCardProps } from '@/core/ui/listItems';
 import { formatRequestStatus } from '@/tracking/status/formatRequestStatus';
-import { formatServiceDate } from '@/tracking/status/scheduleDate';
+import { formatServiceDate } from '@/core/dates';
 
 type Handlers = Pick<
   RequestCardProps,

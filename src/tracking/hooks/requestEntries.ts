@@ -1,12 +1,13 @@
 import type { DocumentData, QuerySnapshot } from '@/core/data/cloud';
+import { scheduleInstant } from '@/core/dates';
+import { serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { scheduleInstant } from '@/tracking/status/scheduleDate';
 
 import { convertBookingToRequest, type BookingDocument } from './convertBookingToRequest';
 
 // Only null is read as "Sent": a document without a status stays without one.
 const withStatus = (entry: ServiceRequest): ServiceRequest =>
-  entry.status === null ? { ...entry, status: 'Sent' } : entry;
+  entry.status === null ? { ...entry, status: serviceState.sent } : entry;
 
 /** The list entries of a `requests` answer: each document as stored, with its id. */
 export const requestEntries = (snapshot: QuerySnapshot<DocumentData>): ServiceRequest[] =>

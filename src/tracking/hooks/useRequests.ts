@@ -3,9 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { getRatings } from '@/accounts';
 import { collection, db, onSnapshot, query, setDocument, where } from '@/core/data/cloud';
 import { readStoredCredential } from '@/core/data/storage';
-import { useAppSelector, userState } from '@/core/state';
+import { isPastStatus, useAppSelector, userState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { isPastStatus } from '@/tracking/status/RequestStateEnums';
 
 import { requestEntries } from './requestEntries';
 

@@ -11,9 +11,8 @@ import {
   type Query,
   type QuerySnapshot,
 } from '@/core/data/cloud';
-import { useAppSelector, userState } from '@/core/state';
+import { isActiveStatus, useAppSelector, userState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { isActiveStatus } from '@/tracking/status/RequestStateEnums';
 
 import { bookingEntries, mergeRequestLists, requestEntries } from './requestEntries';
 

@@ -13,7 +13,7 @@ import {
   requestRoutes,
   type TabScreenProps,
 } from '@/core/navigation';
-import { requestReplacements, requestState, useAppSelector } from '@/core/state';
+import { requestReplacements, requestState, serviceState, useAppSelector } from '@/core/state';
 import { useScrollAnimation } from '@/core/ui/animatedSheet';
 import { Avatar } from '@/core/ui/avatar';
 import { VeskButton } from '@/core/ui/buttons';
@@ -66,7 +66,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   if (seen !== replacements) {
     setSeen(replacements);
     if (request.status) {
-      const adjusted = request.status === 'Price adjusted';
+      const adjusted = request.status === serviceState.price_adjusted;
       const failed = request.price_adjustment_failed === true;
       setSheets({ price: adjusted && !failed, card: adjusted && failed });
     }

@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/accounts';
+import { formatProposedDate, scheduleDayText } from '@/core/dates';
 import { chat_routes, type RootScreenProps } from '@/core/navigation';
 import { VeskButton } from '@/core/ui/buttons';
 import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
 import { InfoItem } from '@/core/ui/forms';
 import { colors, spacing } from '@/core/ui/theme';
+import { serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { useGetChatRoom } from '@/provider_chat';
 import { postRating } from '@/tracking/api/requests';
@@ -16,9 +18,7 @@ import { ModalStackContext } from '@/tracking/cancellation/ModalStackContext';
 import { useCancellation } from '@/tracking/cancellation/useCancellation';
 import { useModalStack } from '@/tracking/cancellation/useModalStack';
 import { formatRequestStatus } from '@/tracking/status/formatRequestStatus';
-import { scheduleDayText } from '@/tracking/status/scheduleDate';
 
-import { formatProposedDate } from './RequestsDetails/proposedDate';
 import { RatingBlock } from './RequestsDetails/RatingBlock';
 import {
   AreasSection,
@@ -33,21 +33,23 @@ import {
 
 /** Raw statuses of a request that can still be cancelled or moved. */
 const CANCELLABLE: ReadonlySet<string> = new Set([
-  'Sent',
-  'Accepted',
-  'On my way',
-  'Arrived',
-  'Started',
-  'Reschedule Accepted',
-  'Work in progress',
-  'Derori is working',
+  serviceState.sent,
+  serviceState.accepeted,
+  serviceState.on_my_way,
+  serviceState.arrived,
+  serviceState.started,
+  serviceState.reschedule_accepted,
+  serviceState.work_in_progress,
+  serviceState.derori_working,
 ]);
-
-const AWAITING_RESCHEDULE = 'Awaiting reschedule confirmation';
 
 function DateLines({ request }: { request: ServiceRequest }) {
   const proposed = (request.reschedule as { schedule?: { date?: unknown } } | undefined)?.schedule;
-  if (request.status === AWAITING_RESCHEDULE && proposed && typeof proposed === 'object') {
+  if (
+    request.status === serviceState.awaiting_reschedule_confirmation &&
+    proposed &&
+    typeof proposed === 'object'
+  ) {
     return (
       <View>
         <View style={styles.divider} />

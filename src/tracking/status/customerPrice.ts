@@ -1,9 +1,8 @@
+import { serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
 // What a request costs the customer, wherever a price of it is shown: the amount to pay after
 // a discount, and the adjusted price once the customer has accepted it.
-
-const ADJUSTMENT_ACCEPTED = 'Price adjustment accepted';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -14,7 +13,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 function acceptedAdjustedPrice(request: ServiceRequest): unknown {
   const pricing = request.pricing;
   if (given(pricing?.acceptedPrice)) return pricing.acceptedPrice;
-  if (request.status === ADJUSTMENT_ACCEPTED && given(pricing?.adjustedPrice)) {
+  if (request.status === serviceState.price_adjustment_accepted && given(pricing?.adjustedPrice)) {
     return pricing.adjustedPrice;
   }
   return undefined;

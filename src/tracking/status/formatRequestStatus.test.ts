@@ -1,7 +1,7 @@
+import { isActiveStatus, isPastStatus } from '@/core/state';
 import { silenceConsole } from '@/test';
 
 import { formatRequestStatus } from './formatRequestStatus';
-import { isActiveStatus, isPastStatus } from './RequestStateEnums';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,26 +1,27 @@
+import { serviceState, statusLabels } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
-import { RequestStateEnums } from './RequestStateEnums';
+const s = serviceState;
 
 const LABELS: Readonly<Record<string, string>> = Object.freeze({
-  Sent: RequestStateEnums.sent,
-  Accepted: RequestStateEnums.accepeted,
-  'On my way': RequestStateEnums.on_my_way,
-  Arrived: RequestStateEnums.arrived,
+  [s.sent]: s.sent,
+  [s.accepeted]: s.accepeted,
+  [s.on_my_way]: s.on_my_way,
+  [s.arrived]: s.arrived,
   // The customer sees a price change as part of the visit, not as a step of its own.
-  'Price adjusted': RequestStateEnums.arrived,
-  'Price adjustment': RequestStateEnums.arrived,
-  'Price adjustment accepted': RequestStateEnums.arrived,
-  'Price adjustment rejected': RequestStateEnums.arrived,
-  Started: RequestStateEnums.work_in_progress,
-  'Work in progress': RequestStateEnums.work_in_progress,
-  'Derori is working': RequestStateEnums.work_in_progress,
-  Completed: RequestStateEnums.completed,
-  Paid: RequestStateEnums.paid,
-  'Not rated': RequestStateEnums.confirm_completed,
-  Rated: RequestStateEnums.confirm_completed,
-  'Confirm completed': RequestStateEnums.confirm_completed,
-  Rejected: RequestStateEnums.declined,
+  [s.price_adjusted]: s.arrived,
+  [s.price_adjustment]: s.arrived,
+  [s.price_adjustment_accepted]: s.arrived,
+  [s.price_adjustment_rejected]: s.arrived,
+  [s.started]: s.work_in_progress,
+  [s.work_in_progress]: s.work_in_progress,
+  [s.derori_working]: s.work_in_progress,
+  [s.completed]: s.completed,
+  [s.paid]: s.paid,
+  [s.not_rated]: statusLabels.work_done,
+  [s.rated]: statusLabels.work_done,
+  [s.confirm_completed]: statusLabels.work_done,
+  [s.reject]: statusLabels.declined,
 });
 
 /** The label of a stored status; a value the table does not name is shown as it is. */
@@ -49,7 +50,6 @@ export function formatRequestStatus({
     console.error('no request status provided.');
     return undefined;
   }
-  if (offersReschedule(request.reschedule))
-    return RequestStateEnums.awaiting_reschedule_confirmation;
+  if (offersReschedule(request.reschedule)) return serviceState.awaiting_reschedule_confirmation;
   return returnRequestStatus(request.status);
 }

@@ -3,9 +3,10 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { formatPickerDate } from '@/core/dates';
+
 import { CalendarBadge, DateFieldFrame } from './DateFieldFrame';
 import type { DateChangeEvent, DatePickerComponent, VeskDatePickerProps } from './datePickerTypes';
-import { formatPickerDate } from './formatPickerDate';
 
 /** A date field that opens the system's date picker. */
 export const VeskDatePicker = function VeskDatePicker({

@@ -1,13 +1,11 @@
 // Phone counterpart: VeskDatePicker.tsx.
-import dayjs from 'dayjs';
 import { createElement, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
+import { formatInputDate, formatPickerDate } from '@/core/dates';
+
 import { CalendarBadge, DateFieldFrame } from './DateFieldFrame';
 import type { DatePickerComponent, VeskDatePickerProps } from './datePickerTypes';
-import { formatPickerDate } from './formatPickerDate';
-
-const INPUT_FORMAT = 'YYYY-MM-DD';
 
 /** The day an input value names, at the time of day of `shown`, as the phone pickers keep it. */
 function dateFromInput(text: string, shown: Date): Date | undefined {
@@ -15,7 +13,7 @@ function dateFromInput(text: string, shown: Date): Date | undefined {
   if (!match) return undefined;
   const date = new Date(shown.getTime());
   date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return dayjs(date).format(INPUT_FORMAT) === text ? date : undefined;
+  return formatInputDate(date) === text ? date : undefined;
 }
 
 function openBrowserPicker(event: MouseEvent<HTMLInputElement>) {
@@ -35,7 +33,7 @@ export const VeskDatePicker = function VeskDatePicker({
 }: VeskDatePickerProps) {
   const [fallbackDate, setFallbackDate] = useState(() => new Date());
   const shown = value ?? fallbackDate;
-  const min = minimumDate ? dayjs(minimumDate).format(INPUT_FORMAT) : undefined;
+  const min = minimumDate ? formatInputDate(minimumDate) : undefined;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
@@ -56,7 +54,7 @@ export const VeskDatePicker = function VeskDatePicker({
         {createElement('input', {
           type: 'date',
           'aria-label': 'Choose date',
-          value: dayjs(shown).format(INPUT_FORMAT),
+          value: formatInputDate(shown),
           min,
           onChange,
           onClick: openBrowserPicker,

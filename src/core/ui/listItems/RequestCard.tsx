@@ -1,6 +1,7 @@
 import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { db, doc, getDoc } from '@/core/data/cloud';
+import { serviceState, type ServiceStateKey } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { Avatar } from '@/core/ui/avatar';
 import { BaseContainer } from '@/core/ui/containers';
@@ -40,18 +41,18 @@ export type RequestCardProps = {
 };
 
 /** The stored statuses that have a dot colour of their own, by the colour table's key. */
-const DOT_KEYS: Readonly<Record<string, string>> = Object.freeze({
-  Sent: 'sent',
-  Rejected: 'reject',
-  Accepted: 'accepeted',
-  'On my way': 'on_my_way',
-  Arrived: 'arrived',
-  'Derori has arrived': 'arrived',
-  'Price adjustment': 'price_adjustment',
-  'Work in progress': 'work_in_progress',
-  Completed: 'completed',
-  Rated: 'rated',
-  'Confirm completed': 'confirm_completed',
+const DOT_KEYS: Readonly<Record<string, ServiceStateKey>> = Object.freeze({
+  [serviceState.sent]: 'sent',
+  [serviceState.reject]: 'reject',
+  [serviceState.accepeted]: 'accepeted',
+  [serviceState.on_my_way]: 'on_my_way',
+  [serviceState.arrived]: 'arrived',
+  [serviceState.derori_arrived]: 'arrived',
+  [serviceState.price_adjustment]: 'price_adjustment',
+  [serviceState.work_in_progress]: 'work_in_progress',
+  [serviceState.completed]: 'completed',
+  [serviceState.rated]: 'rated',
+  [serviceState.confirm_completed]: 'confirm_completed',
 });
 
 const dotColor = (status: unknown) => {
@@ -62,7 +63,11 @@ const dotColor = (status: unknown) => {
   return key === undefined ? colors.col_black : statusDotColor(key);
 };
 
-const RATING_STATUSES = new Set(['Completed', 'Paid', 'Not rated']);
+const RATING_STATUSES = new Set<string>([
+  serviceState.completed,
+  serviceState.paid,
+  serviceState.not_rated,
+]);
 
 // Digits with the usual separators and an optional leading "+": nothing a link could misread.
 const DIALABLE = /^\+?[0-9][0-9 ().-]*$/;
@@ -93,8 +98,8 @@ type Banner = { text: string; button?: { label: string; onPress?: () => void } }
 
 function bannerOf(props: RequestCardProps): Banner | null {
   const status = props.request.status;
-  if (status === 'Arrived') {
-    const codeSent = props.request.secretCode?.status === 'Secret code sent';
+  if (status === serviceState.arrived) {
+    const codeSent = props.request.secretCode?.status === serviceState.send_secret_code;
     return {
       text: 'Show your Derori your trashcan placement and disposal routine for optimal service.',
       button:
@@ -109,7 +114,7 @@ function bannerOf(props: RequestCardProps): Banner | null {
       button: { label: 'Rate & Review', onPress: props.handleRating },
     };
   }
-  if (status === 'Price adjusted') {
+  if (status === serviceState.price_adjusted) {
     return {
       text: 'Heads up, your Derori has requested a price change, click to view.',
       button: { label: 'View', onPress: props.handlePriceAdjustment },
@@ -177,7 +182,7 @@ export function RequestCard(props: RequestCardProps) {
             style={[styles.dot, { backgroundColor: dotColor(request.status) }]}
           />
           <VeskText
-            text={status === 'Sent' ? 'Requested' : String(status ?? '')}
+            text={status === serviceState.sent ? serviceState.requested : String(status ?? '')}
             fontSize={DETAIL_SIZE}
           />
         </View>

@@ -6,7 +6,7 @@ import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 import { useHomeDraft } from '../hooks/useHomeDraft';
-import { homeTypes } from '../homeStrings';
+import { homeTypes } from '../strings';
 
 export const TITLE_SIZE = 24;
 

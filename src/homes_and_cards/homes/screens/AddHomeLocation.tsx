@@ -4,7 +4,7 @@ import { cancelButton, showAlert } from '@/core/ui/alert';
 
 import { HomeLocation } from '../components/HomeLocation';
 import { WizardStep } from '../components/WizardStep';
-import { homeStrings } from '../homeStrings';
+import { homeStrings } from '../strings';
 import { useHomeDraft } from '../hooks/useHomeDraft';
 import { leaveWizard } from '../wizardNavigation';
 

@@ -6,7 +6,7 @@ import { cancelButton, showAlert } from '@/core/ui/alert';
 
 import { HomeType } from '../components/HomeType';
 import { WizardStep } from '../components/WizardStep';
-import { homeStrings } from '../homeStrings';
+import { homeStrings } from '../strings';
 import { useHomeDraft } from '../hooks/useHomeDraft';
 import { leaveWizard } from '../wizardNavigation';
 

@@ -2,8 +2,9 @@ import type { BodyFn, GetFn, HttpResponse } from '@/core/data/rest';
 import { apiPath } from '@/core/data/rest';
 import type { RequestSchedule } from '@/core/state/types';
 
-import { EventMessageStrings } from '../../components/EventMessageStrings';
 import type { CancellationAction, CancellationReasonItem, RefundData } from '../modalPages';
+
+import { EventMessageStrings } from './eventMessages';
 
 export type CancellationClientDeps = {
   apiLink: string;

@@ -7,6 +7,7 @@ import { PrimaryButton } from '@/core/ui/buttons';
 import { TextField } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
 import { colors, spacing } from '@/core/ui/theme';
+import { serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
 import { Section } from './requestSections';
@@ -85,14 +86,14 @@ export function RatingBlock({
   request: ServiceRequest;
   onSubmit: (body: RatingBody) => Promise<unknown>;
 }) {
-  if (request.status === 'Rated') {
+  if (request.status === serviceState.rated) {
     return (
       <Section caption="Rating & review">
         <Stars value={Number(request.rating?.providerRating) || 0} />
       </Section>
     );
   }
-  if (request.status === 'Confirm completed') {
+  if (request.status === serviceState.confirm_completed) {
     return (
       <Section caption="Rating & review">
         <RatingForm onSubmit={onSubmit} />

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { scheduleDayText } from '@/core/dates';
 import { InfoItem } from '@/core/ui/forms';
+import { serviceState, statusLabels } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { scheduleDayText } from '@/tracking/status/scheduleDate';
 
 import {
   AreasSection,
@@ -17,8 +18,8 @@ import {
 
 /** The summary's own wording of a finished request's status. */
 export function summaryStatus(status: string | undefined): string | undefined {
-  if (status === 'Not rated') return 'Completed';
-  if (status === 'Rated') return 'Done';
+  if (status === serviceState.not_rated) return serviceState.completed;
+  if (status === serviceState.rated) return statusLabels.done;
   return status || undefined;
 }
 

@@ -1,4 +1,4 @@
-import { formatTime } from './chatRooms';
+import { formatRoomTime } from './formats';
 
 const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
 // The afternoon of Thursday 7 March 2024, local time, so the table holds in any time zone.
@@ -19,5 +19,5 @@ it.each([
   { now: thursday, time: new Date(2023, 2, 7, 10, 0), shown: '07/03/2023' },
 ])('at $now, a message of $time shows "$shown"', ({ now, time, shown }) => {
   jest.useFakeTimers({ now });
-  expect(formatTime(seconds(time))).toBe(shown);
+  expect(formatRoomTime(seconds(time))).toBe(shown);
 });
