@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/core/state/types';
-import { RequestCard } from '@/core/ui/listItems';
 import { RefreshableList, type RefreshableListProps } from '@/core/ui/lists';
 import { RequestShimmer } from '@/core/ui/placeholders';
 import { spacing } from '@/core/ui/theme';
 import { useRequestCardActions } from '@/tracking/hooks/useRequestCardActions';
 import { shimmerArray } from '@/tracking/hooks/useRequestsLogic';
+
+import { RequestCard } from './RequestCard';
 
 type Props = Omit<
   RefreshableListProps<ServiceRequest>,
