@@ -17,9 +17,6 @@ import { isActiveStatus } from '@/tracking/status/RequestStateEnums';
 
 import { bookingEntries, mergeRequestLists, requestEntries } from './requestEntries';
 
-/** The number of placeholder rows a request list draws while it loads. */
-export const shimmerArray: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
-
 type ListName = 'bookingsByUid' | 'bookingsByEmail' | 'requests';
 
 type Source = {
