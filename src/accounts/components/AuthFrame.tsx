@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { StatusBarContainer } from '@/core/ui/containers';
+import { StatusBarContainer, KeyboardView } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
@@ -28,10 +28,7 @@ export function AuthFrame({
 }) {
   return (
     <StatusBarContainer>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardView mode="iosOnly">
         {/* A tap that no field or button takes closes the keyboard. */}
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.column}>
@@ -42,7 +39,7 @@ export function AuthFrame({
             <View style={styles.fields}>{children}</View>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardView>
     </StatusBarContainer>
   );
 }

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-
 import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
 import { showAlert } from '@/core/ui/alert';
+import { useSubmitState } from '@/core/ui/submit';
 
 import { deleteUserAccount, signUserOut } from '../api/userApi';
 import { messageOf } from '../api/userClient';
@@ -10,8 +9,7 @@ import { messageOf } from '../api/userClient';
 export function useAccountActions() {
   const dispatch = useAppDispatch();
   const flags = useAppSelector(appState);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const [deleteFailed, setDeleteFailed] = useState(false);
+  const deletion = useSubmitState();
 
   const logOut = () => {
     const flagsBefore = flags;
@@ -34,16 +32,12 @@ export function useAccountActions() {
       {
         text: 'Delete',
         style: 'cancel',
-        onPress: () => {
-          setIsDeleting(true);
-          deleteUserAccount()
-            .catch((error: unknown) => {
-              // The customer stays signed in; the popup says the deletion did not happen.
-              console.error(`cannot delete the account: ${messageOf(error)}`);
-              setDeleteFailed(true);
-            })
-            .finally(() => setIsDeleting(false));
-        },
+        onPress: () =>
+          void deletion.submit(deleteUserAccount, (error) => {
+            // The customer stays signed in; the popup says the deletion did not happen.
+            console.error(`cannot delete the account: ${messageOf(error)}`);
+            return 'Your account was not deleted. You are still signed in.';
+          }),
       },
     ]);
   };
@@ -51,8 +45,8 @@ export function useAccountActions() {
   return {
     logOut,
     deleteAccount,
-    isDeleting,
-    deleteFailed,
-    closeFailure: () => setDeleteFailed(false),
+    isDeleting: deletion.busy,
+    deleteFailed: deletion.failed,
+    closeFailure: deletion.reset,
   };
 }

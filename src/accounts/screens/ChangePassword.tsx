@@ -1,15 +1,16 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import * as yup from 'yup';
 
 import { RestFailure } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
 import { strings } from '@/core/state';
 import { PrimaryButton } from '@/core/ui/buttons';
-import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { DetailsTopBar, StatusBarContainer, KeyboardView } from '@/core/ui/containers';
 import { LoadingOverlay, Popup, SuccessState } from '@/core/ui/overlays';
+import { useSubmitState } from '@/core/ui/submit';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, spacing } from '@/core/ui/theme';
 
@@ -48,9 +49,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePasswordRo
     defaultValues: { currentPassword: '', newPassword: '', confirmPassword: '' },
     resolver: yupResolver(schema),
   });
-  const [isLoading, setIsLoading] = useState(false);
-  const [succeeded, setSucceeded] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, failed, succeeded, message, submit: run, reset } = useSubmitState();
 
   // Every change checks the whole form, so the new password's message shows at once.
   useEffect(
@@ -61,26 +60,20 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePasswordRo
   const leave = () => navigation.pop(Math.min(MAX_SCREENS_BACK, navigation.getState().index));
 
   const submit = handleSubmit(async ({ currentPassword, newPassword }) => {
-    setIsLoading(true);
-    try {
-      await changePassword({ currentPassword, newPassword });
-      setIsLoading(false);
-      setSucceeded(true);
-    } catch (error) {
-      console.log(`password change failed, ${messageOf(error)}`);
-      const stale = error instanceof RestFailure && error.response?.status === 401;
-      setFailure(stale ? LOG_IN_AGAIN : FAILED);
-      setIsLoading(false);
-    }
+    await run(
+      () => changePassword({ currentPassword, newPassword }),
+      (error) => {
+        console.log(`password change failed, ${messageOf(error)}`);
+        const stale = error instanceof RestFailure && error.response?.status === 401;
+        return stale ? LOG_IN_AGAIN : FAILED;
+      },
+    );
   });
 
   return (
     <StatusBarContainer>
       <DetailsTopBar navigation={navigation} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardView mode="iosOnly">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <VeskText text="Change Password" font={fontFaces.semiBold} fontSize={24} />
           <FormField
@@ -100,7 +93,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePasswordRo
           />
           <PrimaryButton label="Submit" onPress={submit} fullWidth />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardView>
       <Popup
         successStatus={succeeded ? SuccessState.success : SuccessState.normal}
         title="Success"
@@ -109,18 +102,18 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePasswordRo
         mainAction={leave}
       />
       <Popup
-        successStatus={failure ? SuccessState.failed : SuccessState.normal}
+        successStatus={failed ? SuccessState.failed : SuccessState.normal}
         title={strings.label_failed}
-        message={failure}
+        message={message}
         mainActionLabel={strings.btn_input_label_retry}
-        mainAction={() => setFailure(null)}
+        mainAction={reset}
         cancelActionLabel={strings.btn_input_label_cancel}
         cancelAction={() => {
-          setFailure(null);
+          reset();
           leave();
         }}
       />
-      <LoadingOverlay isLoading={isLoading} />
+      <LoadingOverlay isLoading={busy} />
     </StatusBarContainer>
   );
 }

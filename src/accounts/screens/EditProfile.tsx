@@ -1,13 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { strings } from '@/core/state';
 import { Avatar } from '@/core/ui/avatar';
 import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
-import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { DetailsTopBar, StatusBarContainer, KeyboardView } from '@/core/ui/containers';
 import { LoadingOverlay, Popup, SuccessState } from '@/core/ui/overlays';
+import { useSubmitState } from '@/core/ui/submit';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, spacing } from '@/core/ui/theme';
 
@@ -24,8 +25,7 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
   const profile = useGetProvider();
   const { imageGetter } = useGetImage();
   const image = imageGetter();
-  const [isLoading, setIsLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { busy, failed, submit: run, reset } = useSubmitState();
 
   const { displayName, email, phoneNumber } = profile;
   // Filled again only when one of the four values changes, not at every change of the slice.
@@ -36,35 +36,31 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
   const { control, handleSubmit } = useForm<ProfileForm>({ values: initialValues });
 
   const submit = handleSubmit(async (values) => {
-    setIsLoading(true);
-    try {
-      await editUserProfile({
-        firstName: values.firstName.trim(),
-        lastName: values.lastName.trim(),
-        email: values.email.trim(),
-        // An untouched field sends the stored number back as it stands, whatever its shape.
-        phoneNumber:
-          values.phoneNumber === initialValues.phoneNumber
-            ? (phoneNumber ?? '')
-            : storedPhone(values.phoneNumber),
-        imageBase64: image.fileBase64,
-      });
-      setIsLoading(false);
-      navigation.goBack();
-    } catch (error) {
-      console.error(`${strings.console_profile_update_error_message}: ${messageOf(error)}`);
-      setIsLoading(false);
-      setFailed(true);
-    }
+    const sent = await run(
+      () =>
+        editUserProfile({
+          firstName: values.firstName.trim(),
+          lastName: values.lastName.trim(),
+          email: values.email.trim(),
+          // An untouched field sends the stored number back as it stands, whatever its shape.
+          phoneNumber:
+            values.phoneNumber === initialValues.phoneNumber
+              ? (phoneNumber ?? '')
+              : storedPhone(values.phoneNumber),
+          imageBase64: image.fileBase64,
+        }),
+      (error) => {
+        console.error(`${strings.console_profile_update_error_message}: ${messageOf(error)}`);
+        return 'Your profile was not updated.';
+      },
+    );
+    if (sent) navigation.goBack();
   });
 
   return (
     <StatusBarContainer>
       <DetailsTopBar navigation={navigation} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardView mode="iosOnly">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <VeskText text={strings.title_edit_profile} font={fontFaces.semiBold} fontSize={24} />
           <View style={styles.photo}>
@@ -95,20 +91,20 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
           />
           <PrimaryButton label={strings.btn_label_submit} onPress={submit} fullWidth />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardView>
       <Popup
         successStatus={failed ? SuccessState.failed : SuccessState.normal}
         title={strings.label_failed}
         message="Your profile was not updated."
         mainActionLabel={strings.btn_input_label_retry}
-        mainAction={() => setFailed(false)}
+        mainAction={reset}
         cancelActionLabel={strings.btn_input_label_cancel}
         cancelAction={() => {
-          setFailed(false);
+          reset();
           navigation.goBack();
         }}
       />
-      <LoadingOverlay isLoading={isLoading} />
+      <LoadingOverlay isLoading={busy} />
     </StatusBarContainer>
   );
 }

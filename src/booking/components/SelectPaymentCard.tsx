@@ -34,14 +34,8 @@ export function SelectPaymentCard({ navigation }: Props) {
   const { cards, setCards, started } = useLiveCards();
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [choice, setChoice] = useState<PaymentChoice>({ CustomerId: '', PaymentMethodId: '' });
-  const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [message, setMessage] = useState('');
-  const { sendState, send, trackRequest, retry } = useSendRequest({
-    navigation,
-    setBusy,
-    setMessage,
-  });
+  const { sendState, send, trackRequest, retry, busy, message } = useSendRequest({ navigation });
   const [confirmOpacity] = useState(() => new Animated.Value(0));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const showConfirm = Boolean(choice.CustomerId || choice.PaymentMethodId);

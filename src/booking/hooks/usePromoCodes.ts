@@ -10,7 +10,7 @@ import {
 } from '@/core/state';
 import type { AppliedDiscount } from '@/core/state/types';
 import { useHandleBottomSheet } from '@/core/ui/animatedSheet';
-import { SuccessState } from '@/core/ui/overlays';
+import { useSubmitState } from '@/core/ui/submit';
 
 import { postPromoCode, screenCalls } from '../api/bookingClient';
 import { useDraftWriter } from './useDraftWriter';
@@ -23,10 +23,8 @@ type Promo = { amount_to_pay: number; discount: number };
 const postedOf = (answer: { data: unknown }) =>
   ((answer.data as { posted?: Promo } | null)?.posted ?? {}) as Promo;
 
-type Shared = { setBusy: (busy: boolean) => void; setMessage: (message: string) => void };
-
 /** The confirm screen's promo codes: the apply, its popups' state and the automatic apply. */
-export function usePromoCodes({ setBusy, setMessage }: Shared) {
+export function usePromoCodes() {
   const { user } = useUser();
   const { readDraft, writeDraft } = useDraftWriter();
   const chosenDiscount = useAppSelector(discountState);
@@ -36,7 +34,8 @@ export function usePromoCodes({ setBusy, setMessage }: Shared) {
   useEffect(() => {
     sheetOpen.current = bottomSheetVisible;
   }, [bottomSheetVisible]);
-  const [promoState, setPromoState] = useState<SuccessState>(SuccessState.normal);
+  // `busy` is the host's veil while a code is checked; `message` its failed popup's text.
+  const { busy, outcome: promoState, message, submit, fail, reset } = useSubmitState();
   const [promoSectionShown, setPromoSectionShown] = useState(true);
   const [entry, setEntry] = useState('');
 
@@ -50,23 +49,22 @@ export function usePromoCodes({ setBusy, setMessage }: Shared) {
 
   const handlePromoCodes = useCallback(
     async ({ promo_code }: { promo_code: string }) => {
-      setBusy(true);
-      if (sheetOpen.current) toggleBottomSheet();
-      try {
-        await screenCalls.validateDiscount({ uid: user.uid, discount_code: promo_code });
-        const answer = await postPromoCode({ ...readDraft(), promo_code });
-        applyDiscount(promo_code, postedOf(answer));
-        setBusy(false);
-        setPromoState(SuccessState.success);
-        setPromoSectionShown(false);
-      } catch (failure) {
-        const reason = failureReason(failure);
-        setMessage(reason);
-        setBusy(false);
-        if (reason !== NO_UID_YET) setPromoState(SuccessState.failed);
-      }
+      const applied = submit(
+        async () => {
+          if (sheetOpen.current) toggleBottomSheet();
+          await screenCalls.validateDiscount({ uid: user.uid, discount_code: promo_code });
+          const answer = await postPromoCode({ ...readDraft(), promo_code });
+          applyDiscount(promo_code, postedOf(answer));
+        },
+        (failure) => {
+          const reason = failureReason(failure);
+          // The automatic apply tries again once the customer's document is in.
+          return reason === NO_UID_YET ? null : reason;
+        },
+      );
+      if (await applied) setPromoSectionShown(false);
     },
-    [user, readDraft, applyDiscount, setBusy, setMessage, toggleBottomSheet],
+    [user, readDraft, applyDiscount, submit, toggleBottomSheet],
   );
 
   /**
@@ -82,10 +80,9 @@ export function usePromoCodes({ setBusy, setMessage }: Shared) {
     } catch (failure) {
       writeDraft(({ discount: _dropped, ...draft }) => draft);
       setPromoSectionShown(true);
-      setMessage(failureReason(failure));
-      setPromoState(SuccessState.failed);
+      fail(failureReason(failure));
     }
-  }, [readDraft, writeDraft, applyDiscount, setMessage]);
+  }, [readDraft, writeDraft, applyDiscount, fail]);
 
   // The automatic apply runs again on each of its three inputs, not on every new handler.
   const applyLatest = useRef(handlePromoCodes);
@@ -103,7 +100,9 @@ export function usePromoCodes({ setBusy, setMessage }: Shared) {
     handlePromoCodes,
     recheckAppliedCode,
     promoState,
-    setPromoState,
+    closePromoPopup: reset,
+    busy,
+    message,
     promoSectionShown,
     entry,
     setEntry,

@@ -1,19 +1,17 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { serviceRequestState, useAppSelector } from '@/core/state';
 import { AnimatedBottomSheet } from '@/core/ui/animatedSheet';
 import { Avatar } from '@/core/ui/avatar';
 import { VeskButton } from '@/core/ui/buttons';
-import { BaseContainer, DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import {
+  BaseContainer,
+  DetailsTopBar,
+  StatusBarContainer,
+  KeyboardView,
+} from '@/core/ui/containers';
 import { InfoItem, TextField } from '@/core/ui/forms';
 import { PaymentItem } from '@/core/ui/listItems';
 import { BottomSheet, Popup, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
@@ -46,16 +44,12 @@ export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRo
   const defaultCard = cards?.[0];
   const page = useRef<ScrollView>(null);
 
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
   const [areaSheetShown, setAreaSheetShown] = useState(false);
   const [cardSheetShown, setCardSheetShown] = useState(false);
-  const { sendState, send, trackRequest, retry } = useSendRequest({
-    navigation,
-    setBusy,
-    setMessage,
-  });
-  const promo = usePromoCodes({ setBusy, setMessage });
+  const request = useSendRequest({ navigation });
+  const { sendState, send, trackRequest, retry } = request;
+  const promo = usePromoCodes();
+  const busy = request.busy || promo.busy;
   useEstimateRefresh(() => void promo.recheckAppliedCode());
 
   const handleSubmit = () => {
@@ -82,10 +76,7 @@ export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRo
       <View style={styles.title}>
         <VeskText text="Confirm & request" fontSize={20} font={fontFaces.semiBold} />
       </View>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardView>
         <ScrollView
           ref={page}
           contentContainerStyle={styles.page}
@@ -171,7 +162,7 @@ export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRo
             onCancelPress={() => confirmCancel()}
           />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardView>
 
       <VeskLoadingView isLoading={busy || !started} />
       <BottomSheet
@@ -199,7 +190,7 @@ export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRo
       <Popup
         isShowing={sendState === SuccessState.failed}
         title="Failed"
-        message={message}
+        message={request.message}
         mainActionLabel="Retry"
         mainAction={retry}
         cancelActionLabel="Cancel"
@@ -210,14 +201,14 @@ export function ConfirmRequest({ navigation }: RootScreenProps<'ConfirmRequestRo
         title="Success!"
         message="Promo code applied!"
         mainActionLabel="Okay"
-        mainAction={() => promo.setPromoState(SuccessState.normal)}
+        mainAction={promo.closePromoPopup}
       />
       <Popup
         isShowing={promo.promoState === SuccessState.failed}
         title="Failed"
-        message={message}
+        message={promo.message}
         mainActionLabel="Retry"
-        mainAction={() => promo.setPromoState(SuccessState.normal)}
+        mainAction={promo.closePromoPopup}
       />
       <AnimatedBottomSheet
         isVisible={promo.promoSheetVisible}

@@ -4,14 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { useAppSelector, userState } from '@/core/state';
-import { Divider } from '@/core/ui/containers';
+import { Divider, KeyboardView } from '@/core/ui/containers';
 import { AppIcon, colors, icons, spacing } from '@/core/ui/theme';
 
 import { useChatRoom, useChatv2, usePartnerInfo, type ChatParticipant } from '../api/chatRooms';
 import { ChatBubble } from '../components/ChatBubble';
 import { ChatDateMarker } from '../components/ChatDateMarker';
 import { ChatHeader } from '../components/ChatHeader';
-import { KeyboardView } from '../components/KeyboardView';
 import { messageRows, type MessageRow } from '../utils/messageRows';
 
 /** One room's conversation: its messages live, and a composer. */
@@ -71,7 +70,7 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
 
   return (
     <SafeAreaView style={styles.page}>
-      <KeyboardView>
+      <KeyboardView offset="systemBars">
         <ChatHeader img={partner?.photoURL ?? ''} name={partner?.name ?? ''} />
         <FlatList
           ref={list}

@@ -5,13 +5,12 @@ import type { ServiceRequest } from '@/core/state/types';
 import { ModalPageNumbers } from './modalPages';
 import { ModalStackContext } from './ModalStackContext';
 import { CancellationConfirmation } from './pages/CancellationConfirmation';
-import { CancellationPopup } from './pages/CancellationPopup';
 import { CancellationPrompt } from './pages/CancellationPrompt';
 import { CancellationReason } from './pages/CancellationReason';
 import { LoadingScreen } from './pages/LoadingScreen';
+import { OutcomePopup } from './pages/OutcomePopup';
 import { RefundScreen } from './pages/RefundScreen';
 import { Reschedule } from './pages/Reschedule';
-import { ReschedulePopup } from './pages/ReschedulePopup';
 import type { OverlayNavigation } from './useRequestCancellationAction';
 
 /** Draws the overlay page on top of the stack; -1 (and anything unknown) draws nothing. */
@@ -40,13 +39,13 @@ export function ModalComponent({
         />
       );
     case ModalPageNumbers.cancellation_popup:
-      return <CancellationPopup navigation={navigation} />;
+      return <OutcomePopup outcome="cancelled" navigation={navigation} />;
     case ModalPageNumbers.refund_page:
       return <RefundScreen onClose={onClose} />;
     case ModalPageNumbers.reschedule:
       return <Reschedule onClose={onClose} />;
     case ModalPageNumbers.reschedule_popup:
-      return <ReschedulePopup navigation={navigation} />;
+      return <OutcomePopup outcome="rescheduled" navigation={navigation} />;
     case ModalPageNumbers.loading:
       return <LoadingScreen />;
     default:

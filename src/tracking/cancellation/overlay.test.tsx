@@ -110,6 +110,7 @@ describe('cancelling', () => {
     expect(screen.getByText('$15')).toBeOnTheScreen();
     await press('Cancel request');
     expect(await screen.findByText('Request canceled')).toBeOnTheScreen();
+    expect(screen.queryByText(/give your cleaner a moment/)).toBeNull();
     expect(await stored(request.id!)).toMatchObject({
       status: 'Cancelled',
       cancellation: { reason: 'I found another cleaner' },
@@ -295,6 +296,9 @@ describe('rescheduling', () => {
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
     fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
     expect(await screen.findByText('Reschedule received')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Please give your cleaner a moment to confirm the change'),
+    ).toBeOnTheScreen();
     expect(await stored(request.id!)).toMatchObject({
       status: 'Awaiting reschedule confirmation',
       cancellation: { reason: null },

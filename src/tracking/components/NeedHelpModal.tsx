@@ -4,8 +4,7 @@ import { settings } from '@/config';
 import { useBrowserBackCloses } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, icons, spacing } from '@/core/ui/theme';
-
-import { WebPage } from './WebPage';
+import { WebPage } from '@/core/ui/webview';
 
 export type WebPageSheetProps = {
   /** Shown while true (the property keeps its established spelling). */
@@ -30,7 +29,7 @@ export function WebPageSheet({ isVisisble, onClose, url }: WebPageSheetProps) {
           <VeskText text="Close" underline />
         </TouchableOpacity>
       </View>
-      <View style={styles.web}>{isVisisble ? <WebPage url={url} /> : null}</View>
+      <View style={styles.web}>{isVisisble ? <WebPage uri={url} title={url} /> : null}</View>
     </Modal>
   );
 }

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import {
   Keyboard,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -12,6 +10,7 @@ import {
 import StarRating from 'react-native-star-rating-widget';
 
 import { strings } from '@/core/state';
+import { KeyboardView } from '@/core/ui/containers';
 import { Avatar } from '@/core/ui/avatar';
 import { SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
@@ -92,11 +91,7 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
       onRequestClose={ignoreBackPress}
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          keyboardVerticalOffset={40}
-        >
+        <KeyboardView style={styles.page} mode="iosOnly" offset={40}>
           <VeskText
             text={strings.label_rate_provider}
             font={fontFaces.semiBold}
@@ -168,7 +163,7 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
               relative_view
             />
           )}
-        </KeyboardAvoidingView>
+        </KeyboardView>
       </TouchableWithoutFeedback>
       <VeskLoadingView isLoading={sending} />
       <FailedPopup reason={failure} onRetry={retry} onCancel={dismiss} />

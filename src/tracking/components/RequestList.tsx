@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceRequest } from '@/core/state/types';
-import { RequestCard } from '@/core/ui/listItems';
-import { RefreshableList, type RefreshableListProps } from '@/core/ui/lists';
-import { RequestShimmer } from '@/core/ui/placeholders';
+import { LoadingList, type RefreshableListProps } from '@/core/ui/lists';
 import { spacing } from '@/core/ui/theme';
 import { useRequestCardActions } from '@/tracking/hooks/useRequestCardActions';
-import { shimmerArray } from '@/tracking/hooks/useRequestsLogic';
+
+import { RequestCard } from './RequestCard';
 
 type Props = Omit<
   RefreshableListProps<ServiceRequest>,
@@ -27,19 +26,9 @@ export function RequestList({
   ...listProps
 }: Props) {
   const cardFor = useRequestCardActions();
-  if (isLoading) {
-    return (
-      <View style={[style, contentContainerStyle]}>
-        {shimmerArray.map((_, index) => (
-          <View key={index} style={styles.shimmer}>
-            <RequestShimmer />
-          </View>
-        ))}
-      </View>
-    );
-  }
   return (
-    <RefreshableList
+    <LoadingList
+      loading={isLoading}
       style={style}
       contentContainerStyle={contentContainerStyle}
       data={requests}
@@ -56,6 +45,5 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  shimmer: { marginBottom: 50 },
   separator: { height: spacing.space_lg },
 });

@@ -1,5 +1,5 @@
 import type { ServiceRequest } from '@/core/state/types';
-import type { RequestCardProps } from '@/core/ui/listItems';
+import type { RequestCardProps } from './RequestCard';
 import { formatRequestStatus } from '@/tracking/status/formatRequestStatus';
 import { formatServiceDate } from '@/core/dates';
 

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { failureReason } from '@/core/data/rest';
+import { useSubmitState } from '@/core/ui/submit';
 import { editRequest, isRestFailure, type RequestEdit } from '@/tracking/api/requests';
 
 /**
@@ -8,37 +9,35 @@ import { editRequest, isRestFailure, type RequestEdit } from '@/tracking/api/req
  * runs (one at a time), the reason once it failed, and `retry` to send the same answer again.
  */
 export function useSendAnswer(logLine: string) {
-  const [sending, setSending] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, failed, message, submit, reset } = useSubmitState({ oneAtATime: true });
   const last = useRef<{ edit: RequestEdit; onSent: () => void } | null>(null);
-  const busy = useRef(false);
 
   const send = useCallback(
     async (edit: RequestEdit, onSent: () => void) => {
-      if (busy.current) return;
-      busy.current = true;
-      last.current = { edit, onSent };
-      setSending(true);
-      setFailure(null);
-      const result = await editRequest(edit);
-      busy.current = false;
-      setSending(false);
-      if (isRestFailure(result)) {
-        const reason = failureReason(result);
-        console.error(logLine, reason);
-        setFailure(reason || 'Your answer could not be sent.');
-        return;
-      }
+      const sent = await submit(
+        async () => {
+          // Reached only when no other answer is on its way.
+          last.current = { edit, onSent };
+          reset();
+          const result = await editRequest(edit);
+          if (isRestFailure(result)) throw result;
+        },
+        (failure) => {
+          const reason = failureReason(failure);
+          console.error(logLine, reason);
+          return reason || 'Your answer could not be sent.';
+        },
+      );
+      if (!sent) return;
       last.current = null;
       onSent();
     },
-    [logLine],
+    [logLine, reset, submit],
   );
 
   const retry = useCallback(() => {
     if (last.current) void send(last.current.edit, last.current.onSent);
   }, [send]);
-  const dismiss = useCallback(() => setFailure(null), []);
 
-  return { send, sending, failure, retry, dismiss };
+  return { send, sending: busy, failure: failed ? message : null, retry, dismiss: reset };
 }

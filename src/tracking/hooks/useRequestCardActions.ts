@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { chat_routes, requestRoutes, type RootStackParamList } from '@/core/navigation';
 import { requestState, updateRequest, type RootState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import type { RequestCardProps } from '@/core/ui/listItems';
+import type { RequestCardProps } from '@/tracking/components/RequestCard';
 import { fetchSingleChatroom } from '@/provider_chat';
 import { currentRequestRecord, requestCardProps } from '@/tracking/components/requestCardProps';
 

@@ -16,9 +16,6 @@ import type { ServiceRequest } from '@/core/state/types';
 
 import { bookingEntries, mergeRequestLists, requestEntries } from './requestEntries';
 
-/** The number of placeholder rows a request list draws while it loads. */
-export const shimmerArray: readonly number[] = Object.freeze([0, 0, 0, 0, 0, 0, 0, 0]);
-
 type ListName = 'bookingsByUid' | 'bookingsByEmail' | 'requests';
 
 type Source = {

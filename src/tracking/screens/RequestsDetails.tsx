@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/accounts';
 import { formatProposedDate, scheduleDayText } from '@/core/dates';
 import { chat_routes, type RootScreenProps } from '@/core/navigation';
 import { VeskButton } from '@/core/ui/buttons';
-import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { DetailsTopBar, StatusBarContainer, KeyboardView } from '@/core/ui/containers';
 import { InfoItem } from '@/core/ui/forms';
 import { colors, spacing } from '@/core/ui/theme';
 import { serviceState } from '@/core/state';
@@ -114,12 +114,7 @@ export function RequestsDetails({ navigation, route }: RootScreenProps<'RequestD
     <ModalStackContext.Provider value={context}>
       <StatusBarContainer>
         <DetailsTopBar navigation={navigation} />
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior="position"
-          keyboardVerticalOffset={120}
-          contentContainerStyle={styles.fill}
-        >
+        <KeyboardView mode="position" offset={120} contentContainerStyle={styles.fill}>
           <HeadingRow onChat={() => navigation.navigate(chat_routes.chat, { id: room?.room_id })} />
           <ScrollView style={sectionStyles.body} contentContainerStyle={sectionStyles.sections}>
             <ProviderSection request={request} />
@@ -139,7 +134,7 @@ export function RequestsDetails({ navigation, route }: RootScreenProps<'RequestD
               </View>
             ) : null}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardView>
       </StatusBarContainer>
       {modalStack.length > 0 ? (
         <ModalComponent onClose={popModal} request={request} navigation={navigation} />

@@ -1,13 +1,7 @@
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Discount } from '@/core/state/types';
+import { KeyboardView } from '@/core/ui/containers';
 import { VeskButton } from '@/core/ui/buttons';
 import { TextField } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
@@ -27,10 +21,7 @@ export function PromoSheetContent({ entry, setEntry, discounts, apply }: Props) 
   const { height } = useWindowDimensions();
   return (
     // The entry row stays clear of the keyboard: iOS adds room under it, Android shrinks.
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 40 : 0}
-    >
+    <KeyboardView style={null} offset={{ ios: 40, other: 0 }}>
       <FlatList
         style={{ minHeight: height / 1.9, maxHeight: height / 1.5 }}
         keyboardShouldPersistTaps="handled"
@@ -79,7 +70,7 @@ export function PromoSheetContent({ entry, setEntry, discounts, apply }: Props) 
           </View>
         )}
       />
-    </KeyboardAvoidingView>
+    </KeyboardView>
   );
 }
 

@@ -8,11 +8,11 @@ import type { ServiceRequest } from '@/core/state/types';
 import { Avatar } from '@/core/ui/avatar';
 import { PrimaryButton } from '@/core/ui/buttons';
 import { BaseContainer } from '@/core/ui/containers';
-import { DerorisShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { RefreshableList } from '@/core/ui/lists';
 
+import { DerorisShimmer } from './DerorisShimmer';
 import { screenCalls } from '../../api/bookingClient';
 import { useDraftWriter } from '../../hooks/useDraftWriter';
 import { chosenGradient, footerHeight, listStyles, REFRESH_INDICATOR_MS } from './listStyles';

@@ -1,2 +1,4 @@
-export { DerorisShimmer } from './DerorisShimmer';
+export { Bone } from './Bone';
+export { BAR_HEIGHT, SHORT_BAR_WIDTH } from './RequestShimmer';
+export { usePulse } from './usePulse';
 export { RequestShimmer } from './RequestShimmer';

@@ -1,15 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { readStoredCredential } from '@/core/data/storage';
 import { failureReason, RestFailure } from '@/core/data/rest';
@@ -23,7 +15,7 @@ import {
 } from '@/core/state';
 import type { StoredCredential } from '@/core/state/types';
 import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
-import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
+import { DetailsTopBar, StatusBarContainer, KeyboardView } from '@/core/ui/containers';
 import { TextField } from '@/core/ui/forms';
 import { LoadingOverlay, Popup } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
@@ -99,10 +91,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
   return (
     <StatusBarContainer>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
+        <KeyboardView>
           <DetailsTopBar navigation={navigation} />
           <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <VeskText text="Enter your card's details" fontSize={24} font={fontFaces.semiBold} />
@@ -199,7 +188,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
             <View style={styles.rowGap} />
             <TertiaryButton label="Cancel" onPress={close} />
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardView>
       </TouchableWithoutFeedback>
       <Popup
         isShowing={succeeded}

@@ -1,24 +1,16 @@
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { KeyboardView } from '@/core/ui/containers';
 import { PrimaryButton } from '@/core/ui/buttons';
-import { TextField, VeskSlider } from '@/core/ui/forms';
-import { VeskText } from '@/core/ui/text';
-import { fontFaces, spacing } from '@/core/ui/theme';
+import { spacing } from '@/core/ui/theme';
 
 import { runHomeChecks } from '../homeChecks';
 import { useHomeInfo } from '../hooks/useHomeInfo';
-import { PetsChoice } from './PetsChoice';
-import { TITLE_SIZE } from './HomeType';
+import { HomeDetailsForm } from './HomeInfo';
 
 const KEYBOARD_OFFSET = 350;
+// The sheet edits a home that has a size: its slider starts at 400 square feet, the wizard's at 0.
+const SHEET_MIN_SIZE = 0.4;
 
 /**
  * The home-details form inside an edit sheet. Size and counts go into the draft as they change;
@@ -31,15 +23,8 @@ export function EditHomeInfo({
   handleClose?: () => void;
   isOpen?: boolean;
 }) {
-  const {
-    localstate,
-    setLocalState,
-    writeInfo,
-    handleSizeChange,
-    handleSlidingComplete,
-    handleBedRoomChange,
-    handleBathRoomChange,
-  } = useHomeInfo(undefined, isOpen);
+  const home = useHomeInfo(undefined, isOpen);
+  const { localstate, setLocalState, writeInfo } = home;
 
   const info = localstate.propertyInfo;
   const save = () => {
@@ -51,62 +36,28 @@ export function EditHomeInfo({
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={KEYBOARD_OFFSET}
-      >
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <VeskText
-            text="Some additional info about your home"
-            fontSize={TITLE_SIZE}
-            font={fontFaces.semiBold}
-          />
-          <View style={styles.gap} />
-          <VeskSlider
-            label="Size of your home?"
-            minVal={0.4}
-            maxVal={10}
-            step={0.05}
-            value={info.propertySize / 1000}
-            onValueChange={handleSizeChange}
-            onSlidingComplete={handleSlidingComplete}
-          />
-          <VeskText text={`${info.propertySize} sq. ft`} />
-          <View style={styles.gap} />
-          <TextField
-            label="Number of bedrooms"
-            keyboardType="numeric"
-            value={String(info.bedroomNumber)}
-            onChange={handleBedRoomChange}
-          />
-          <View style={styles.gap} />
-          <TextField
-            label="Number of bathrooms"
-            keyboardType="numeric"
-            value={String(info.bathroomNumber)}
-            onChange={handleBathRoomChange}
-          />
-          <View style={styles.gap} />
-          <PetsChoice
-            hasPets={info.hasPets}
-            onChange={(hasPets) =>
+      <KeyboardView offset={KEYBOARD_OFFSET}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <HomeDetailsForm
+            info={info}
+            minSize={SHEET_MIN_SIZE}
+            sizeShown={info.propertySize}
+            showCount={String}
+            handlers={home}
+            onPets={(hasPets) =>
               setLocalState((copy) => ({
                 ...copy,
                 propertyInfo: { ...copy.propertyInfo, hasPets },
               }))
             }
-          />
-          <View style={styles.gap} />
-          <PrimaryButton label="Save" fullWidth onPress={save} />
+          >
+            <View style={styles.gap} />
+            <PrimaryButton label="Save" fullWidth onPress={save} />
+          </HomeDetailsForm>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardView>
     </TouchableWithoutFeedback>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { paddingHorizontal: spacing.horizontaPagePadding, paddingBottom: spacing.space_xl },
-  gap: { height: spacing.space_lg },
-});
+const styles = StyleSheet.create({ gap: { height: spacing.space_lg } });

@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { homeRoutes } from '@/core/navigation';
 import { localStorage, read } from '@/core/data/storage';
 import type { Property } from '@/core/state/types';
-import { TertiaryButton } from '@/core/ui/buttons';
 import { DetailsTopBar } from '@/core/ui/containers';
 import { HomeItem } from '@/core/ui/listItems';
-import { RequestShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
+import { ListPage } from '@/core/ui/lists';
 
 import { useHomeDraft } from '../hooks/useHomeDraft';
 import { useHomesList, type CredentialReader } from '../hooks/useHomesList';
@@ -21,9 +19,6 @@ type ListNavigation = {
   navigate(name: typeof homeRoutes.AddHomeTypeRoute): void;
   navigate(name: typeof homeRoutes.EditHomeRoute, params: { home: Property }): void;
 };
-
-const PLACEHOLDER_ROWS = Array.from({ length: 8 }, (_, i) => i);
-const PLACEHOLDER_GAP = 50;
 
 // The list screens read the credential through different doors: the storage module's own
 // read passes a failure on, the forgiving wrapper reads it as "nobody".
@@ -62,46 +57,28 @@ export function HomesListBody({
   return (
     <View style={styles.fill}>
       <DetailsTopBar navigation={navigation} />
-      <View style={styles.page}>
-        {heading}
-        <View style={styles.button}>
-          <TertiaryButton
-            label="Add home"
-            iconLeft={icons.ic_plus}
-            smallPadding
-            onPress={() => navigation.navigate(homeRoutes.AddHomeTypeRoute)}
-          />
-        </View>
-        {loading ? (
-          PLACEHOLDER_ROWS.map((row) => (
-            <View key={row} style={styles.placeholder}>
-              <RequestShimmer />
-            </View>
-          ))
-        ) : (
-          <RefreshableList
-            data={homes}
-            keyExtractor={(home) => home.id}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            ListEmptyComponent={EmptyList}
-            contentContainerStyle={styles.listContent}
-            renderItem={({ item }) => (
-              <HomeItem
-                name={item.location?.line2}
-                city={item.location?.locale}
-                state={item.location?.region}
-                zip={
-                  item.location?.postCode === undefined ? undefined : String(item.location.postCode)
-                }
-                index={item.id}
-                itemIndex={null}
-                onPress={() => open(item)}
-              />
-            )}
+      <ListPage
+        heading={heading}
+        addLabel="Add home"
+        onAdd={() => navigation.navigate(homeRoutes.AddHomeTypeRoute)}
+        loading={loading}
+        data={homes}
+        keyExtractor={(home) => home.id}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListEmptyComponent={EmptyList}
+        renderItem={({ item }) => (
+          <HomeItem
+            name={item.location?.line2}
+            city={item.location?.locale}
+            state={item.location?.region}
+            zip={item.location?.postCode === undefined ? undefined : String(item.location.postCode)}
+            index={item.id}
+            itemIndex={null}
+            onPress={() => open(item)}
           />
         )}
-      </View>
+      />
     </View>
   );
 }
@@ -125,9 +102,5 @@ export function HomesList({ navigation, isNew }: { navigation: ListNavigation; i
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, paddingHorizontal: spacing.horizontaPagePadding },
-  button: { alignSelf: 'flex-start', marginVertical: spacing.space_lg },
-  placeholder: { marginBottom: PLACEHOLDER_GAP },
-  listContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.space_base },
 });

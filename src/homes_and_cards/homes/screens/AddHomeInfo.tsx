@@ -1,12 +1,6 @@
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-} from 'react-native';
+import { Keyboard, ScrollView, TouchableWithoutFeedback } from 'react-native';
 
+import { KeyboardView } from '@/core/ui/containers';
 import { homeRoutes, type RootScreenProps } from '@/core/navigation';
 
 import { HomeInfo } from '../components/HomeInfo';
@@ -24,18 +18,13 @@ export function AddHomeInfo({ navigation }: RootScreenProps<'AddHomeInfoRoute'>)
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardView>
         <WizardStep navigation={navigation} onNext={next} onCancel={handleCancel}>
           <ScrollView keyboardShouldPersistTaps="handled">
             <HomeInfo />
           </ScrollView>
         </WizardStep>
-      </KeyboardAvoidingView>
+      </KeyboardView>
     </TouchableWithoutFeedback>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/ui/theme';
-import { Bone } from './Bone';
-import { BAR_HEIGHT, SHORT_BAR_WIDTH } from './RequestShimmer';
-import { usePulse } from './usePulse';
+import { BAR_HEIGHT, Bone, SHORT_BAR_WIDTH, usePulse } from '@/core/ui/placeholders';
 
 const PICTURE_SIDE = 50;
 

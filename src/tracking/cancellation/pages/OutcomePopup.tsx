@@ -10,9 +10,25 @@ import { ModalPageNumbers } from '../modalPages';
 import { ModalStackContext } from '../ModalStackContext';
 import type { OverlayNavigation } from '../useRequestCancellationAction';
 
-/** The reschedule went to the provider; "Okay" closes the details screen. */
-export function ReschedulePopup({ navigation }: { navigation?: OverlayNavigation }) {
+/** What the customer is told once a cancel or a reschedule has gone through. */
+const outcomes = {
+  cancelled: { title: 'Request canceled', detail: undefined },
+  rescheduled: {
+    title: 'Reschedule received',
+    detail: 'Please give your cleaner a moment to confirm the change',
+  },
+} as const;
+
+/** The request was cancelled or its reschedule sent; "Okay" closes the details screen. */
+export function OutcomePopup({
+  outcome,
+  navigation,
+}: {
+  outcome: keyof typeof outcomes;
+  navigation?: OverlayNavigation;
+}) {
   const { pushModal } = useContext(ModalStackContext);
+  const { title, detail } = outcomes[outcome];
   const dismissPopup = () => {
     pushModal(ModalPageNumbers.dismiss);
     navigation?.goBack();
@@ -20,8 +36,8 @@ export function ReschedulePopup({ navigation }: { navigation?: OverlayNavigation
   return (
     <CancellationContainer>
       <PopupContainer>
-        <VeskText text="Reschedule received" font={fontFaces.semiBold} align="center" />
-        <VeskText text="Please give your cleaner a moment to confirm the change" align="center" />
+        <VeskText text={title} font={fontFaces.semiBold} align="center" />
+        {detail ? <VeskText text={detail} align="center" /> : null}
         <PrimaryButton label="Okay" onPress={dismissPopup} />
       </PopupContainer>
     </CancellationContainer>

@@ -1,0 +1,1 @@
+export { useSubmitState } from './useSubmitState';

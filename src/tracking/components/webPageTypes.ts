@@ -1,1 +1,0 @@
-export type WebPageProps = { url: string };
