@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { collection, db, onSnapshot, query, where } from '@/core/data/cloud';
-import { readStoredCredential } from '@/core/data/storage';
+import { collection, db, query, where } from '@/core/data/cloud';
+import { documentsOf, useOwnLiveQuery } from '@/core/data/live/useLiveQuery';
 import { cardRoutes } from '@/core/navigation';
-import { removeRequest, useAppDispatch, useAppSelector, userState } from '@/core/state';
+import { removeRequest, useAppDispatch } from '@/core/state';
 import type { PaymentChoice, PaymentMethod, ServiceRequest } from '@/core/state/types';
 import { showAlert } from '@/core/ui/alert';
 import { TertiaryButton } from '@/core/ui/buttons';
@@ -31,39 +31,7 @@ export type SelectPaymentCardPriceAdjustmentProps = {
 const REFRESH_MS = 2000;
 const noChoice: PaymentChoice = { CustomerId: '', PaymentMethodId: '' };
 
-/** The customer's saved cards, live, for the signed-in customer. */
-function useLiveCards() {
-  const sliceUid = useAppSelector(userState).uid;
-  const [uid, setUid] = useState<string | null>(null);
-  // Kept with the uid they belong to, so another customer's cards never show.
-  const [held, setHeld] = useState<{ uid: string | null; cards: PaymentMethod[] }>({
-    uid: null,
-    cards: [],
-  });
-
-  useEffect(() => {
-    let open = true;
-    void readStoredCredential().then((stored) => {
-      if (open) setUid(stored?.uid || null);
-    });
-    return () => {
-      open = false;
-    };
-  }, [sliceUid]);
-
-  useEffect(() => {
-    if (!uid) return undefined;
-    return onSnapshot(
-      query(collection(db, 'paymentMethods'), where('uid', '==', uid)),
-      (snapshot) =>
-        setHeld({ uid, cards: snapshot.docs.map((entry) => entry.data() as PaymentMethod) }),
-      (error) => console.error('cannot follow the cards', error.message),
-    );
-  }, [uid]);
-
-  const setCards = useCallback((cards: PaymentMethod[]) => setHeld({ uid, cards }), [uid]);
-  return { cards: held.uid === uid && uid ? held.cards : [], setCards };
-}
+const cardsOf = (uid: string) => query(collection(db, 'paymentMethods'), where('uid', '==', uid));
 
 /** After a refused charge: another card of the customer's, or a new one, for the adjusted price. */
 export function SelectPaymentCardPriceAdjustment({
@@ -72,7 +40,13 @@ export function SelectPaymentCardPriceAdjustment({
   onClose,
 }: SelectPaymentCardPriceAdjustmentProps) {
   const dispatch = useAppDispatch();
-  const { cards, setCards } = useLiveCards();
+  // Kept with the uid they belong to, so another customer's cards never show.
+  const { data, setData: setCards } = useOwnLiveQuery(
+    cardsOf,
+    documentsOf<PaymentMethod>,
+    'the cards',
+  );
+  const cards = data ?? [];
   const [chosen, setChosen] = useState<{ id: string | null; choice: PaymentChoice }>({
     id: null,
     choice: noChoice,

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   collection,
   db,
   getDocs,
-  onSnapshot,
   query,
   where,
   type DocumentData,
   type Query,
   type QuerySnapshot,
 } from '@/core/data/cloud';
+import { listener, useLiveListeners } from '@/core/data/live/useLiveQuery';
 import { useAppSelector, userState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { isActiveStatus } from '@/tracking/status/RequestStateEnums';
@@ -82,20 +82,17 @@ export function useRequestsLogic() {
     [],
   );
 
-  useEffect(() => {
-    const closers = sources.map((source) =>
-      onSnapshot(
+  useLiveListeners(sources.length ? key : null, (forKey) =>
+    sources.map((source) =>
+      listener(
         source.query,
-        (snapshot) => replace(key, source.name, source.entries(snapshot)),
-        (error) => {
-          console.error('cannot follow the requests', error.message);
-          // A refused query answers no more: its list keeps what it had and stops waiting.
-          replace(key, source.name);
-        },
+        'the requests',
+        (snapshot) => replace(forKey, source.name, source.entries(snapshot)),
+        // A refused query answers no more: its list keeps what it had and stops waiting.
+        () => replace(forKey, source.name),
       ),
-    );
-    return () => closers.forEach((close) => close());
-  }, [key, sources, replace]);
+    ),
+  );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { homeRoutes } from '@/core/navigation';
-import { localStorage, read } from '@/core/data/storage';
 import type { Property } from '@/core/state/types';
 import { TertiaryButton } from '@/core/ui/buttons';
 import { DetailsTopBar } from '@/core/ui/containers';
@@ -13,7 +12,7 @@ import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { RefreshableList } from '@/core/ui/lists';
 
 import { useHomeDraft } from '../hooks/useHomeDraft';
-import { useHomesList, type CredentialReader } from '../hooks/useHomesList';
+import { useHomesList } from '../hooks/useHomesList';
 import { TITLE_SIZE } from './HomeType';
 
 type ListNavigation = {
@@ -24,11 +23,6 @@ type ListNavigation = {
 
 const PLACEHOLDER_ROWS = Array.from({ length: 8 }, (_, i) => i);
 const PLACEHOLDER_GAP = 50;
-
-// The list screens read the credential through different doors: the storage module's own
-// read passes a failure on, the forgiving wrapper reads it as "nobody".
-const strictRead: CredentialReader = (key) => read(key);
-const forgivingRead: CredentialReader = (key) => localStorage.read(key);
 
 function EmptyList() {
   return (
@@ -43,15 +37,11 @@ function EmptyList() {
 export function HomesListBody({
   navigation,
   heading,
-  strict,
 }: {
   navigation: ListNavigation;
   heading: ReactNode;
-  strict?: boolean;
 }) {
-  const { homes, loading, refreshing, onRefresh } = useHomesList(
-    strict ? strictRead : forgivingRead,
-  );
+  const { homes, loading, refreshing, onRefresh } = useHomesList();
   const { change } = useHomeDraft();
 
   const open = (home: Property) => {
