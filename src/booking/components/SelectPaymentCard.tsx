@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getCards } from '@/homes_and_cards';
@@ -11,7 +11,7 @@ import { PaymentItem } from '@/core/ui/listItems';
 import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
+import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
 
 import { useLiveCards } from '../hooks/useLiveCards';
 import { useSendRequest } from '../hooks/useSendRequest';
@@ -35,7 +35,6 @@ export function SelectPaymentCard({ navigation }: Props) {
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [choice, setChoice] = useState<PaymentChoice>({ CustomerId: '', PaymentMethodId: '' });
   const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [message, setMessage] = useState('');
   const { sendState, send, trackRequest, retry } = useSendRequest({
     navigation,
@@ -60,18 +59,19 @@ export function SelectPaymentCard({ navigation }: Props) {
     );
   }, [showConfirm, confirmOpacity]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    timers.current.push(setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS));
-    // Only a list replaces the cards: a failed read leaves them as they were.
-    getCards().then(
-      (answer) => {
-        if (Array.isArray(answer)) setCards(answer);
-        else console.error('cannot refresh the cards', failureReason(answer));
-      },
-      (error: unknown) => console.error('cannot refresh the cards', failureReason(error)),
-    );
-  };
+  const refreshCards = useCallback(
+    () =>
+      // Only a list replaces the cards: a failed read leaves them as they were.
+      getCards().then(
+        (answer) => {
+          if (Array.isArray(answer)) setCards(answer);
+          else console.error('cannot refresh the cards', failureReason(answer));
+        },
+        (error: unknown) => console.error('cannot refresh the cards', failureReason(error)),
+      ),
+    [setCards],
+  );
+  const { refreshing, onRefresh } = useRefreshIndicator(refreshCards, REFRESH_INDICATOR_MS);
 
   const pick = (card: PaymentMethod) => {
     setPickedId(card.id);
@@ -89,7 +89,7 @@ export function SelectPaymentCard({ navigation }: Props) {
         data={cards ?? []}
         keyExtractor={(card) => card.id}
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={() => void onRefresh()}
         ListHeaderComponent={
           <View style={styles.header}>
             <VeskText text="Select a payment method" fontSize={24} />

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useUser } from '@/accounts';
 import { collection, db, query, where, type QuerySnapshot } from '@/core/data/cloud';
 import { listener, useLiveListeners } from '@/core/data/live/useLiveQuery';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import type { Discount } from '@/core/state/types';
 
 import { DbEnums } from '../dbEnums';
@@ -52,9 +53,12 @@ export function useDiscounts() {
     ),
   ]);
 
-  const onDiscountsRefresh = useCallback(() => {
+  const reopen = useCallback(() => {
     if (uid) setRound((value) => value + 1);
   }, [uid]);
+  // The indicator ends at once: the query answers as soon as it is open.
+  const { refreshing, onRefresh } = useRefreshIndicator(reopen, 0);
+  const onDiscountsRefresh = useCallback(() => void onRefresh(), [onRefresh]);
 
-  return { discounts, isLoading: false, refreshing: false, onDiscountsRefresh };
+  return { discounts, isLoading: false, refreshing, onDiscountsRefresh };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { collection, db, query, where } from '@/core/data/cloud';
@@ -14,7 +14,7 @@ import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
+import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
 import { bookingStrings } from '@/booking';
 import { getCards } from '@/homes_and_cards';
 
@@ -51,19 +51,13 @@ export function SelectPaymentCardPriceAdjustment({
     id: null,
     choice: noChoice,
   });
-  const [refreshing, setRefreshing] = useState(false);
   const [charging, setCharging] = useState(false);
   const [phase, setPhase] = useState<SuccessState>(SuccessState.normal);
   const [message, setMessage] = useState('');
   // After a charge whose accepted status was refused, "Retry" stores the status alone.
   const statusPending = useRef(false);
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  const refreshCards = useCallback(() => {
     getCards().then(
       // Only a list replaces the cards: a failed read leaves them as they were.
       (result) => {
@@ -72,6 +66,7 @@ export function SelectPaymentCardPriceAdjustment({
       (error: unknown) => console.error('cannot read the cards', (error as Error).message),
     );
   }, [setCards]);
+  const { refreshing, onRefresh } = useRefreshIndicator(refreshCards, REFRESH_MS);
 
   const finish = (outcome: ChargeOutcome) => {
     setCharging(false);
@@ -140,7 +135,7 @@ export function SelectPaymentCardPriceAdjustment({
           data={cards}
           keyExtractor={(card) => card.id}
           refreshing={refreshing}
-          onRefresh={onRefresh}
+          onRefresh={() => void onRefresh()}
           renderItem={({ item }) => (
             <PaymentItem
               number={`**** **** **** ${item.paymentMethod?.card?.last4 ?? ''}`}

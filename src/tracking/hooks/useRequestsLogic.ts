@@ -11,6 +11,7 @@ import {
   type QuerySnapshot,
 } from '@/core/data/cloud';
 import { listener, useLiveListeners } from '@/core/data/live/useLiveQuery';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import { useAppSelector, userState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { isActiveStatus } from '@/tracking/status/RequestStateEnums';
@@ -66,7 +67,6 @@ export function useRequestsLogic() {
   const { uid, email } = useAppSelector(userState);
   const key = `${uid ?? ''}\n${email ?? ''}`;
   const [lists, setLists] = useState<Lists>(() => emptyLists(key));
-  const [refreshing, setRefreshing] = useState(false);
 
   // Another customer's lists are never shown, not even until the new queries answer.
   const current = lists.key === key ? lists : emptyLists(key);
@@ -94,18 +94,16 @@ export function useRequestsLogic() {
     ),
   );
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const refresh = useCallback(async () => {
     try {
       for (const source of sources) {
         replace(key, source.name, source.entries(await getDocs(source.query)));
       }
     } catch (error) {
       console.error('cannot refresh the requests', (error as Error).message);
-    } finally {
-      setRefreshing(false);
     }
   }, [key, sources, replace]);
+  const { refreshing, onRefresh } = useRefreshIndicator(refresh, 'until-done');
 
   const allRequests = useMemo(
     () => mergeRequestLists(current.bookingsByUid, current.bookingsByEmail, current.requests),

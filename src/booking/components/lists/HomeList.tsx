@@ -6,7 +6,7 @@ import { failureReason } from '@/core/data/rest';
 import { serviceRequestState, useAppSelector } from '@/core/state';
 import type { Property, RequestLocation } from '@/core/state/types';
 import { HomeItem } from '@/core/ui/listItems';
-import { RefreshableList } from '@/core/ui/lists';
+import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
 import { getAllHomes } from '@/homes_and_cards';
 
 import { useDraftWriter } from '../../hooks/useDraftWriter';
@@ -49,7 +49,7 @@ export function HomeList() {
   // The row shown as chosen is the draft's home.
   const chosenId = useAppSelector(serviceRequestState).location?.id || null;
 
-  const onRefresh = () => {
+  const refreshHomes = () => {
     // Only a list replaces the homes: a failed read leaves them as they were.
     getAllHomes().then(
       (answer) => {
@@ -59,6 +59,8 @@ export function HomeList() {
       (error: Error) => console.error('cannot refresh the homes', error.message),
     );
   };
+  // The indicator ends at once; the list follows the answer when it comes.
+  const { refreshing, onRefresh } = useRefreshIndicator(refreshHomes, 0);
 
   const choose = (home: Property) => {
     writeDraft((draft) => ({ ...draft, location: locationFrom(draft.location, home) }));
@@ -70,9 +72,8 @@ export function HomeList() {
       contentContainerStyle={listStyles.content}
       data={homes ?? []}
       keyExtractor={(home) => home.id}
-      // The indicator ends at once; the list follows the answer when it comes.
-      refreshing={false}
-      onRefresh={onRefresh}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
       renderItem={({ item }) => (
         <HomeItem
           name={item.location?.line2}

@@ -1,2 +1,3 @@
 export { RefreshableList } from './RefreshableList';
 export type { RefreshableListProps } from './types';
+export { useRefreshIndicator } from './useRefreshIndicator';

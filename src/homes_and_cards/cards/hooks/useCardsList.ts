@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { collection, db, query, where } from '@/core/data/cloud';
 import { documentsOf, useOwnLiveQuery } from '@/core/data/live/useLiveQuery';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import type { PaymentMethod } from '@/core/state/types';
 
 import { getCards } from '../api/cardsClient';
@@ -24,8 +25,6 @@ export function useCardsList({ live }: { live: boolean }) {
   );
   const [read, setRead] = useState<PaymentMethod[]>([]);
   const [reading, setReading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { setData } = followed;
 
   const readCards = useCallback(
@@ -43,17 +42,14 @@ export function useCardsList({ live }: { live: boolean }) {
 
   useEffect(() => {
     if (!live) readCards().catch(() => undefined);
-    return () => clearTimeout(timer.current);
   }, [live, readCards]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const refresh = useCallback(async () => {
     if (live) setReading(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
     await readCards();
     setReading(false);
   }, [live, readCards]);
+  const { refreshing, onRefresh } = useRefreshIndicator(refresh, REFRESH_INDICATOR_MS);
 
   // Placeholders show on the live screen until its query is open.
   const loading = live && (!followed.uid || reading);

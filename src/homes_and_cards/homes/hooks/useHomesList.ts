@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { collection, db, query, where } from '@/core/data/cloud';
 import { documentsOf, useOwnLiveQuery } from '@/core/data/live/useLiveQuery';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import type { Property } from '@/core/state/types';
 
 import { getAllHomes } from '../api/homesClient';
@@ -16,12 +17,9 @@ export function useHomesList(getHomes = getAllHomes) {
   const live = useOwnLiveQuery(homesOf, documentsOf<Property>, 'the homes');
   const { setData } = live;
   const [reading, setReading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const refresh = useCallback(async () => {
     setReading(true);
-    setRefreshing(false);
     try {
       const answer = await getHomes();
       if (Array.isArray(answer)) setData(answer);
@@ -32,6 +30,8 @@ export function useHomesList(getHomes = getAllHomes) {
       setReading(false);
     }
   }, [getHomes, setData]);
+  // The indicator ends at once: the placeholders show while the homes are read.
+  const { refreshing, onRefresh } = useRefreshIndicator(refresh, 0);
 
   // Placeholders show from the start until the live query is open.
   const loading = !live.uid || reading;
