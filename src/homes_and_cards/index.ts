@@ -2,3 +2,4 @@
 // registered through ./screenEntries, which only the shell imports.
 export { getCards } from './cards/api/cardsClient';
 export { getAllHomes } from './homes/api/homesClient';
+export { CardPicker } from './cards/components/CardPicker';

@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getCards } from '@/homes_and_cards';
+import { CardPicker, getCards } from '@/homes_and_cards';
 import { failureReason } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
 import { cardRoutes } from '@/core/navigation';
 import type { PaymentChoice, PaymentMethod } from '@/core/state/types';
 import { TertiaryButton, VeskButton } from '@/core/ui/buttons';
-import { PaymentItem } from '@/core/ui/listItems';
 import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
-import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
+import { useRefreshIndicator } from '@/core/ui/lists';
 
 import { useLiveCards } from '../hooks/useLiveCards';
 import { useSendRequest } from '../hooks/useSendRequest';
@@ -82,12 +81,13 @@ export function SelectPaymentCard({ navigation }: Props) {
 
   return (
     <View>
-      <RefreshableList
+      <CardPicker
         testID="card-list"
         style={{ minHeight: height / 1.8, maxHeight: height / 1.5 }}
         contentContainerStyle={styles.list}
-        data={cards ?? []}
-        keyExtractor={(card) => card.id}
+        cards={cards ?? []}
+        chosenId={pickedId}
+        onPick={pick}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         ListHeaderComponent={
@@ -102,16 +102,6 @@ export function SelectPaymentCard({ navigation }: Props) {
             />
           </View>
         }
-        renderItem={({ item }) => (
-          <PaymentItem
-            number={cardNumber(item)}
-            brand={item.paymentMethod.card.brand}
-            expiry={cardExpiry(item)}
-            index={item.id}
-            itemIndex={pickedId ?? undefined}
-            onPress={() => pick(item)}
-          />
-        )}
       />
       {showConfirm ? (
         <Animated.View style={{ opacity: confirmOpacity }}>

@@ -9,14 +9,13 @@ import type { PaymentChoice, PaymentMethod, ServiceRequest } from '@/core/state/
 import { showAlert } from '@/core/ui/alert';
 import { TertiaryButton } from '@/core/ui/buttons';
 import { StatusBarContainer } from '@/core/ui/containers';
-import { PaymentItem } from '@/core/ui/listItems';
 import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
-import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import { bookingStrings } from '@/booking';
-import { getCards } from '@/homes_and_cards';
+import { CardPicker, getCards } from '@/homes_and_cards';
 
 import { FailedPopup } from './FailedPopup';
 import { PriceChange } from './PriceAdjustment';
@@ -131,29 +130,20 @@ export function SelectPaymentCardPriceAdjustment({
           smallPadding
           onPress={() => navigation.navigate(cardRoutes.AddCardRoute)}
         />
-        <RefreshableList
-          data={cards}
-          keyExtractor={(card) => card.id}
+        <CardPicker
+          cards={cards}
+          chosenId={chosen.id}
+          onPick={(card) =>
+            setChosen({
+              id: card.id,
+              choice: {
+                CustomerId: card.paymentMethod.customer,
+                PaymentMethodId: card.paymentMethod.id,
+              },
+            })
+          }
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          renderItem={({ item }) => (
-            <PaymentItem
-              number={`**** **** **** ${item.paymentMethod?.card?.last4 ?? ''}`}
-              brand={item.paymentMethod?.card?.brand}
-              expiry={`${item.paymentMethod?.card?.exp_month ?? ''}/${item.paymentMethod?.card?.exp_year ?? ''}`}
-              index={chosen.id}
-              itemIndex={item.id}
-              onPress={() =>
-                setChosen({
-                  id: item.id,
-                  choice: {
-                    CustomerId: item.paymentMethod.customer,
-                    PaymentMethodId: item.paymentMethod.id,
-                  },
-                })
-              }
-            />
-          )}
         />
       </View>
       <StepperBottomBar nextLabel="Confirm" onNextPress={handleMakePaymentIntent} noIcon />

@@ -2,19 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '@/core/state/types';
 import { TertiaryButton } from '@/core/ui/buttons';
-import { PaymentItem } from '@/core/ui/listItems';
 import { RequestShimmer } from '@/core/ui/placeholders';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, icons, spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
 
-import { maskedNumber } from './CardForm';
+import { CardPicker } from './CardPicker';
 
 const PLACEHOLDER_ROWS = Array.from({ length: 8 }, (_, i) => i);
 const PLACEHOLDER_GAP = 50;
-
-export const expiryOf = (card: PaymentMethod['paymentMethod']['card'] | undefined) =>
-  `${card?.exp_month ?? ''}/${card?.exp_year ?? ''}`;
 
 /** The heading, "Add payment method", and the cards (or their placeholders) of a cards screen. */
 export function CardsList({
@@ -55,25 +50,14 @@ export function CardsList({
           </View>
         ))
       ) : (
-        <RefreshableList
-          data={cards}
-          keyExtractor={(card) => card.id}
+        <CardPicker
+          cards={cards}
+          chosenId={null}
+          onPick={onOpen}
           refreshing={refreshing}
           onRefresh={onRefresh}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.listContent}
-          renderItem={({ item }) => (
-            <PaymentItem
-              brand={item.paymentMethod?.card?.brand}
-              number={maskedNumber(item.paymentMethod?.card?.last4)}
-              expiry={expiryOf(item.paymentMethod?.card)}
-              name={item.holderName}
-              zip={item.paymentMethod?.billing_details?.address?.postal_code ?? undefined}
-              index={item.id}
-              itemIndex={null}
-              onPress={() => onOpen(item)}
-            />
-          )}
         />
       )}
     </View>
