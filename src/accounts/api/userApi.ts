@@ -3,11 +3,10 @@
 import { apiLink } from '@/config';
 import { accountSet } from '@/core/data/api';
 import { db, doc, getDoc } from '@/core/data/cloud';
-import { localStorage } from '@/core/data/storage';
+import { localStorage, readStoredCredential } from '@/core/data/storage';
 import { removeAllHomes, removeUser, store, updateUser } from '@/core/state';
 
 import { deviceLink } from '../device/deviceLink';
-import { getUserCredentials } from '../readers/credentials';
 import { createUser, getUser, loginUser, signOutUser, takeIdToken } from './authentication';
 import {
   buildMakeSignIn,
@@ -54,7 +53,7 @@ export const sendRequestEmail = makeSendRequestEmail({ apiLink, postData: accoun
 export const editUserProfile = makeEditUserProfile({
   apiLink,
   patchData: accountSet.patchData,
-  getUserCredentials,
+  readCredential: readStoredCredential,
 });
 
 export const changePassword = makeChangePassword({

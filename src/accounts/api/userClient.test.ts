@@ -1,6 +1,6 @@
 import { makeRestSets } from '@/core/data/api';
 import { httpFacade } from '@/core/data/rest';
-import { makeLocalStorage } from '@/core/data/storage';
+import { makeLocalStorage, readStoredCredential } from '@/core/data/storage';
 import type { Auth } from '@/core/data/cloud';
 import { silenceConsole, startRecordingServer } from '@/test';
 
@@ -40,17 +40,13 @@ async function clients(
   const { accountSet, deviceTokenSet } = makeRestSets({ http: httpFacade, auth });
   const localStorage = storageWith(stored);
   const apiLink = `${server.url}/veskcore`;
-  const getUserCredentials = async () => {
-    const text = await localStorage.read('userCredential');
-    return text ? JSON.parse(text) : null;
-  };
   return {
     server,
     sendRequestEmail: makeSendRequestEmail({ apiLink, postData: accountSet.postData }),
     editUserProfile: makeEditUserProfile({
       apiLink,
       patchData: accountSet.patchData,
-      getUserCredentials,
+      readCredential: () => readStoredCredential(localStorage),
     }),
     changePassword: makeChangePassword({ apiLink, patchData: accountSet.patchData, localStorage }),
     getUserProfile: makeGetUserProfile({ apiLink, getData: accountSet.getData, localStorage }),

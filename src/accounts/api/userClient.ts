@@ -2,6 +2,7 @@ import type { DocumentSnapshot, User } from '@/core/data/cloud';
 import { apiPath, type AccountSet, type HttpResponse } from '@/core/data/rest';
 import {
   LEGACY_CREDENTIAL_STORE_KEY,
+  readStoredCredential,
   storage_strings,
   type TextStorage,
 } from '@/core/data/storage';
@@ -48,12 +49,9 @@ export function profileOf(source: object): StoredCredential {
   return picked as StoredCredential;
 }
 
-type Read = (key: string) => Promise<string | null | undefined>;
-
 /** The uid of the stored credential; fails before anything is sent when none is stored. */
-async function storedUid(read: Read): Promise<string> {
-  const text = await read(storage_strings.key_user_credential);
-  const uid = text ? (JSON.parse(text) as Partial<StoredCredential>).uid : undefined;
+async function storedUid(storage: Pick<TextStorage, 'read'>): Promise<string> {
+  const uid = (await readStoredCredential(storage))?.uid;
   if (!uid) throw new Error('No signed-in customer is stored on this device');
   return uid;
 }
@@ -246,7 +244,7 @@ export function makeDeleteUserAccount(deps: DeleteAccountDeps) {
   }
 
   return async function deleteUserAccount(): Promise<void> {
-    const uid = await storedUid(deps.localStorage.read);
+    const uid = await storedUid(deps.localStorage);
     const idToken = await deps.takeIdToken();
     await deps.deleteData(apiPath(deps.apiLink, '/app/user/{uid}', { uid }), idToken);
     await deps.signOutUser().catch((error) => console.error(messageOf(error)));
@@ -287,10 +285,10 @@ export type ProfileChange = {
 export function makeEditUserProfile(deps: {
   apiLink: string;
   patchData: AccountSet['patchData'];
-  getUserCredentials: () => Promise<StoredCredential | null>;
+  readCredential: () => Promise<StoredCredential | null>;
 }) {
   return async (profile: ProfileChange): Promise<unknown> => {
-    const uid = (await deps.getUserCredentials())?.uid;
+    const uid = (await deps.readCredential())?.uid;
     const reply: HttpResponse = await deps.patchData(
       apiPath(deps.apiLink, '/app/user/{uid}', { uid }),
       profile,
@@ -307,7 +305,7 @@ export function makeChangePassword(deps: {
   localStorage: TextStorage;
 }) {
   return async (passwords: PasswordChange): Promise<unknown> => {
-    const uid = await storedUid(deps.localStorage.read);
+    const uid = await storedUid(deps.localStorage);
     const reply = await deps.patchData(
       apiPath(deps.apiLink, '/app/user/password/{uid}', { uid }),
       passwords,
@@ -322,7 +320,7 @@ export function makeGetUserProfile(deps: {
   localStorage: TextStorage;
 }) {
   return async (): Promise<unknown> => {
-    const uid = await storedUid(deps.localStorage.read);
+    const uid = await storedUid(deps.localStorage);
     return deps.getData(apiPath(deps.apiLink, '/app/user/{uid}', { uid }));
   };
 }

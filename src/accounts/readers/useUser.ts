@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { db, doc, onSnapshot } from '@/core/data/cloud';
-import { localStorage, storage_strings } from '@/core/data/storage';
+import { db, doc } from '@/core/data/cloud';
+import { listener, useLiveListeners, useStoredUid } from '@/core/data/live/useLiveQuery';
+import { readStoredCredential } from '@/core/data/storage';
 import { updateUser, useAppDispatch, useAppSelector, userState } from '@/core/state';
-import type { StoredCredential, UserProfile } from '@/core/state/types';
+import type { UserProfile } from '@/core/state/types';
 
 /** The eight profile fields `useUser` hands its screen. */
 export type UserRecord = Pick<
@@ -37,20 +38,6 @@ const recordOf = (document: Record<string, unknown>): UserRecord => ({
   firstHomeAdded: field(document.firstHomeAdded, null),
 });
 
-async function readCredential(): Promise<StoredCredential | undefined> {
-  const text = await localStorage.read(storage_strings.key_user_credential);
-  if (!text) {
-    console.log('user object from localstorage');
-    return undefined;
-  }
-  try {
-    return JSON.parse(text) as StoredCredential;
-  } catch (error) {
-    console.error('cannot read the stored credential', error);
-    return undefined;
-  }
-}
-
 /**
  * The signed-in customer, followed live from their document in `users`. Each snapshot gives
  * `user` a new record and merges the document into the `user` slice; the listener ends with
@@ -61,31 +48,23 @@ export function useUser() {
   const global_user_state = useAppSelector(userState);
   const [user, setUser] = useState<UserRecord>(startingUser);
 
+  const { uid, known } = useStoredUid();
   useEffect(() => {
-    let unsubscribe: (() => void) | undefined;
-    let closed = false;
-    void readCredential().then((credential) => {
-      if (closed || !credential?.uid) return;
-      unsubscribe = onSnapshot(
-        doc(db, 'users', credential.uid),
-        (snapshot) => {
-          const document = snapshot.data();
-          if (!snapshot.exists() || !document) return;
-          // Laid over the slice as it is now: a snapshot must not undo a later writer (the
-          // sign-in's uid, another holder's fields).
-          dispatch((next, getState) =>
-            next(updateUser({ ...userState(getState()), ...document } as UserProfile)),
-          );
-          setUser(recordOf(document));
-        },
-        (error) => console.error('cannot follow the user document', error.message),
-      );
-    });
-    return () => {
-      closed = true;
-      unsubscribe?.();
-    };
-  }, [dispatch]);
+    if (known && !uid) console.log('user object from localstorage');
+  }, [known, uid]);
 
-  return { user, global_user_state, fetchUserCredentials: readCredential };
+  useLiveListeners(uid, (signedIn) => [
+    listener(doc(db, 'users', signedIn), 'the user document', (snapshot) => {
+      const document = snapshot.data();
+      if (!snapshot.exists() || !document) return;
+      // Laid over the slice as it is now: a snapshot must not undo a later writer (the
+      // sign-in's uid, another holder's fields).
+      dispatch((next, getState) =>
+        next(updateUser({ ...userState(getState()), ...document } as UserProfile)),
+      );
+      setUser(recordOf(document));
+    }),
+  ]);
+
+  return { user, global_user_state, fetchUserCredentials: readStoredCredential };
 }

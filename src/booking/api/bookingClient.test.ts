@@ -4,7 +4,6 @@ import { silenceConsole, startRecordingServer } from '@/test';
 
 import { makeRequestFor } from '../hooks/useMakeRequest';
 import {
-  makeGetAllHomes,
   makeGetAllServiceAreas,
   makeGetAllServices,
   makePostPromoCode,
@@ -14,14 +13,11 @@ import {
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 const set = makeBookingSet({ http: httpFacade, getIdToken: async () => 'id-token-1' });
-const credential = JSON.stringify({ uid: 'uid/1' });
-
-function client(read: () => Promise<string | null> = async () => credential) {
+function client() {
   const apiLink = `${server.url}/veskcore`;
   return {
     getAllServices: makeGetAllServices({ apiLink, getData: set.getData }),
     getAllServiceAreas: makeGetAllServiceAreas({ apiLink, getData: set.getData }),
-    getAllHomes: makeGetAllHomes({ read, apiLink, getData: set.getData }),
     postRequest: makePostRequest({ apiLink, postData: set.postData }),
     postPromoCode: makePostPromoCode({ apiLink, postData: set.postData }),
     calls: makeScreenCalls({ apiLink, postData: set.postData }),
@@ -52,13 +48,6 @@ describe('the booking client', () => {
       (c: ReturnType<typeof client>) => c.getAllServiceAreas(),
       'GET',
       '/veskcore/app/areas',
-      undefined,
-    ],
-    [
-      'getAllHomes',
-      (c: ReturnType<typeof client>) => c.getAllHomes(),
-      'GET',
-      '/veskcore/app/properties/user/uid%2F1',
       undefined,
     ],
     [
@@ -113,9 +102,6 @@ describe('the booking client', () => {
     const services = [{ id: 's', index: 1, serviceName: 'Standard Cleaning', checkListItems: [] }];
     server.answerWith(() => ({ status: 200, body: services }));
     await expect(client().getAllServices()).resolves.toEqual(services);
-    const homes = await client().getAllHomes();
-    expect(homes).toEqual(services);
-    expect(await client().getAllHomes()).not.toBe(homes);
     server.answerWith(() => ({ status: 201, body: { posted: { amount_to_pay: 9, discount: 1 } } }));
     await expect(client().postPromoCode({})).resolves.toMatchObject({
       status: 201,
@@ -123,16 +109,10 @@ describe('the booking client', () => {
     });
   });
 
-  it('a failed read resolves nothing, but the homes reader rejects', async () => {
+  it('a failed read resolves nothing', async () => {
     server.answerWith(() => ({ status: 500, body: { error: 'down' } }));
     await expect(client().getAllServices()).resolves.toBeUndefined();
     await expect(client().getAllServiceAreas()).resolves.toBeUndefined();
-    await expect(client().getAllHomes()).rejects.toThrow();
-  });
-
-  it('the homes reader rejects before sending without a stored credential', async () => {
-    await expect(client(async () => null).getAllHomes()).rejects.toThrow();
-    expect(server.calls).toHaveLength(0);
   });
 
   it("a refused send rejects with the back end's reason; no answer at all carries no response", async () => {

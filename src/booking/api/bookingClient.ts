@@ -1,11 +1,9 @@
 // The booking client: every operation built once from its factory, ready to call.
 import { apiLink } from '@/config';
 import { bookingSet, singleFunctions } from '@/core/data/api';
-import { read } from '@/core/data/storage';
 
 import { buildCheckDate, buildCheckTime } from './dateRules';
 import {
-  makeGetAllHomes,
   makeGetAllServiceAreas,
   makeGetAllServices,
   makePostPromoCode,
@@ -15,7 +13,6 @@ import {
 
 export const getAllServices = makeGetAllServices({ apiLink, getData: bookingSet.getData });
 export const getAllServiceAreas = makeGetAllServiceAreas({ apiLink, getData: bookingSet.getData });
-export const getAllHomes = makeGetAllHomes({ read, apiLink, getData: bookingSet.getData });
 export const postRequest = makePostRequest({ apiLink, postData: bookingSet.postData });
 export const postPromoCode = makePostPromoCode({ apiLink, postData: bookingSet.postData });
 export const checkDate = buildCheckDate();

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceArea } from '@/core/state/types';
 import { showAlert } from '@/core/ui/alert';
 import { PrimaryButton } from '@/core/ui/buttons';
 import { spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
+import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
 
 import { getAllServiceAreas } from '../api/bookingClient';
 import { useDraftWriter } from '../hooks/useDraftWriter';
@@ -16,24 +16,13 @@ import { SelectedItem, toggledAreas } from './lists/SelectedItem';
 export function EditAreaList({ handleClose }: { handleClose: () => void }) {
   const { readDraft, writeDraft } = useDraftWriter();
   const [areas, setAreas] = useState<ServiceArea[] | undefined>();
-  const [refreshing, setRefreshing] = useState(false);
   const [chosen, setChosen] = useState<ServiceArea[]>(() => readDraft().serviceAreas ?? []);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const load = useCallback(() => {
     void getAllServiceAreas().then(setAreas);
   }, []);
-  useEffect(() => {
-    load();
-    return () => clearTimeout(timer.current);
-  }, [load]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
-    load();
-  };
+  useEffect(load, [load]);
+  const { refreshing, onRefresh } = useRefreshIndicator(load, REFRESH_INDICATOR_MS);
 
   const save = () => {
     if (chosen.length === 0) {
@@ -61,7 +50,7 @@ export function EditAreaList({ handleClose }: { handleClose: () => void }) {
         keyExtractor={(area) => area.areaName}
         bounces={false}
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={() => void onRefresh()}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <SelectedItem

@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getCards } from '@/homes_and_cards';
+import { CardPicker, getCards } from '@/homes_and_cards';
 import { failureReason } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
 import { cardRoutes } from '@/core/navigation';
 import type { PaymentChoice, PaymentMethod } from '@/core/state/types';
 import { TertiaryButton, VeskButton } from '@/core/ui/buttons';
-import { PaymentItem } from '@/core/ui/listItems';
 import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
+import { useRefreshIndicator } from '@/core/ui/lists';
 
 import { useLiveCards } from '../hooks/useLiveCards';
 import { useSendRequest } from '../hooks/useSendRequest';
@@ -34,7 +33,6 @@ export function SelectPaymentCard({ navigation }: Props) {
   const { cards, setCards, started } = useLiveCards();
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [choice, setChoice] = useState<PaymentChoice>({ CustomerId: '', PaymentMethodId: '' });
-  const [refreshing, setRefreshing] = useState(false);
   const { sendState, send, trackRequest, retry, busy, message } = useSendRequest({ navigation });
   const [confirmOpacity] = useState(() => new Animated.Value(0));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -54,18 +52,19 @@ export function SelectPaymentCard({ navigation }: Props) {
     );
   }, [showConfirm, confirmOpacity]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    timers.current.push(setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS));
-    // Only a list replaces the cards: a failed read leaves them as they were.
-    getCards().then(
-      (answer) => {
-        if (Array.isArray(answer)) setCards(answer);
-        else console.error('cannot refresh the cards', failureReason(answer));
-      },
-      (error: unknown) => console.error('cannot refresh the cards', failureReason(error)),
-    );
-  };
+  const refreshCards = useCallback(
+    () =>
+      // Only a list replaces the cards: a failed read leaves them as they were.
+      getCards().then(
+        (answer) => {
+          if (Array.isArray(answer)) setCards(answer);
+          else console.error('cannot refresh the cards', failureReason(answer));
+        },
+        (error: unknown) => console.error('cannot refresh the cards', failureReason(error)),
+      ),
+    [setCards],
+  );
+  const { refreshing, onRefresh } = useRefreshIndicator(refreshCards, REFRESH_INDICATOR_MS);
 
   const pick = (card: PaymentMethod) => {
     setPickedId(card.id);
@@ -76,14 +75,15 @@ export function SelectPaymentCard({ navigation }: Props) {
 
   return (
     <View>
-      <RefreshableList
+      <CardPicker
         testID="card-list"
         style={{ minHeight: height / 1.8, maxHeight: height / 1.5 }}
         contentContainerStyle={styles.list}
-        data={cards ?? []}
-        keyExtractor={(card) => card.id}
+        cards={cards ?? []}
+        chosenId={pickedId}
+        onPick={pick}
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={() => void onRefresh()}
         ListHeaderComponent={
           <View style={styles.header}>
             <VeskText text="Select a payment method" fontSize={24} />
@@ -96,16 +96,6 @@ export function SelectPaymentCard({ navigation }: Props) {
             />
           </View>
         }
-        renderItem={({ item }) => (
-          <PaymentItem
-            number={cardNumber(item)}
-            brand={item.paymentMethod.card.brand}
-            expiry={cardExpiry(item)}
-            index={item.id}
-            itemIndex={pickedId ?? undefined}
-            onPress={() => pick(item)}
-          />
-        )}
       />
       {showConfirm ? (
         <Animated.View style={{ opacity: confirmOpacity }}>

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useUser } from '@/accounts';
-import { collection, db, onSnapshot, query, where, type QuerySnapshot } from '@/core/data/cloud';
+import { collection, db, query, where, type QuerySnapshot } from '@/core/data/cloud';
+import { listener, useLiveListeners } from '@/core/data/live/useLiveQuery';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import type { Discount } from '@/core/state/types';
 
 import { DbEnums } from '../dbEnums';
@@ -34,39 +36,29 @@ export function discountsOf(snapshot: QuerySnapshot, uid: string | null): Discou
 /** The coupons granted to the signed-in customer, followed live. */
 export function useDiscounts() {
   const { user } = useUser();
+  const uid = user.uid;
   const [discounts, setDiscounts] = useState<Discount[]>([]);
-  const extra = useRef<(() => void)[]>([]);
+  // A pull opens the query again; the list shown stays until its first answer.
+  const [round, setRound] = useState(0);
 
-  const listen = useCallback(() => {
-    const uid = user.uid;
+  useLiveListeners(uid ? `${uid}\n${round}` : null, () => [
     // The app's query matches this entry whole: the uid and one redemption granted.
-    return onSnapshot(
+    listener(
       query(
         collection(db, DbEnums.discounts_db),
         where('discounted_uids', 'array-contains', { max_redemptions: 1, uid }),
       ),
+      'the discounts',
       (snapshot) => setDiscounts(discountsOf(snapshot, uid)),
-      (error) => console.error('cannot follow the discounts', error.message),
-    );
-  }, [user]);
+    ),
+  ]);
 
-  useEffect(() => {
-    if (!user.uid) return undefined;
-    const stop = listen();
-    return stop;
-  }, [listen, user.uid]);
+  const reopen = useCallback(() => {
+    if (uid) setRound((value) => value + 1);
+  }, [uid]);
+  // The indicator ends at once: the query answers as soon as it is open.
+  const { refreshing, onRefresh } = useRefreshIndicator(reopen, 0);
+  const onDiscountsRefresh = useCallback(() => void onRefresh(), [onRefresh]);
 
-  useEffect(
-    () => () => {
-      extra.current.forEach((stop) => stop());
-      extra.current = [];
-    },
-    [],
-  );
-
-  const onDiscountsRefresh = useCallback(() => {
-    if (user.uid) extra.current.push(listen());
-  }, [listen, user.uid]);
-
-  return { discounts, isLoading: false, refreshing: false, onDiscountsRefresh };
+  return { discounts, isLoading: false, refreshing, onDiscountsRefresh };
 }

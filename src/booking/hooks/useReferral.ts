@@ -17,7 +17,7 @@ const COPIED_TITLE = 'Referral link copied';
  */
 export function useReferral() {
   const { fetchUserCredentials } = useUser();
-  const referrer = useRef<StoredCredential | undefined>(undefined);
+  const referrer = useRef<StoredCredential | null>(null);
   const [isLoading, setLoading] = useState(false);
 
   useEffect(() => {

@@ -10,7 +10,6 @@ import {
   doc,
   getDoc,
   getDocs,
-  onSnapshot,
   query,
   setDoc,
   updateDoc,
@@ -19,6 +18,7 @@ import {
   type DocumentSnapshot,
   type QueryDocumentSnapshot,
 } from '@/core/data/cloud';
+import { listener, useLiveListeners } from '@/core/data/live/useLiveQuery';
 import { useAppSelector, userState } from '@/core/state';
 
 import { pairRoomId } from '@/core/shared/pairRoomId';
@@ -199,28 +199,24 @@ export function useChatRoom() {
   const room = takesPart(followed, uid) ? followed : null;
   const messagesOf = room?.room_id ?? null;
 
-  useEffect(() => {
-    if (!roomId) return undefined;
-    return onSnapshot(
-      doc(db, ROOMS, roomId),
-      (snapshot) => {
-        console.log('Active room is: ', snapshot.exists() ? roomId : null);
-        setFollowed(snapshot.exists() ? roomFrom(snapshot) : null);
-      },
-      (error) => console.error('cannot follow the chat room', roomId, error.code),
-    );
-  }, [roomId]);
+  useLiveListeners(roomId, (id) => [
+    listener(doc(db, ROOMS, id), `the chat room ${id}`, (snapshot) => {
+      console.log('Active room is: ', snapshot.exists() ? id : null);
+      setFollowed(snapshot.exists() ? roomFrom(snapshot) : null);
+    }),
+  ]);
 
   useEffect(() => {
-    if (!messagesOf) return undefined;
-    console.log('Room changed: ', messagesOf);
-    return onSnapshot(
-      query(collection(db, MESSAGES), where('room_id', '==', messagesOf)),
+    if (messagesOf) console.log('Room changed: ', messagesOf);
+  }, [messagesOf]);
+  useLiveListeners(messagesOf, (id) => [
+    listener(
+      query(collection(db, MESSAGES), where('room_id', '==', id)),
+      `the messages of room ${id}`,
       // The sort is stable: messages of one second keep the answer's order.
       (answer) => setRoomMessages(answer.docs.map(messageFrom).sort(byTimestamp)),
-      (error) => console.error('cannot follow the messages of room', messagesOf, error.code),
-    );
-  }, [messagesOf]);
+    ),
+  ]);
 
   const joinRoom = useCallback((id: string) => setRoomId(id || null), []);
 
@@ -295,21 +291,21 @@ export function useChatv2() {
   // Kept across changes of the room list, so a reopened room keeps its place until it answers.
   const held = useRef(new Map<string, HeldMessage[]>());
 
-  useEffect(() => {
-    if (!uid) return undefined;
-    return onSnapshot(
-      query(collection(db, ROOMS), where('participantUIDs', 'array-contains', uid)),
+  useLiveListeners(uid, (signedIn) => [
+    listener(
+      query(collection(db, ROOMS), where('participantUIDs', 'array-contains', signedIn)),
+      'the chat rooms',
       (answer) => setChatrooms(answer.docs.map(roomFrom)),
-      (error) => console.error('cannot follow the chat rooms', error.code),
-    );
-  }, [uid]);
+    ),
+  ]);
 
-  useEffect(() => {
-    if (chatrooms.length === 0) return undefined;
+  // Every room's messages, followed again whenever the rooms change.
+  useLiveListeners(chatrooms.length ? JSON.stringify(chatrooms) : null, () => {
     const messagesByRoom = held.current;
-    const stops = chatrooms.map((room) =>
-      onSnapshot(
+    return chatrooms.map((room) =>
+      listener(
         query(collection(db, MESSAGES), where('room_id', '==', room.room_id)),
+        `the messages of room ${room.room_id}`,
         (answer) => {
           messagesByRoom.set(room.room_id, answer.docs.map(messageFrom));
           const counts = Object.fromEntries(
@@ -326,11 +322,9 @@ export function useChatv2() {
           );
           if (sorted.length > 0) setSortedchatrooms(sorted);
         },
-        (error) => console.error('cannot follow the messages of room', room.room_id, error.code),
       ),
     );
-    return () => stops.forEach((stop) => stop());
-  }, [chatrooms]);
+  });
 
   return { chatrooms, sortedchatrooms };
 }

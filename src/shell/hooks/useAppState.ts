@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { db, doc, onSnapshot } from '@/core/data/cloud';
+import { db, doc } from '@/core/data/cloud';
+import { listener, useLiveListeners } from '@/core/data/live/useLiveQuery';
 import { localStorage, readStoredCredential, storage_strings } from '@/core/data/storage';
 import { appState, updateUser, useAppDispatch, useAppSelector, userState } from '@/core/state';
 import type { StoredCredential, UserProfile } from '@/core/state/types';
@@ -110,23 +111,18 @@ export function useAppState() {
   const uid = localUser.uid ?? '';
   const isUserAuthenticated = uid !== '';
 
-  useEffect(() => {
-    if (!uid) return undefined;
-    return onSnapshot(
-      doc(db, 'users', uid),
-      (snapshot) => {
-        const data = snapshot.data();
-        if (!data) return;
-        // The slice's other fields (such as firstHomeAdded) keep their current values, and so
-        // does a profile field the document lacks: a document without `uid` must not sign out.
-        const fields = presentProfileFields(data as Record<string, unknown>);
-        dispatch((next, getState) =>
-          next(updateUser({ ...userState(getState()), ...fields, uid: fields.uid || uid })),
-        );
-      },
-      (error) => console.error('cannot follow the user document', error),
-    );
-  }, [uid, dispatch]);
+  useLiveListeners(uid || null, (signedIn) => [
+    listener(doc(db, 'users', signedIn), 'the user document', (snapshot) => {
+      const data = snapshot.data();
+      if (!data) return;
+      // The slice's other fields (such as firstHomeAdded) keep their current values, and so
+      // does a profile field the document lacks: a document without `uid` must not sign out.
+      const fields = presentProfileFields(data as Record<string, unknown>);
+      dispatch((next, getState) =>
+        next(updateUser({ ...userState(getState()), ...fields, uid: fields.uid || signedIn })),
+      );
+    }),
+  ]);
 
   return { isOnBoardingPassed, isUserAuthenticated, isFirstTimeSignedUp, isDecided };
 }

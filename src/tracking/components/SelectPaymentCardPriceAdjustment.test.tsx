@@ -12,7 +12,10 @@ import { SelectPaymentCardPriceAdjustment } from './SelectPaymentCardPriceAdjust
 // The cards' REST read answers with a failure record in place of a list.
 jest.mock('@/homes_and_cards', () => {
   const { RestFailure } = jest.requireActual('@/core/data/rest');
-  return { getCards: async () => new RestFailure('Request failed', { status: 500, data: {} }) };
+  return {
+    ...jest.requireActual('@/homes_and_cards'),
+    getCards: async () => new RestFailure('Request failed', { status: 500, data: {} }),
+  };
 });
 
 afterEach(async () => {

@@ -1,22 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { collection, db, onSnapshot, query, where } from '@/core/data/cloud';
-import { readStoredCredential } from '@/core/data/storage';
+import { collection, db, query, where } from '@/core/data/cloud';
+import { documentsOf, useOwnLiveQuery } from '@/core/data/live/useLiveQuery';
 import { cardRoutes } from '@/core/navigation';
-import { removeRequest, useAppDispatch, useAppSelector, userState } from '@/core/state';
+import { removeRequest, useAppDispatch } from '@/core/state';
 import type { PaymentChoice, PaymentMethod, ServiceRequest } from '@/core/state/types';
 import { showAlert } from '@/core/ui/alert';
 import { TertiaryButton } from '@/core/ui/buttons';
 import { StatusBarContainer } from '@/core/ui/containers';
-import { PaymentItem } from '@/core/ui/listItems';
 import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import { bookingStrings } from '@/booking';
-import { getCards } from '@/homes_and_cards';
+import { CardPicker, getCards } from '@/homes_and_cards';
 
 import { FailedPopup } from './FailedPopup';
 import { PriceChange } from './PriceAdjustment';
@@ -31,39 +30,7 @@ export type SelectPaymentCardPriceAdjustmentProps = {
 const REFRESH_MS = 2000;
 const noChoice: PaymentChoice = { CustomerId: '', PaymentMethodId: '' };
 
-/** The customer's saved cards, live, for the signed-in customer. */
-function useLiveCards() {
-  const sliceUid = useAppSelector(userState).uid;
-  const [uid, setUid] = useState<string | null>(null);
-  // Kept with the uid they belong to, so another customer's cards never show.
-  const [held, setHeld] = useState<{ uid: string | null; cards: PaymentMethod[] }>({
-    uid: null,
-    cards: [],
-  });
-
-  useEffect(() => {
-    let open = true;
-    void readStoredCredential().then((stored) => {
-      if (open) setUid(stored?.uid || null);
-    });
-    return () => {
-      open = false;
-    };
-  }, [sliceUid]);
-
-  useEffect(() => {
-    if (!uid) return undefined;
-    return onSnapshot(
-      query(collection(db, 'paymentMethods'), where('uid', '==', uid)),
-      (snapshot) =>
-        setHeld({ uid, cards: snapshot.docs.map((entry) => entry.data() as PaymentMethod) }),
-      (error) => console.error('cannot follow the cards', error.message),
-    );
-  }, [uid]);
-
-  const setCards = useCallback((cards: PaymentMethod[]) => setHeld({ uid, cards }), [uid]);
-  return { cards: held.uid === uid && uid ? held.cards : [], setCards };
-}
+const cardsOf = (uid: string) => query(collection(db, 'paymentMethods'), where('uid', '==', uid));
 
 /** After a refused charge: another card of the customer's, or a new one, for the adjusted price. */
 export function SelectPaymentCardPriceAdjustment({
@@ -72,24 +39,24 @@ export function SelectPaymentCardPriceAdjustment({
   onClose,
 }: SelectPaymentCardPriceAdjustmentProps) {
   const dispatch = useAppDispatch();
-  const { cards, setCards } = useLiveCards();
+  // Kept with the uid they belong to, so another customer's cards never show.
+  const { data, setData: setCards } = useOwnLiveQuery(
+    cardsOf,
+    documentsOf<PaymentMethod>,
+    'the cards',
+  );
+  const cards = data ?? [];
   const [chosen, setChosen] = useState<{ id: string | null; choice: PaymentChoice }>({
     id: null,
     choice: noChoice,
   });
-  const [refreshing, setRefreshing] = useState(false);
   const [charging, setCharging] = useState(false);
   const [phase, setPhase] = useState<SuccessState>(SuccessState.normal);
   const [message, setMessage] = useState('');
   // After a charge whose accepted status was refused, "Retry" stores the status alone.
   const statusPending = useRef(false);
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(refreshTimer.current), []);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  const refreshCards = useCallback(() => {
     getCards().then(
       // Only a list replaces the cards: a failed read leaves them as they were.
       (result) => {
@@ -98,6 +65,7 @@ export function SelectPaymentCardPriceAdjustment({
       (error: unknown) => console.error('cannot read the cards', (error as Error).message),
     );
   }, [setCards]);
+  const { refreshing, onRefresh } = useRefreshIndicator(refreshCards, REFRESH_MS);
 
   const finish = (outcome: ChargeOutcome) => {
     setCharging(false);
@@ -162,29 +130,20 @@ export function SelectPaymentCardPriceAdjustment({
           smallPadding
           onPress={() => navigation.navigate(cardRoutes.AddCardRoute)}
         />
-        <RefreshableList
-          data={cards}
-          keyExtractor={(card) => card.id}
+        <CardPicker
+          cards={cards}
+          chosenId={chosen.id}
+          onPick={(card) =>
+            setChosen({
+              id: card.id,
+              choice: {
+                CustomerId: card.paymentMethod.customer,
+                PaymentMethodId: card.paymentMethod.id,
+              },
+            })
+          }
           refreshing={refreshing}
-          onRefresh={onRefresh}
-          renderItem={({ item }) => (
-            <PaymentItem
-              number={`**** **** **** ${item.paymentMethod?.card?.last4 ?? ''}`}
-              brand={item.paymentMethod?.card?.brand}
-              expiry={`${item.paymentMethod?.card?.exp_month ?? ''}/${item.paymentMethod?.card?.exp_year ?? ''}`}
-              index={chosen.id}
-              itemIndex={item.id}
-              onPress={() =>
-                setChosen({
-                  id: item.id,
-                  choice: {
-                    CustomerId: item.paymentMethod.customer,
-                    PaymentMethodId: item.paymentMethod.id,
-                  },
-                })
-              }
-            />
-          )}
+          onRefresh={() => void onRefresh()}
         />
       </View>
       <StepperBottomBar nextLabel="Confirm" onNextPress={handleMakePaymentIntent} noIcon />

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { getRatings } from '@/accounts';
-import { collection, db, onSnapshot, query, setDocument, where } from '@/core/data/cloud';
-import { readStoredCredential } from '@/core/data/storage';
-import { isPastStatus, useAppSelector, userState } from '@/core/state';
+import { collection, db, query, setDocument, where } from '@/core/data/cloud';
+import { useOwnLiveQuery } from '@/core/data/live/useLiveQuery';
+import { isPastStatus } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
 import { requestEntries } from './requestEntries';
@@ -17,40 +17,17 @@ const promptsAutomatch = (request: ServiceRequest) =>
   (request.reschedule as { customer_automatch_prompt?: unknown }).customer_automatch_prompt ===
     true;
 
+const requestsOf = (uid: string) =>
+  query(collection(db, 'requests'), where('customerId', '==', uid));
+
 /**
  * The customer's requests, live. The query is keyed by the uid signed in now: it restarts
  * when the signed-in user changes, and the timed profile write goes to the uid it was keyed by.
  */
 export function useRequests() {
-  const sliceUid = useAppSelector(userState).uid;
-  const [uid, setUid] = useState<string | null>(null);
+  const { data, uid } = useOwnLiveQuery(requestsOf, requestEntries, 'the requests');
   // Answers are kept with the uid they belong to, so another user's list never shows.
-  const [answer, setAnswer] = useState<{ uid: string | null; requests: ServiceRequest[] }>({
-    uid: null,
-    requests: [],
-  });
-  const requests = useMemo(() => (answer.uid === uid && uid ? answer.requests : []), [answer, uid]);
-
-  useEffect(() => {
-    let open = true;
-    // Never rejects: an unreadable credential reads as nobody.
-    void readStoredCredential().then((stored) => {
-      if (open) setUid(stored?.uid || null);
-    });
-    return () => {
-      open = false;
-    };
-  }, [sliceUid]);
-
-  useEffect(() => {
-    if (!uid) return undefined;
-    const requestsQuery = query(collection(db, 'requests'), where('customerId', '==', String(uid)));
-    return onSnapshot(
-      requestsQuery,
-      (snapshot) => setAnswer({ uid, requests: requestEntries(snapshot) }),
-      (error) => console.error('cannot follow the requests', error.message),
-    );
-  }, [uid]);
+  const requests = useMemo(() => data ?? [], [data]);
 
   const pastRequests = useMemo(
     () => requests.filter((request) => isPastStatus(request.status)),

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   collection,
   db,
   getDocs,
-  onSnapshot,
   query,
   where,
   type DocumentData,
   type Query,
   type QuerySnapshot,
 } from '@/core/data/cloud';
+import { listener, useLiveListeners } from '@/core/data/live/useLiveQuery';
 import { isActiveStatus, useAppSelector, userState } from '@/core/state';
+import { useRefreshIndicator } from '@/core/ui/lists';
 import type { ServiceRequest } from '@/core/state/types';
 
 import { bookingEntries, mergeRequestLists, requestEntries } from './requestEntries';
@@ -62,7 +63,6 @@ export function useRequestsLogic() {
   const { uid, email } = useAppSelector(userState);
   const key = `${uid ?? ''}\n${email ?? ''}`;
   const [lists, setLists] = useState<Lists>(() => emptyLists(key));
-  const [refreshing, setRefreshing] = useState(false);
 
   // Another customer's lists are never shown, not even until the new queries answer.
   const current = lists.key === key ? lists : emptyLists(key);
@@ -78,33 +78,28 @@ export function useRequestsLogic() {
     [],
   );
 
-  useEffect(() => {
-    const closers = sources.map((source) =>
-      onSnapshot(
+  useLiveListeners(sources.length ? key : null, (forKey) =>
+    sources.map((source) =>
+      listener(
         source.query,
-        (snapshot) => replace(key, source.name, source.entries(snapshot)),
-        (error) => {
-          console.error('cannot follow the requests', error.message);
-          // A refused query answers no more: its list keeps what it had and stops waiting.
-          replace(key, source.name);
-        },
+        'the requests',
+        (snapshot) => replace(forKey, source.name, source.entries(snapshot)),
+        // A refused query answers no more: its list keeps what it had and stops waiting.
+        () => replace(forKey, source.name),
       ),
-    );
-    return () => closers.forEach((close) => close());
-  }, [key, sources, replace]);
+    ),
+  );
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
+  const refresh = useCallback(async () => {
     try {
       for (const source of sources) {
         replace(key, source.name, source.entries(await getDocs(source.query)));
       }
     } catch (error) {
       console.error('cannot refresh the requests', (error as Error).message);
-    } finally {
-      setRefreshing(false);
     }
   }, [key, sources, replace]);
+  const { refreshing, onRefresh } = useRefreshIndicator(refresh, 'until-done');
 
   const allRequests = useMemo(
     () => mergeRequestLists(current.bookingsByUid, current.bookingsByEmail, current.requests),

@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/core/ui/buttons';
 import { BaseContainer } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
-import { RefreshableList } from '@/core/ui/lists';
+import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
 
 import { DerorisShimmer } from './DerorisShimmer';
 import { screenCalls } from '../../api/bookingClient';
@@ -120,10 +120,8 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
   const [offers, setOffers] = useState<ProviderOffer[] | undefined>();
   // Up from the start: the first load begins as the list is first shown.
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // The highlight is the draft's own provider, so the row shown as chosen is the one sent.
   const chosenUid = chosenProvider.uid || null;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const clearDraftProvider = useCallback(() => {
     writeDraft((draft) => ({ ...draft, provider: emptyBookingDraft.provider }));
@@ -149,7 +147,6 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
   useEffect(() => {
     clearDraftProvider();
     load();
-    return () => clearTimeout(timer.current);
   }, [load, clearDraftProvider]);
 
   // Also beneath the confirm screen, which refreshes the estimate: the total follows it.
@@ -163,16 +160,12 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
     }
   }, [pricing, writeDraft]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
+  const reload = useCallback(() => {
     setLoading(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      setRefreshing(false);
-      setLoading(false);
-    }, REFRESH_INDICATOR_MS);
     load();
-  };
+  }, [load]);
+  const endLoading = useCallback(() => setLoading(false), []);
+  const { refreshing, onRefresh } = useRefreshIndicator(reload, REFRESH_INDICATOR_MS, endLoading);
 
   const choose = ({ provider, estimate }: ProviderOffer) => {
     writeDraft((draft) => ({
@@ -218,7 +211,7 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
       data={offers ?? []}
       keyExtractor={(offer) => offer.provider.uid}
       refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={() => void onRefresh()}
       renderItem={({ item }) => (
         <DeroriItem
           name={`${item.provider.firstName} ${item.provider.lastName}`}

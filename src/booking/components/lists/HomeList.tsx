@@ -1,13 +1,15 @@
 import { useWindowDimensions, View } from 'react-native';
 
+import { collection, db, query, where } from '@/core/data/cloud';
+import { documentsOf, useOwnLiveQuery } from '@/core/data/live/useLiveQuery';
+import { failureReason } from '@/core/data/rest';
 import { serviceRequestState, useAppSelector } from '@/core/state';
 import type { Property, RequestLocation } from '@/core/state/types';
 import { HomeItem } from '@/core/ui/listItems';
-import { RefreshableList } from '@/core/ui/lists';
+import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
+import { getAllHomes } from '@/homes_and_cards';
 
-import { getAllHomes } from '../../api/bookingClient';
 import { useDraftWriter } from '../../hooks/useDraftWriter';
-import { useOwnDocuments } from '../../hooks/useLiveQuery';
 import { EmptyList } from './EmptyList';
 import { footerHeight, listStyles } from './listStyles';
 
@@ -33,19 +35,32 @@ export function locationFrom(current: RequestLocation, home: Property): RequestL
   };
 }
 
+const homesOf = (uid: string) => query(collection(db, 'properties'), where('uid', '==', uid));
+
 /** Step 3's list: the customer's homes, live; a tap writes the home into the draft. */
 export function HomeList() {
   const { writeDraft } = useDraftWriter();
   const { height } = useWindowDimensions();
-  const { docs: homes, setDocs: setHomes } = useOwnDocuments<Property>('properties');
+  const { data: homes, setData: setHomes } = useOwnLiveQuery(
+    homesOf,
+    documentsOf<Property>,
+    'properties',
+  );
   // The row shown as chosen is the draft's home.
   const chosenId = useAppSelector(serviceRequestState).location?.id || null;
 
-  const onRefresh = () => {
-    getAllHomes().then(setHomes, (error: Error) =>
-      console.error('cannot refresh the homes', error.message),
+  const refreshHomes = () => {
+    // Only a list replaces the homes: a failed read leaves them as they were.
+    getAllHomes().then(
+      (answer) => {
+        if (Array.isArray(answer)) setHomes(answer);
+        else console.error('cannot refresh the homes', failureReason(answer));
+      },
+      (error: Error) => console.error('cannot refresh the homes', error.message),
     );
   };
+  // The indicator ends at once; the list follows the answer when it comes.
+  const { refreshing, onRefresh } = useRefreshIndicator(refreshHomes, 0);
 
   const choose = (home: Property) => {
     writeDraft((draft) => ({ ...draft, location: locationFrom(draft.location, home) }));
@@ -57,9 +72,8 @@ export function HomeList() {
       contentContainerStyle={listStyles.content}
       data={homes ?? []}
       keyExtractor={(home) => home.id}
-      // The indicator ends at once; the list follows the answer when it comes.
-      refreshing={false}
-      onRefresh={onRefresh}
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
       renderItem={({ item }) => (
         <HomeItem
           name={item.location?.line2}

@@ -1,4 +1,4 @@
-import { makeLocalStorage, type PlatformStorage } from './index';
+import { makeLocalStorage, readStoredCredential, type PlatformStorage } from './index';
 import { platformStorage } from './platformStorage';
 import * as storageModule from './storage';
 import { storage_strings } from './storageStrings';
@@ -86,29 +86,40 @@ describe('a failing storage', () => {
   );
 });
 
-describe('stored records', () => {
-  it('getUserCredentials keeps only the seven profile fields', async () => {
+describe('readStoredCredential', () => {
+  const key = storage_strings.key_user_credential;
+  const credential = { uid: 'u1', email: 'ann@example.com', displayName: 'Ann' };
+
+  it('reads back the credential as it was stored', async () => {
     captureConsole();
-    const profile = {
-      uid: 'u1',
-      phoneNumber: '+15550100',
-      email: 'ann@example.com',
-      emailVerified: true,
-      photoURL: null,
-      displayName: 'Ann',
-      disabled: false,
-    };
-    await storageModule.save(
-      storage_strings.key_user_credential,
-      JSON.stringify({ ...profile, extra: 1, stsTokenManager: {} }),
-    );
-    expect(await storageModule.getUserCredentials()).toEqual(profile);
+    await storageModule.save(key, JSON.stringify(credential));
+    expect(await readStoredCredential()).toEqual(credential);
   });
 
-  it('getUserCredentials with nothing stored logs and resolves with no value', async () => {
+  it.each([
+    ['nothing stored', async () => storageModule.remove(key), []],
+    [
+      'unreadable text',
+      async () => storageModule.save(key, '{"uid":'),
+      [['error', 'cannot read the stored credential']],
+    ],
+    [
+      'a failing storage',
+      async () => jest.spyOn(platformStorage, 'getItem').mockRejectedValueOnce(new Error('gone')),
+      [['log', `cannot find ${key}!`], ['error']],
+    ],
+  ] as const)('reads %s as nobody', async (_case, arrange, expected) => {
     const lines = captureConsole();
-    await storageModule.remove(storage_strings.key_user_credential);
-    await expect(storageModule.getUserCredentials()).resolves.toBeUndefined();
-    expect(lines).toEqual([['error', ['cannot find user Object']]]);
+    await arrange();
+    await expect(readStoredCredential()).resolves.toBeNull();
+    expect(
+      lines.map(([level, args]) => [level, ...args.filter((a) => typeof a === 'string')]),
+    ).toEqual(expected);
+  });
+
+  it('reads through the storage it is handed', async () => {
+    const read = jest.fn(async () => JSON.stringify(credential));
+    expect(await readStoredCredential({ read })).toEqual(credential);
+    expect(read).toHaveBeenCalledWith(key);
   });
 });

@@ -8,13 +8,13 @@ import {
   type RequestUrl,
   type RestFailure,
 } from '@/core/data/rest';
-import { getUserCredentials } from '@/core/data/storage';
+import { readStoredCredential } from '@/core/data/storage';
 import type { PaymentChoice, PaymentMethod, StoredCredential } from '@/core/state/types';
 
 type GetCardsDeps = {
   apiLink: string;
   getData: (url: RequestUrl) => Promise<unknown>;
-  getUserCredentials: () => Promise<StoredCredential | undefined>;
+  readCredential: () => Promise<StoredCredential | null>;
 };
 
 /**
@@ -23,8 +23,8 @@ type GetCardsDeps = {
  */
 export const makeGetCards =
   (deps: GetCardsDeps) => async (): Promise<PaymentMethod[] | RestFailure> => {
-    const credential = await deps.getUserCredentials();
-    if (!credential) throw new Error('No signed-in customer: cannot list the cards.');
+    const credential = await deps.readCredential();
+    if (!credential?.uid) throw new Error('No signed-in customer: cannot list the cards.');
     const url = apiPath(deps.apiLink, '/app/payment-methods/{uid}', { uid: credential.uid });
     return (await deps.getData(url)) as PaymentMethod[] | RestFailure;
   };
@@ -78,7 +78,7 @@ export const buildMakePayment =
 export const getCards = makeGetCards({
   apiLink,
   getData: (url) => cardsSet.getData(url),
-  getUserCredentials,
+  readCredential: readStoredCredential,
 });
 export const addCard = makeAddCard({ apiLink, postData: cardsSet.postData });
 export const deleteCard = makeDeleteCard({

@@ -1,13 +1,9 @@
 import type { PaymentMethod } from '@/core/state/types';
-import { PaymentItem } from '@/core/ui/listItems';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces } from '@/core/ui/theme';
 import { ListPage } from '@/core/ui/lists';
 
-import { maskedNumber } from './CardForm';
-
-export const expiryOf = (card: PaymentMethod['paymentMethod']['card'] | undefined) =>
-  `${card?.exp_month ?? ''}/${card?.exp_year ?? ''}`;
+import { CardRow } from './CardPicker';
 
 /** The heading, "Add payment method", and the cards (or their placeholders) of a cards screen. */
 export function CardsList({
@@ -45,18 +41,7 @@ export function CardsList({
       refreshing={refreshing}
       onRefresh={onRefresh}
       ListEmptyComponent={empty}
-      renderItem={({ item }) => (
-        <PaymentItem
-          brand={item.paymentMethod?.card?.brand}
-          number={maskedNumber(item.paymentMethod?.card?.last4)}
-          expiry={expiryOf(item.paymentMethod?.card)}
-          name={item.holderName}
-          zip={item.paymentMethod?.billing_details?.address?.postal_code ?? undefined}
-          index={item.id}
-          itemIndex={null}
-          onPress={() => onOpen(item)}
-        />
-      )}
+      renderItem={({ item }) => <CardRow card={item} chosenId={null} onPick={onOpen} withHolder />}
     />
   );
 }

@@ -11,7 +11,7 @@ import { colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 
 import { deleteCard } from '../api/cardsClient';
 import { maskedNumber } from '../components/CardForm';
-import { expiryOf } from '../components/CardsList';
+import { expiryOf } from '../components/CardPicker';
 
 const filled = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text !== '';

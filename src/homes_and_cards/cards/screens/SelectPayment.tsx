@@ -1,7 +1,8 @@
 import { cardRoutes, type RootScreenProps } from '@/core/navigation';
 import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
 
-import { CardsList, expiryOf } from '../components/CardsList';
+import { expiryOf } from '../components/CardPicker';
+import { CardsList } from '../components/CardsList';
 import { useCardsList } from '../hooks/useCardsList';
 
 export function SelectPayment({ navigation, route }: RootScreenProps<'SelectPaymentRoute'>) {

@@ -1,5 +1,5 @@
 import { makeHomesSet, makeHttpFacade, RestFailure } from '@/core/data/rest';
-import { storage_strings, type TextStorage } from '@/core/data/storage';
+import type { StoredCredential } from '@/core/state/types';
 import { initialHome } from '@/core/state';
 import { silenceConsole, startRecordingServer } from '@/test';
 
@@ -23,8 +23,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-let stored: string | null = JSON.stringify({ uid: 'ann/1' });
-const storage: Pick<TextStorage, 'read'> = { read: async () => stored };
+let stored: StoredCredential | null = { uid: 'ann/1' } as StoredCredential;
+const readCredential = async () => stored;
 
 function client() {
   const set = makeHomesSet({
@@ -36,8 +36,7 @@ function client() {
     getAllHomes: makeGetAllHomes({
       apiLink,
       getData: set.getData,
-      localStorage: storage,
-      storage_strings,
+      readCredential,
     }),
     getHomeDetails: makeGetHomeDetails({ apiLink, getData: set.getData }),
     getAddress: makeGetAddress({ apiLink, postData: set.postData }),
@@ -134,7 +133,7 @@ describe('getAllHomes', () => {
   it('hands back a copy, and reads the stored credential at every call', async () => {
     server.answerWith(() => ({ status: 200, body: list }));
     const first = await client().getAllHomes();
-    stored = JSON.stringify({ uid: 'bob' });
+    stored = { uid: 'bob' } as StoredCredential;
     await client().getAllHomes();
     expect(server.calls.map((c) => c.url)).toEqual([
       '/veskcore/app/properties/user/ann%2F1',
@@ -149,6 +148,6 @@ describe('getAllHomes', () => {
     stored = null;
     await expect(client().getAllHomes()).rejects.toThrow('No signed-in customer');
     expect(server.calls).toEqual([]);
-    stored = JSON.stringify({ uid: 'ann/1' });
+    stored = { uid: 'ann/1' } as StoredCredential;
   });
 });

@@ -3,7 +3,7 @@ import { apiLink } from '@/config';
 import { homesSet } from '@/core/data/api';
 import type { BodyFn, GetFn, HttpResponse, RequestUrl } from '@/core/data/rest';
 import { apiPath } from '@/core/data/rest';
-import { localStorage, storage_strings, type TextStorage } from '@/core/data/storage';
+import { readStoredCredential } from '@/core/data/storage';
 import type { Property, StoredCredential } from '@/core/state/types';
 
 /** What a failed read hands back in place of the list: a plain copy of the failure. */
@@ -15,8 +15,7 @@ const freshCopy = <T>(value: T): T =>
 type GetAllHomesDeps = {
   apiLink: string;
   getData: GetFn<unknown>;
-  localStorage: Pick<TextStorage, 'read'>;
-  storage_strings: Pick<typeof storage_strings, 'key_user_credential'>;
+  readCredential: () => Promise<StoredCredential | null>;
 };
 
 /**
@@ -26,9 +25,8 @@ type GetAllHomesDeps = {
  */
 export const makeGetAllHomes =
   (deps: GetAllHomesDeps) => async (): Promise<Property[] | ReadFailure> => {
-    const text = await deps.localStorage.read(deps.storage_strings.key_user_credential);
-    if (!text) throw new Error('No signed-in customer: cannot list the homes.');
-    const { uid } = JSON.parse(text) as StoredCredential;
+    const uid = (await deps.readCredential())?.uid;
+    if (!uid) throw new Error('No signed-in customer: cannot list the homes.');
     const url = apiPath(deps.apiLink, '/app/properties/user/{uid}', { uid });
     return freshCopy((await deps.getData(url)) as Property[] | ReadFailure);
   };
@@ -66,8 +64,7 @@ export const makeDeleteHome =
 export const getAllHomes = makeGetAllHomes({
   apiLink,
   getData: (url, idToken) => homesSet.getData(url, idToken),
-  localStorage,
-  storage_strings,
+  readCredential: readStoredCredential,
 });
 export const postHome = makePostHome({ apiLink, postData: homesSet.postData });
 export const patchHome = makePatchHome({ apiLink, patchData: homesSet.patchData });

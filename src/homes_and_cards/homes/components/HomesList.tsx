@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { homeRoutes } from '@/core/navigation';
-import { localStorage, read } from '@/core/data/storage';
 import type { Property } from '@/core/state/types';
 import { DetailsTopBar } from '@/core/ui/containers';
 import { HomeItem } from '@/core/ui/listItems';
@@ -11,7 +10,7 @@ import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { ListPage } from '@/core/ui/lists';
 
 import { useHomeDraft } from '../hooks/useHomeDraft';
-import { useHomesList, type CredentialReader } from '../hooks/useHomesList';
+import { useHomesList } from '../hooks/useHomesList';
 import { TITLE_SIZE } from './HomeType';
 
 type ListNavigation = {
@@ -19,11 +18,6 @@ type ListNavigation = {
   navigate(name: typeof homeRoutes.AddHomeTypeRoute): void;
   navigate(name: typeof homeRoutes.EditHomeRoute, params: { home: Property }): void;
 };
-
-// The list screens read the credential through different doors: the storage module's own
-// read passes a failure on, the forgiving wrapper reads it as "nobody".
-const strictRead: CredentialReader = (key) => read(key);
-const forgivingRead: CredentialReader = (key) => localStorage.read(key);
 
 function EmptyList() {
   return (
@@ -38,15 +32,11 @@ function EmptyList() {
 export function HomesListBody({
   navigation,
   heading,
-  strict,
 }: {
   navigation: ListNavigation;
   heading: ReactNode;
-  strict?: boolean;
 }) {
-  const { homes, loading, refreshing, onRefresh } = useHomesList(
-    strict ? strictRead : forgivingRead,
-  );
+  const { homes, loading, refreshing, onRefresh } = useHomesList();
   const { change } = useHomeDraft();
 
   const open = (home: Property) => {

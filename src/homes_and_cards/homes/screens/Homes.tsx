@@ -11,7 +11,6 @@ export function Homes({ navigation }: RootScreenProps<'ManageHomeRoute'>) {
     <StatusBarContainer>
       <HomesListBody
         navigation={navigation}
-        strict
         heading={
           <VeskText text="Manage Your Home(s)" fontSize={TITLE_SIZE} font={fontFaces.semiBold} />
         }
