@@ -22,23 +22,15 @@ type CardRowProps = {
   /** The card drawn as chosen; null when none is. */
   chosenId: string | null;
   onPick: (card: PaymentMethod) => void;
-  /** The cards screens also show the holder's name and the billing zip. */
-  withHolder?: boolean;
 };
 
 /** One saved card: the masked number, the brand's logo and the expiry; a tap picks it. */
-export function CardRow({ card, chosenId, onPick, withHolder = false }: CardRowProps) {
+export function CardRow({ card, chosenId, onPick }: CardRowProps) {
   return (
     <PaymentItem
       brand={card.paymentMethod?.card?.brand}
       number={maskedNumber(card.paymentMethod?.card?.last4)}
       expiry={expiryOf(card.paymentMethod?.card)}
-      {...(withHolder
-        ? {
-            name: card.holderName,
-            zip: card.paymentMethod?.billing_details?.address?.postal_code ?? undefined,
-          }
-        : {})}
       index={card.id}
       itemIndex={chosenId}
       onPress={() => onPick(card)}

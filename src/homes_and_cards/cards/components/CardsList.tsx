@@ -41,7 +41,7 @@ export function CardsList({
       refreshing={refreshing}
       onRefresh={onRefresh}
       ListEmptyComponent={empty}
-      renderItem={({ item }) => <CardRow card={item} chosenId={null} onPick={onOpen} withHolder />}
+      renderItem={({ item }) => <CardRow card={item} chosenId={null} onPick={onOpen} />}
     />
   );
 }
