@@ -11,9 +11,14 @@ import {
   signInWithEmailAndPassword,
 } from '@/core/data/cloud';
 import { makeStore, userState } from '@/core/state';
-import { renderWithProviders, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  registerCustomer,
+  renderWithProviders,
+  silenceConsole,
+  uniqueEmail,
+} from '@/test';
 
-import { cleanSlate, registerCustomer } from '../testSupport';
 import { startingUser, useUser } from './useUser';
 
 function Probe() {

@@ -2,10 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth } from '@/core/data/cloud';
 import { store } from '@/core/state';
-import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  registerCustomer,
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  storedItem,
+  uniqueEmail,
+} from '@/test';
+import { linkTestDevice } from '@/test/devices';
 
 import { signInUser } from '../api/userApi';
-import { cleanSlate, linkTestDevice, registerCustomer, stored } from '../testSupport';
 import { ChangePassword } from './ChangePassword';
 
 const type = (label: string, value: string) =>
@@ -74,7 +82,7 @@ describe('ChangePassword', () => {
     expect(await canLogIn(email, 'second-secret')).toBe(true);
     expect(await canLogIn(email, 'first-secret')).toBe(false);
     expect(auth.currentUser?.uid).toBe(uid);
-    expect(await stored('userCredential')).toMatchObject({ uid });
+    expect(await storedItem('userCredential')).toMatchObject({ uid });
   });
 
   it('asks to log in again when the back end no longer takes the session, and "Retry" sends nothing', async () => {

@@ -11,10 +11,18 @@ import {
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
-import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  draftFor,
+  providerCall,
+  putHome,
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  silenceConsole,
+  type TestCustomer,
+} from '@/test';
 import { eventually } from '@/test/eventually';
 
-import { draftFor, putHome, signedInCustomer, type TestCustomer } from '../testing/customer';
 import { SelectArea } from './SelectArea';
 import { SelectDerori } from './SelectDerori';
 import { SelectHome } from './SelectHome';
@@ -25,6 +33,12 @@ jest.mock('@/core/ui/alert', () => ({
   ...jest.requireActual('@/core/ui/alert'),
   showAlert: jest.fn(),
 }));
+/** A customer whose users document a finished sign-up and a first home left. */
+const WITH_PROFILE = {
+  label: 'booking',
+  displayName: 'Ada Lovelace',
+  profile: { firstHomeAdded: true },
+};
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 /** The last alert's title and message, and a way to press one of its buttons. */
@@ -89,7 +103,7 @@ describe('what a step shows as chosen', () => {
   ] as const)(
     'step %s: is what the draft holds, and nothing once the draft is emptied',
     async (_step, Step, route, role, chosen, next, refusal) => {
-      const customer = await signedInCustomer();
+      const customer = await signedInCustomer(WITH_PROFILE);
       const home = await putHome(customer);
       const draft = draftFor(customer, home);
       const store = storeWith({
@@ -117,10 +131,7 @@ describe('what a step shows as chosen', () => {
 describe('step 1: the service', () => {
   it('lists the services by index; a tap puts the service and the signed-in customer in the draft', async () => {
     // No users document yet: the stored sign-in stands in for it.
-    const customer = await signedInCustomer({
-      displayName: 'Ada King Lovelace',
-      withProfile: false,
-    });
+    const customer = await signedInCustomer({ label: 'booking', displayName: 'Ada King Lovelace' });
     const store = storeWith();
     renderScreen(SelectSubService, { name: 'SelectServiceRoute', below: ['HomeTabs'], store });
 
@@ -157,7 +168,7 @@ describe('step 1: the service', () => {
   });
 
   it('"OK, Cancel" returns to the tabs with an empty draft; "Go Back" changes nothing', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     const store = storeWith({ ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h') });
     renderScreen(SelectSubService, { name: 'SelectServiceRoute', below: ['HomeTabs'], store });
     fireEvent.press(screen.getByText('Cancel'));
@@ -254,7 +265,7 @@ describe('step 2: the picked day', () => {
 
 describe('step 3: the home', () => {
   it('follows the homes live and writes the chosen one into the draft', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const store = storeWith();
     renderScreen(SelectHome, { name: 'SelectHomeRoute', store });
     expect(await screen.findByText("Home doesn't show up?")).toBeOnTheScreen();
@@ -282,7 +293,7 @@ describe('step 3: the home', () => {
   });
 
   it('refuses Next without a home, and "Add home" opens the add-home wizard', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     renderScreen(SelectHome, { name: 'SelectHomeRoute' });
     fireEvent.press(screen.getByText('Next'));
     expect(lastAlert()).toMatchObject({ title: 'Choose Home', message: 'Please choose a home' });
@@ -293,7 +304,7 @@ describe('step 3: the home', () => {
 
 describe('step 4: the areas', () => {
   it('toggles areas in the draft, never twice, and refuses Next without one', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     const store = storeWith({
       ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h'),
       serviceAreas: [{ id: 'Kitchen', areaName: 'Kitchen' }],
@@ -323,7 +334,7 @@ describe('step 4: the areas', () => {
 
 describe('step 5: the provider', () => {
   it('lists the offers; a tap puts the provider and the estimate in the draft', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer);
     const store = storeWith({
       ...draftFor(customer, home),
@@ -360,7 +371,7 @@ describe('step 5: the provider', () => {
   });
 
   it('a refresh shows placeholders only until its answer, which clears the chosen provider', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer);
     const store = storeWith(draftFor(customer, home));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -390,7 +401,7 @@ describe('step 5: the provider', () => {
   });
 
   it('a refresh that answers after the customer went on to confirm keeps the chosen provider', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer);
     const store = storeWith(draftFor(customer, home));
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
@@ -403,7 +414,7 @@ describe('step 5: the provider', () => {
   });
 
   it('without offers sends the request without a provider or card, once however often "OK" is tapped', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer, 'manor', '1 Manor Rd', 9000);
     const store = storeWith(draftFor(customer, home, 9000));
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', below: ['HomeTabs'], store });
@@ -429,7 +440,7 @@ describe('step 5: the provider', () => {
   });
 
   it('shows "Your request was not sent" when the back end refuses it; Retry keeps the customer on the step', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     // Another customer's home: the back end refuses the request.
     const store = storeWith(
       draftFor({ uid: 'someone', email: 'x', displayName: '' }, 'not-mine', 9000),
