@@ -2,7 +2,15 @@
 // written as the back end would write them, and readers of what ends up stored.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
+import {
+  auth,
+  createUserWithEmailAndPassword,
+  db,
+  doc,
+  getDoc,
+  onSnapshot,
+  signOut,
+} from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import { formatDayText } from '@/core/shared/dayText';
 import {
@@ -209,6 +217,23 @@ export async function seedProvider(profile: Record<string, unknown> = {}) {
 /** A stored document as the signed-in customer reads it (undefined when there is none). */
 export const storedDocument = async (collection: string, id: string) =>
   (await getDoc(doc(db, collection, id))).data() as Record<string, any> | undefined;
+
+/**
+ * Resolves once a listener of the app's own cloud client has seen the document gone: the app's
+ * listeners of it, opened before, have been told by then.
+ */
+export const documentGone = (collection: string, id: string) =>
+  new Promise<void>((resolve, reject) => {
+    const stop = onSnapshot(
+      doc(db, collection, id),
+      (snapshot) => {
+        if (snapshot.exists()) return;
+        stop();
+        resolve();
+      },
+      reject,
+    );
+  });
 
 /** A value the app keeps on the device, parsed (null when there is none). */
 export const storedItem = async (key: string) => {

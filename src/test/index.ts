@@ -6,6 +6,7 @@ export { renderScreen, renderWithProviders, routeMarker } from './renderWithProv
 export { providerCall, putDocument, uniqueEmail } from './testBackend';
 export {
   cleanSlate,
+  documentGone,
   draftFor,
   providerWrites,
   putCard,
@@ -22,4 +23,5 @@ export {
 export { startRecordingServer } from './recordingServer';
 export { spyOnAlerts } from './alerts';
 export { fakeClock } from './fakeClock';
+export { followFetches } from './fetches';
 export { silenceConsole } from './silenceConsole';

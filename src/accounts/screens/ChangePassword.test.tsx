@@ -4,6 +4,7 @@ import { auth } from '@/core/data/cloud';
 import { store } from '@/core/state';
 import {
   cleanSlate,
+  fakeClock,
   registerCustomer,
   renderScreen,
   routeMarker,
@@ -18,8 +19,8 @@ import { ChangePassword } from './ChangePassword';
 
 const type = (label: string, value: string) =>
   fireEvent.changeText(screen.getByLabelText(label), value);
-// Lets the form's checks, which run after each change, finish.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// Lets the form's checks, which run after each change, finish (on the test's fake clock).
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 async function signedIn() {
@@ -47,10 +48,14 @@ beforeEach(async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
   await cleanSlate();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ChangePassword', () => {
   it("shows the new password's message at once, the confirmation's once it is touched", async () => {
+    fakeClock();
     renderScreen(ChangePassword, { name: 'ChangePasswordRoute', store });
     type('Confirm password', 'x');
     // A change of any field checks them all.

@@ -4,6 +4,8 @@ import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '
 import { store } from '@/core/state';
 import {
   cleanSlate,
+  fakeClock,
+  followFetches,
   renderScreen,
   routeMarker,
   silenceConsole,
@@ -47,11 +49,16 @@ beforeEach(async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
   await cleanSlate();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SignUp', () => {
   it('shows every rule a field breaks and sends nothing', async () => {
     linkTestDevice();
+    fakeClock();
+    const { calls } = followFetches();
     renderScreen(SignUp, { name: 'Sign Up', store });
     press('Sign Up');
     for (const message of [
@@ -83,7 +90,8 @@ describe('SignUp', () => {
     }
     expect(screen.getAllByText('Enter a valid name')).toHaveLength(2);
     press('Sign Up');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(calls).not.toHaveBeenCalled();
     expect(auth.currentUser).toBeNull();
     expect(store.getState().app.value.authenticated_state).toBeNull();
   });

@@ -17,6 +17,7 @@ import type { ServiceRequest } from '@/core/state/types';
 import { showAlert } from '@/core/ui/alert';
 import {
   draftFor,
+  followFetches,
   providerCall,
   putCard,
   putHome,
@@ -175,8 +176,9 @@ describe('the confirm screen', () => {
     });
     // The refresh reads the cards of whoever is stored now: the back end refuses another's.
     await AsyncStorage.setItem('userCredential', JSON.stringify({ uid: 'someone-else' }));
+    const { answered } = followFetches();
     fireEvent(screen.getByTestId('card-list'), 'refresh');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await answered();
     expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2);
   });
 

@@ -13,6 +13,7 @@ import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
 import {
   draftFor,
+  followFetches,
   providerCall,
   putHome,
   renderScreen,
@@ -406,10 +407,11 @@ describe('step 5: the provider', () => {
     const store = storeWith(draftFor(customer, home));
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
     fireEvent.press(await screen.findByText('Priya Shah'));
+    const { answered } = followFetches();
     fireEvent(screen.getByTestId('derori-list'), 'refresh');
     fireEvent.press(screen.getByText('Confirm Details'));
     expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await answered();
     expect(draftOf(store).provider.uid).toBe('provider-priya-shah');
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { requestState } from '@/core/state';
+import { requestState, userState } from '@/core/state';
 import {
   providerCall,
   putCard,
@@ -14,6 +14,7 @@ import {
   silenceConsole,
   storedDocument,
 } from '@/test';
+import { eventually } from '@/test/eventually';
 
 import { Home } from './Home';
 
@@ -149,7 +150,9 @@ describe('Home', () => {
     if (redirected) {
       expect(await screen.findByText(routeMarker('AddHomeFirstTimeRoute'))).toBeOnTheScreen();
     } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      // The customer's document has arrived: the screen knows there is no home yet.
+      await eventually(() => expect(userState(store.getState()).firstHomeAdded).toBe(false));
+      await act(async () => undefined);
       expect(screen.queryByText(routeMarker('AddHomeFirstTimeRoute'))).toBeNull();
     }
   });
