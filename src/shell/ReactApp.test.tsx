@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth, createUserWithEmailAndPassword, setDocument, signOut } from '@/core/data/cloud';
+import { auth, setDocument, signOut } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import {
   emptyCurrentRequest,
@@ -11,7 +11,7 @@ import {
   userState,
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders, signedInCustomer } from '@/test';
 import { loadLaterScreens } from './navigation/laterScreens';
 import { ReactApp } from './ReactApp';
 import { mainAppRoutes } from '@/core/navigation';
@@ -51,22 +51,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function signedInCustomer() {
-  const email = `gate.${Date.now()}.${Math.random().toString(36).slice(2)}@example.com`;
-  const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
-  const credential = {
-    uid: user.uid,
-    email,
-    phoneNumber: null,
-    displayName: null,
-    photoURL: null,
-    emailVerified: false,
-    disabled: false,
-  };
-  await AsyncStorage.multiSet([
-    [storage_strings.key_first_time_loaded, 'true'],
-    [storage_strings.key_user_credential, JSON.stringify(credential)],
-  ]);
+/** A signed-in customer past the first start; gives the stored credential. */
+async function signedInPastStart() {
+  const { credential } = await signedInCustomer({ label: 'gate' });
+  await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
   return credential;
 }
 
@@ -92,7 +80,7 @@ describe('the screen set follows the gate', () => {
   });
 
   it('opens the tabs for a stored credential, and leaves them as soon as the user slice is reset', async () => {
-    const credential = await signedInCustomer();
+    const credential = await signedInPastStart();
     const { store } = renderWithProviders(<ReactApp />);
     expect(await screen.findByText('Welcome')).toBeOnTheScreen();
     act(() => {
@@ -105,7 +93,7 @@ describe('the screen set follows the gate', () => {
   });
 
   it("keeps the slice's profile fields in step with the customer's document", async () => {
-    const credential = await signedInCustomer();
+    const credential = await signedInPastStart();
     const { store } = renderWithProviders(<ReactApp />);
     await screen.findByText('Welcome');
     act(() => {
@@ -129,7 +117,7 @@ describe('a screen above the tabs', () => {
     [mainAppRoutes.ServicesRoute, 'Pick a type of service'],
     [mainAppRoutes.HomeRoute, 'Welcome'],
   ])('opens the tab "%s" by its name and leaves the stack at the tabs', async (tab, shown) => {
-    await signedInCustomer();
+    await signedInPastStart();
     renderWithProviders(<ReactApp />);
     fireEvent.press(await screen.findByText('My Home'));
     fireEvent.press(await screen.findByText(`open ${tab}`));

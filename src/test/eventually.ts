@@ -3,14 +3,17 @@ const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
 
 /**
- * Retries `check` until it stops throwing, so a test waits only as long as the network takes.
- * It waits on the real clock, also in a test whose timers are fake.
+ * Retries `check` until it stops throwing (or its promise stops rejecting), so a test waits only
+ * as long as the network takes. It waits on the real clock, also in a test whose timers are fake.
  */
-export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
+export async function eventually(
+  check: () => void | Promise<void>,
+  timeoutMs = 4000,
+): Promise<void> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (realNow() > deadline) throw error;

@@ -1,7 +1,27 @@
 // The test kit: render helpers over the real store and navigation, the shared test back end,
-// a recording server for exact request checks and a console silencer. The wait for what comes
-// over the network is imported from '@/test/eventually' itself.
+// test customers with their homes, cards and requests, a recording server for exact request
+// checks, an alert spy and a console silencer. The wait for what comes over the network is
+// imported from '@/test/eventually', a linked test device from '@/test/devices'.
 export { renderScreen, renderWithProviders, routeMarker } from './renderWithProviders';
 export { providerCall, putDocument, uniqueEmail } from './testBackend';
+export {
+  cleanSlate,
+  documentGone,
+  draftFor,
+  providerWrites,
+  putCard,
+  putHome,
+  registerCustomer,
+  seedProvider,
+  seedRequest,
+  signedInCustomer,
+  signOutCustomer,
+  storedDocument,
+  storedItem,
+  type TestCustomer,
+} from './customers';
 export { startRecordingServer } from './recordingServer';
+export { spyOnAlerts } from './alerts';
+export { fakeClock } from './fakeClock';
+export { followFetches } from './fetches';
 export { silenceConsole } from './silenceConsole';

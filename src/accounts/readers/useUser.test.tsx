@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -11,9 +11,15 @@ import {
   signInWithEmailAndPassword,
 } from '@/core/data/cloud';
 import { makeStore, userState } from '@/core/state';
-import { renderWithProviders, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  documentGone,
+  registerCustomer,
+  renderWithProviders,
+  silenceConsole,
+  uniqueEmail,
+} from '@/test';
 
-import { cleanSlate, registerCustomer } from '../testSupport';
 import { startingUser, useUser } from './useUser';
 
 function Probe() {
@@ -61,7 +67,7 @@ describe('useUser', () => {
     expect(shownUser()).not.toHaveProperty('requests_completed');
 
     await deleteDoc(doc(db, 'users', uid));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await act(() => documentGone('users', uid));
     expect(shownUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' });
     expect(userState(store.getState())).toMatchObject({ uid, requests_completed: 3 });
   });

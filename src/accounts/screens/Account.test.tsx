@@ -12,16 +12,18 @@ import {
 } from '@/core/state';
 import type { TabScreenProps } from '@/core/navigation';
 import type { AlertButton } from '@/core/ui/alert';
-import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
-
-import { signInUser } from '../api/userApi';
 import {
   cleanSlate,
-  deviceRecords,
-  linkTestDevice,
   registerCustomer,
-  stored,
-} from '../testSupport';
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  storedItem,
+  uniqueEmail,
+} from '@/test';
+import { deviceRecords, linkTestDevice } from '@/test/devices';
+
+import { signInUser } from '../api/userApi';
 import { Account, type RequestFigures } from './Account';
 
 let figures: RequestFigures = { completed: 0, rating: '0.0' };
@@ -124,7 +126,7 @@ describe('Account', () => {
     }
     expect(auth.currentUser?.uid).toBe(uid);
     expect(store.getState().user.value.uid).toBe(uid);
-    expect(await stored('userCredential')).toMatchObject({ uid });
+    expect(await storedItem('userCredential')).toMatchObject({ uid });
   });
 
   it('logs out: the sign-in records and the user and homes slices go, the draft and onboarding stay', async () => {
@@ -147,7 +149,7 @@ describe('Account', () => {
       'accessToken',
       'userCredStore',
     ]) {
-      expect(await stored(key)).toBeNull();
+      expect(await storedItem(key)).toBeNull();
     }
     expect(store.getState().user.value.uid).toBeNull();
     expect(store.getState().homes.value).toEqual(makeStore().getState().homes.value);
@@ -170,7 +172,7 @@ describe('Account', () => {
 
     expect(auth.currentUser).toBeNull();
     for (const key of ['userCredential', 'userObject', 'accessToken']) {
-      expect(await stored(key)).toBeNull();
+      expect(await storedItem(key)).toBeNull();
     }
     const fresh = makeStore().getState();
     const values = (state: typeof fresh) =>
@@ -196,7 +198,7 @@ describe('Account', () => {
   it('keeps the customer signed in, with a working session, when the back end refuses the deletion', async () => {
     const { uid } = await signedIn();
     // A credential naming another customer: the back end refuses to delete that account.
-    const credential = await stored('userCredential');
+    const credential = await storedItem('userCredential');
     await AsyncStorage.setItem(
       'userCredential',
       JSON.stringify({ ...credential, uid: 'someone-else' }),
@@ -209,7 +211,7 @@ describe('Account', () => {
     expect(auth.currentUser?.uid).toBe(uid);
     expect(await auth.currentUser!.getIdToken()).toBeTruthy();
     expect(store.getState().user.value.uid).toBe(uid);
-    expect(await stored('userObject')).toMatchObject({ uid });
+    expect(await storedItem('userObject')).toMatchObject({ uid });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
   });

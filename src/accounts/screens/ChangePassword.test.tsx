@@ -2,16 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth } from '@/core/data/cloud';
 import { store } from '@/core/state';
-import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  fakeClock,
+  registerCustomer,
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  storedItem,
+  uniqueEmail,
+} from '@/test';
+import { linkTestDevice } from '@/test/devices';
 
 import { signInUser } from '../api/userApi';
-import { cleanSlate, linkTestDevice, registerCustomer, stored } from '../testSupport';
 import { ChangePassword } from './ChangePassword';
 
 const type = (label: string, value: string) =>
   fireEvent.changeText(screen.getByLabelText(label), value);
-// Lets the form's checks, which run after each change, finish.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// Lets the form's checks, which run after each change, finish (on the test's fake clock).
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 async function signedIn() {
@@ -39,10 +48,14 @@ beforeEach(async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
   await cleanSlate();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ChangePassword', () => {
   it("shows the new password's message at once, the confirmation's once it is touched", async () => {
+    fakeClock();
     renderScreen(ChangePassword, { name: 'ChangePasswordRoute', store });
     type('Confirm password', 'x');
     // A change of any field checks them all.
@@ -74,7 +87,7 @@ describe('ChangePassword', () => {
     expect(await canLogIn(email, 'second-secret')).toBe(true);
     expect(await canLogIn(email, 'first-secret')).toBe(false);
     expect(auth.currentUser?.uid).toBe(uid);
-    expect(await stored('userCredential')).toMatchObject({ uid });
+    expect(await storedItem('userCredential')).toMatchObject({ uid });
   });
 
   it('asks to log in again when the back end no longer takes the session, and "Retry" sends nothing', async () => {

@@ -3,10 +3,17 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { auth, db, doc, getDoc, setDocument, signInWithEmailAndPassword } from '@/core/data/cloud';
 import { store } from '@/core/state';
-import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  registerCustomer,
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  uniqueEmail,
+} from '@/test';
+import { linkTestDevice } from '@/test/devices';
 
 import { signInUser } from '../api/userApi';
-import { cleanSlate, linkTestDevice, registerCustomer } from '../testSupport';
 import { EditProfile } from './EditProfile';
 
 // The camera has no native side under Jest: each call gives the next picture of the test.

@@ -2,17 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth, setDocument, signInWithEmailAndPassword, signOut } from '@/core/data/cloud';
 import { store } from '@/core/state';
-import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  registerCustomer,
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  storedItem,
+  uniqueEmail,
+} from '@/test';
+import { deviceRecords, linkTestDevice } from '@/test/devices';
 
 import { DERORI_MESSAGE } from '../api/userClient';
 import { auth_errors } from '../strings';
-import {
-  cleanSlate,
-  deviceRecords,
-  linkTestDevice,
-  registerCustomer,
-  stored,
-} from '../testSupport';
 import { Login } from './Login';
 
 const type = (label: string, value: string) =>
@@ -64,8 +66,8 @@ describe('Login', () => {
     // The slice and "userObject" carry the document's values, the credential the account's.
     const fromDocument = { uid, displayName: 'Ada Byron King', phoneNumber: '+15559990000' };
     expect(store.getState().user.value).toMatchObject(fromDocument);
-    expect(await stored('userObject')).toMatchObject(fromDocument);
-    expect(await stored('userCredential')).toEqual({
+    expect(await storedItem('userObject')).toMatchObject(fromDocument);
+    expect(await storedItem('userCredential')).toEqual({
       uid,
       email,
       displayName: 'Ada Byron King',
@@ -74,7 +76,7 @@ describe('Login', () => {
       emailVerified: false,
       disabled: false,
     });
-    await waitFor(async () => expect(await stored('userFirstLogIn')).toBe(true));
+    await waitFor(async () => expect(await storedItem('userFirstLogIn')).toBe(true));
     expect(await deviceRecords(device)).toEqual([
       { uid, token: 'push-login', device_info: device },
     ]);
@@ -93,7 +95,7 @@ describe('Login', () => {
     logIn(email, password);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(store.getState().app.value.authenticated_state).toBeNull();
-    expect(await stored('userCredential')).toBeNull();
+    expect(await storedItem('userCredential')).toBeNull();
   });
 
   it('shows an address the account service refuses as a sentence, not as its code', async () => {

@@ -2,10 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
 import { store } from '@/core/state';
-import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  fakeClock,
+  followFetches,
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  storedItem,
+  uniqueEmail,
+} from '@/test';
+import { deviceRecords, linkTestDevice } from '@/test/devices';
 
 import { auth_errors } from '../strings';
-import { cleanSlate, deviceRecords, linkTestDevice, stored } from '../testSupport';
 import { SignUp } from './SignUp';
 
 const fields = {
@@ -40,11 +49,16 @@ beforeEach(async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
   await cleanSlate();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SignUp', () => {
   it('shows every rule a field breaks and sends nothing', async () => {
     linkTestDevice();
+    fakeClock();
+    const { calls } = followFetches();
     renderScreen(SignUp, { name: 'Sign Up', store });
     press('Sign Up');
     for (const message of [
@@ -76,7 +90,8 @@ describe('SignUp', () => {
     }
     expect(screen.getAllByText('Enter a valid name')).toHaveLength(2);
     press('Sign Up');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(calls).not.toHaveBeenCalled();
     expect(auth.currentUser).toBeNull();
     expect(store.getState().app.value.authenticated_state).toBeNull();
   });
@@ -113,7 +128,7 @@ describe('SignUp', () => {
       onboarding_state: 'true',
     });
     expect(store.getState().user.value).toMatchObject({ uid, email: form.email });
-    const credential = await stored('userCredential');
+    const credential = await storedItem('userCredential');
     expect(Object.keys(credential).sort()).toEqual(
       [
         'disabled',
@@ -126,8 +141,8 @@ describe('SignUp', () => {
       ].sort(),
     );
     expect(credential).toMatchObject({ uid, email: form.email });
-    expect(await stored('userObject')).toEqual(credential);
-    await waitFor(async () => expect(await stored('userFirstLogIn')).toBe(true));
+    expect(await storedItem('userObject')).toEqual(credential);
+    await waitFor(async () => expect(await storedItem('userFirstLogIn')).toBe(true));
     expect(JSON.stringify(credential)).not.toContain('secret-1');
 
     const document = (await getDoc(doc(db, 'users', uid))).data();
@@ -160,7 +175,7 @@ describe('SignUp', () => {
       await screen.findByText('firstName must be text of at most 200 characters.'),
     ).toBeOnTheScreen();
     expect(auth.currentUser).toBeNull();
-    expect(await stored('userCredential')).toBeNull();
+    expect(await storedItem('userCredential')).toBeNull();
     expect(store.getState().user.value.uid).toBeNull();
 
     fill({ firstName: 'Ada' });

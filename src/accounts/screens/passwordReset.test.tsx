@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { store } from '@/core/state';
-import { renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  cleanSlate,
+  registerCustomer,
+  renderScreen,
+  routeMarker,
+  silenceConsole,
+  uniqueEmail,
+} from '@/test';
 
 import * as userApi from '../api/userApi';
-import { cleanSlate, registerCustomer } from '../testSupport';
 import { CheckEmail } from './CheckEmail';
 import { ForgotPassword } from './ForgotPassword';
 

@@ -15,15 +15,19 @@ import {
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { showAlert } from '@/core/ui/alert';
-import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
-
 import {
   draftFor,
+  followFetches,
+  providerCall,
   putCard,
   putHome,
+  renderScreen,
+  routeMarker,
   signedInCustomer,
+  silenceConsole,
   type TestCustomer,
-} from '../testing/customer';
+} from '@/test';
+
 import { ConfirmRequest } from './ConfirmRequest';
 import { Discounts } from './Discounts';
 
@@ -31,6 +35,12 @@ jest.mock('@/core/ui/alert', () => ({
   ...jest.requireActual('@/core/ui/alert'),
   showAlert: jest.fn(),
 }));
+/** A customer whose users document a finished sign-up and a first home left. */
+const WITH_PROFILE = {
+  label: 'booking',
+  displayName: 'Ada Lovelace',
+  profile: { firstHomeAdded: true },
+};
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const PRIYA = {
@@ -62,7 +72,7 @@ function chosenDraft(customer: TestCustomer, home: string): ServiceRequest {
 }
 
 async function openConfirm({ cards = 1, discount }: { cards?: number; discount?: string } = {}) {
-  const customer = await signedInCustomer();
+  const customer = await signedInCustomer(WITH_PROFILE);
   const home = await putHome(customer);
   const saved = [];
   for (let i = 0; i < cards; i += 1) saved.push(await putCard(customer, `card${i}`, `424${i}`));
@@ -166,8 +176,9 @@ describe('the confirm screen', () => {
     });
     // The refresh reads the cards of whoever is stored now: the back end refuses another's.
     await AsyncStorage.setItem('userCredential', JSON.stringify({ uid: 'someone-else' }));
+    const { answered } = followFetches();
     fireEvent(screen.getByTestId('card-list'), 'refresh');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await answered();
     expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2);
   });
 
@@ -251,7 +262,7 @@ describe('sending', () => {
   ])(
     'from %s spends the chosen discount; "Track request" empties the draft and shows Home',
     async (_path, send) => {
-      const customer = await signedInCustomer();
+      const customer = await signedInCustomer(WITH_PROFILE);
       await grant('five-off', customer);
       const home = await putHome(customer);
       await putCard(customer, 'card0', '4240');
@@ -336,7 +347,7 @@ describe('promo codes', () => {
   it('a code refused at its first check is not priced by the second', async () => {
     // No users document: the first check goes out without a uid and is refused, while the
     // second would price this public code for the signed-in caller.
-    const customer = await signedInCustomer({ withProfile: false });
+    const customer = await signedInCustomer({ label: 'booking', displayName: 'Ada Lovelace' });
     const home = await putHome(customer);
     const store = makeStore();
     store.dispatch(updateServiceRequest(chosenDraft(customer, home)));
@@ -358,7 +369,7 @@ describe('promo codes', () => {
   });
 
   it('a discount chosen beforehand applies itself once the customer is known, with no popup for the first try', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     await grant('five-off', customer);
     const home = await putHome(customer);
     const store = makeStore();
@@ -375,7 +386,7 @@ describe('promo codes', () => {
   });
 
   it('"OK, Cancel" empties the draft but keeps the chosen discount for the next booking', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     await grant('five-off', customer);
     const home = await putHome(customer);
     const store = makeStore();
@@ -420,7 +431,7 @@ describe('promo codes', () => {
 
 describe('the discounts page', () => {
   it('lists the coupons granted to the customer; Apply chooses one and starts a booking', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     await grant('five-off', customer);
     await grant('welcome-ten', customer);
     const store = makeStore();
@@ -439,7 +450,7 @@ describe('the discounts page', () => {
   });
 
   it('without coupons offers the referral link through the share sheet', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderScreen(Discounts, { name: 'MyReferralsPage' });
     expect(

@@ -11,10 +11,19 @@ import {
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
-import { providerCall, renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  draftFor,
+  followFetches,
+  providerCall,
+  putHome,
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  silenceConsole,
+  type TestCustomer,
+} from '@/test';
 import { eventually } from '@/test/eventually';
 
-import { draftFor, putHome, signedInCustomer, type TestCustomer } from '../testing/customer';
 import { SelectArea } from './SelectArea';
 import { SelectDerori } from './SelectDerori';
 import { SelectHome } from './SelectHome';
@@ -25,6 +34,12 @@ jest.mock('@/core/ui/alert', () => ({
   ...jest.requireActual('@/core/ui/alert'),
   showAlert: jest.fn(),
 }));
+/** A customer whose users document a finished sign-up and a first home left. */
+const WITH_PROFILE = {
+  label: 'booking',
+  displayName: 'Ada Lovelace',
+  profile: { firstHomeAdded: true },
+};
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
 /** The last alert's title and message, and a way to press one of its buttons. */
@@ -89,7 +104,7 @@ describe('what a step shows as chosen', () => {
   ] as const)(
     'step %s: is what the draft holds, and nothing once the draft is emptied',
     async (_step, Step, route, role, chosen, next, refusal) => {
-      const customer = await signedInCustomer();
+      const customer = await signedInCustomer(WITH_PROFILE);
       const home = await putHome(customer);
       const draft = draftFor(customer, home);
       const store = storeWith({
@@ -117,10 +132,7 @@ describe('what a step shows as chosen', () => {
 describe('step 1: the service', () => {
   it('lists the services by index; a tap puts the service and the signed-in customer in the draft', async () => {
     // No users document yet: the stored sign-in stands in for it.
-    const customer = await signedInCustomer({
-      displayName: 'Ada King Lovelace',
-      withProfile: false,
-    });
+    const customer = await signedInCustomer({ label: 'booking', displayName: 'Ada King Lovelace' });
     const store = storeWith();
     renderScreen(SelectSubService, { name: 'SelectServiceRoute', below: ['HomeTabs'], store });
 
@@ -157,7 +169,7 @@ describe('step 1: the service', () => {
   });
 
   it('"OK, Cancel" returns to the tabs with an empty draft; "Go Back" changes nothing', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     const store = storeWith({ ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h') });
     renderScreen(SelectSubService, { name: 'SelectServiceRoute', below: ['HomeTabs'], store });
     fireEvent.press(screen.getByText('Cancel'));
@@ -254,7 +266,7 @@ describe('step 2: the picked day', () => {
 
 describe('step 3: the home', () => {
   it('follows the homes live and writes the chosen one into the draft', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const store = storeWith();
     renderScreen(SelectHome, { name: 'SelectHomeRoute', store });
     expect(await screen.findByText("Home doesn't show up?")).toBeOnTheScreen();
@@ -282,7 +294,7 @@ describe('step 3: the home', () => {
   });
 
   it('refuses Next without a home, and "Add home" opens the add-home wizard', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     renderScreen(SelectHome, { name: 'SelectHomeRoute' });
     fireEvent.press(screen.getByText('Next'));
     expect(lastAlert()).toMatchObject({ title: 'Choose Home', message: 'Please choose a home' });
@@ -293,7 +305,7 @@ describe('step 3: the home', () => {
 
 describe('step 4: the areas', () => {
   it('toggles areas in the draft, never twice, and refuses Next without one', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     const store = storeWith({
       ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h'),
       serviceAreas: [{ id: 'Kitchen', areaName: 'Kitchen' }],
@@ -323,7 +335,7 @@ describe('step 4: the areas', () => {
 
 describe('step 5: the provider', () => {
   it('lists the offers; a tap puts the provider and the estimate in the draft', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer);
     const store = storeWith({
       ...draftFor(customer, home),
@@ -360,7 +372,7 @@ describe('step 5: the provider', () => {
   });
 
   it('a refresh shows placeholders only until its answer, which clears the chosen provider', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer);
     const store = storeWith(draftFor(customer, home));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -390,20 +402,21 @@ describe('step 5: the provider', () => {
   });
 
   it('a refresh that answers after the customer went on to confirm keeps the chosen provider', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer);
     const store = storeWith(draftFor(customer, home));
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
     fireEvent.press(await screen.findByText('Priya Shah'));
+    const { answered } = followFetches();
     fireEvent(screen.getByTestId('derori-list'), 'refresh');
     fireEvent.press(screen.getByText('Confirm Details'));
     expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await answered();
     expect(draftOf(store).provider.uid).toBe('provider-priya-shah');
   });
 
   it('without offers sends the request without a provider or card, once however often "OK" is tapped', async () => {
-    const customer = await signedInCustomer();
+    const customer = await signedInCustomer(WITH_PROFILE);
     const home = await putHome(customer, 'manor', '1 Manor Rd', 9000);
     const store = storeWith(draftFor(customer, home, 9000));
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', below: ['HomeTabs'], store });
@@ -429,7 +442,7 @@ describe('step 5: the provider', () => {
   });
 
   it('shows "Your request was not sent" when the back end refuses it; Retry keeps the customer on the step', async () => {
-    await signedInCustomer();
+    await signedInCustomer(WITH_PROFILE);
     // Another customer's home: the back end refuses the request.
     const store = storeWith(
       draftFor({ uid: 'someone', email: 'x', displayName: '' }, 'not-mine', 9000),

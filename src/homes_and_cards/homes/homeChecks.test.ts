@@ -1,8 +1,8 @@
 import { initialHome } from '@/core/state';
 import type { PropertyInfo } from '@/core/state/types';
 
-import { spyOnAlerts } from '../test/customer';
 import { runHomeChecks, sizeFromSlider } from './homeChecks';
+import { spyOnAlerts } from '@/test';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

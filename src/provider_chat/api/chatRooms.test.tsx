@@ -12,9 +12,8 @@ import {
   signOut,
   where,
 } from '@/core/data/cloud';
-import { putDocument, silenceConsole } from '@/test';
+import { putDocument, seedProvider, signedInCustomer, silenceConsole } from '@/test';
 
-import { seedProvider, signInCustomer } from '../testFixtures';
 import { fetchSingleChatroom, useGetChatRoom, type ChatRoom } from './chatRooms';
 import { pairRoomId } from '@/core/shared/pairRoomId';
 
@@ -54,7 +53,7 @@ describe('creating the room of a new pair', () => {
       photos: [settings.defaultProfilePicture, settings.defaultProfilePicture],
     },
   ])('$case', async ({ customer, provider, names, photos }) => {
-    const { uid } = await signInCustomer(customer);
+    const { uid } = await signedInCustomer({ label: 'chat', profile: customer });
     const providerUid = await seedProvider(provider);
     const before = Math.floor(Date.now() / 1000);
 
@@ -82,7 +81,7 @@ describe('finding a room made earlier', () => {
     { case: 'stored provider first', order: 'provider-first', roomId: 'own' },
     { case: 'whose room_id was never filled', order: 'customer-first', roomId: '' },
   ])('$case, without making another', async ({ order, roomId }) => {
-    const { uid } = await signInCustomer();
+    const { uid } = await signedInCustomer({ label: 'chat', profile: {} });
     const providerUid = await seedProvider();
     const uids = order === 'customer-first' ? [uid, providerUid] : [providerUid, uid];
     const id = `earlier-${uid}`;
@@ -111,7 +110,7 @@ describe('a lookup that finds nothing', () => {
     },
   ])('$case writes nothing', async ({ provider, customer, log }) => {
     const { log: logged } = silenceConsole();
-    const { uid } = await signInCustomer(customer);
+    const { uid } = await signedInCustomer({ label: 'chat', profile: customer });
     const providerUid = provider === 'seeded' ? await seedProvider() : `nobody-${uid}`;
 
     expect(await fetchSingleChatroom(uid, providerUid)).toBeUndefined();
@@ -131,7 +130,7 @@ describe('a lookup that finds nothing', () => {
 });
 
 it('overlapping lookups of one pair share one answer and one room', async () => {
-  const { uid } = await signInCustomer();
+  const { uid } = await signedInCustomer({ label: 'chat', profile: {} });
   const providerUid = await seedProvider();
 
   const answers = await Promise.all([
@@ -148,7 +147,7 @@ it('overlapping lookups of one pair share one answer and one room', async () => 
 
 describe('useGetChatRoom', () => {
   it('holds the pair’s room, and ignores a late answer for the previous pair', async () => {
-    const { uid } = await signInCustomer();
+    const { uid } = await signedInCustomer({ label: 'chat', profile: {} });
     const first = await seedProvider();
     const second = await seedProvider();
     const hook = renderHook(({ provider }: { provider: string }) => useGetChatRoom(uid, provider), {

@@ -2,9 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth, collection, db, getDocs, query, signOut, where } from '@/core/data/cloud';
 import { initialUser, updateUser } from '@/core/state';
-import { putDocument, renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  providerWrites,
+  putDocument,
+  renderScreen,
+  routeMarker,
+  seedProvider,
+  seedRequest,
+  signedInCustomer,
+  silenceConsole,
+} from '@/test';
 
-import { providerWrites, seedProvider, seedRequest, signInCustomer } from '../testFixtures';
 import { Chat } from './Chat';
 
 // Live answers land outside act(); React's warnings about them would bury the output.
@@ -18,12 +26,17 @@ afterEach(async () => {
 });
 
 async function openRoomWithProvider() {
-  const customer = await signInCustomer({ displayName: 'Ada Lovelace' });
+  const customer = await signedInCustomer({
+    label: 'chat',
+    profile: { displayName: 'Ada Lovelace' },
+  });
   const providerUid = await seedProvider({
     displayName: 'Priya Shah',
     photoURL: 'http://pictures/priya.png',
   });
-  const requestId = await seedRequest(customer.uid, providerUid);
+  const requestId = (
+    await seedRequest(customer.uid, { providerId: providerUid, status: 'Accepted' })
+  ).id;
   const roomId = await providerWrites(requestId, 'Hello from Priya');
   renderScreen(Chat, {
     name: 'Chat',
@@ -81,9 +94,12 @@ it('a blank composer sends nothing', async () => {
 });
 
 it('lists the messages in time order, with a date marker before each new day', async () => {
-  const customer = await signInCustomer();
+  const customer = await signedInCustomer({ label: 'chat', profile: {} });
   const providerUid = await seedProvider();
-  const roomId = await providerWrites(await seedRequest(customer.uid, providerUid), 'first');
+  const roomId = await providerWrites(
+    (await seedRequest(customer.uid, { providerId: providerUid, status: 'Accepted' })).id,
+    'first',
+  );
   const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
   const lateNight = new Date(2024, 4, 5, 23, 59);
   const pastMidnight = new Date(2024, 4, 6, 0, 1);
@@ -118,9 +134,12 @@ describe('a send that does not go through gives the text back', () => {
     { case: 'refused by the back end', setup: 'signed out', log: 'cannot send a message to room' },
   ])('$case', async ({ setup, log }) => {
     const { error, log: logged } = silenceConsole(['log', 'error']);
-    const customer = await signInCustomer();
+    const customer = await signedInCustomer({ label: 'chat', profile: {} });
     const providerUid = await seedProvider();
-    const roomId = await providerWrites(await seedRequest(customer.uid, providerUid), 'Hello');
+    const roomId = await providerWrites(
+      (await seedRequest(customer.uid, { providerId: providerUid, status: 'Accepted' })).id,
+      'Hello',
+    );
     // The slice names someone who is not in the room, while the cloud still reads as the customer.
     if (setup === 'other user')
       customer.store.dispatch(updateUser({ ...initialUser, uid: 'other' }));

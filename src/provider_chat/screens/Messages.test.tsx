@@ -1,10 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth, signOut } from '@/core/data/cloud';
-import { putDocument, renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  providerWrites,
+  putDocument,
+  renderScreen,
+  routeMarker,
+  seedProvider,
+  seedRequest,
+  signedInCustomer,
+  silenceConsole,
+} from '@/test';
 
 import { fetchSingleChatroom } from '../api/chatRooms';
-import { providerWrites, seedProvider, seedRequest, signInCustomer } from '../testFixtures';
 import { Messages } from './Messages';
 
 // Live answers land outside act(); React's warnings about them would bury the output.
@@ -22,12 +30,15 @@ const names = () =>
   screen.getAllByText(/^Provider [ABC]$/).map((node) => node.props.children as string);
 
 it('lists the rooms by their last message, silent rooms last, and opens one', async () => {
-  const { uid, store } = await signInCustomer({ displayName: 'Ada Lovelace' });
+  const { uid, store } = await signedInCustomer({
+    label: 'chat',
+    profile: { displayName: 'Ada Lovelace' },
+  });
   const rooms: Record<string, string> = {};
   const requests: Record<string, string> = {};
   for (const name of ['A', 'B', 'C']) {
     const provider = await seedProvider({ displayName: `Provider ${name}` });
-    requests[name] = await seedRequest(uid, provider);
+    requests[name] = (await seedRequest(uid, { providerId: provider, status: 'Accepted' })).id;
     rooms[name] = (await fetchSingleChatroom(uid, provider))!.room_id;
   }
   const now = new Date();

@@ -1,15 +1,5 @@
-import {
-  addDocument,
-  auth,
-  collection,
-  createUserWithEmailAndPassword,
-  db,
-  getDocs,
-  query,
-  signOut,
-  where,
-} from '@/core/data/cloud';
-import { uniqueEmail } from '@/test/testBackend';
+import { addDocument, collection, db, getDocs, query, where } from '@/core/data/cloud';
+import { signedInCustomer, signOutCustomer } from '@/test';
 import type { DeviceInfo } from '@/shell/device/types';
 import { upsertDeviceToken } from './deviceToken';
 import { silenceConsole } from '@/test/silenceConsole';
@@ -78,18 +68,14 @@ describe('upsertDeviceToken', () => {
   });
 
   it('stores nothing while the device record is not known', async () => {
-    const { user } = await createUserWithEmailAndPassword(
-      auth,
-      uniqueEmail('device'),
-      'secret-pass',
-    );
+    const user = await signedInCustomer({ label: 'device' });
     try {
       await upsertDeviceToken({ uid: user.uid, token: 'token', device_info: null });
       await upsertDeviceToken({ uid: user.uid, token: 'token' });
       const mine = await getDocs(query(collection(db, 'FCMtokens'), where('uid', '==', user.uid)));
       expect(mine.docs).toEqual([]);
     } finally {
-      await signOut(auth);
+      await signOutCustomer();
     }
   });
 

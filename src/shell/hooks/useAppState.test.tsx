@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { storage_strings } from '@/core/data/storage';
 import { initialAppFlags, removeUser, updateAppState, updateUser, userState } from '@/core/state';
-import { renderWithProviders } from '@/test';
+import { fakeClock, renderWithProviders } from '@/test';
 import { ReactApp } from '@/shell/ReactApp';
 
 const SIGNED_OUT = 'Start a new journey to Direveraze';
@@ -23,7 +23,10 @@ beforeEach(async () => {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the app-state gate after an account is deleted', () => {
   it('forgets the deleted credentials, so the next sign-in opens the tabs only as itself', async () => {
@@ -32,6 +35,7 @@ describe('the app-state gate after an account is deleted', () => {
       [storage_strings.key_first_time_loaded, 'true'],
       [storage_strings.key_user_credential, JSON.stringify(deleted)],
     ]);
+    fakeClock();
     const { store } = renderWithProviders(<ReactApp />);
     // The root stack loads after the first frame; the first load in a worker may be slow.
     expect(await screen.findByText('Welcome', {}, { timeout: 30_000 })).toBeOnTheScreen();
@@ -51,7 +55,7 @@ describe('the app-state gate after an account is deleted', () => {
     act(() => {
       store.dispatch(updateUser({ ...next, firstHomeAdded: true }));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
     expect(screen.queryByText('Welcome')).toBeNull();
 

@@ -6,10 +6,9 @@ import { getDeviceName, hasNotch } from 'react-native-device-info';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { auth, createUserWithEmailAndPassword, signOut } from '@/core/data/cloud';
-import { storage_strings } from '@/core/data/storage';
+import { auth, signOut } from '@/core/data/cloud';
 import { makeStore } from '@/core/state';
-import { putDocument, silenceConsole, uniqueEmail } from '@/test';
+import { putDocument, signedInCustomer, silenceConsole } from '@/test';
 import { HomeTabs } from './HomeTabs';
 
 jest.mock('react-native-device-info', () =>
@@ -80,11 +79,7 @@ describe('HomeTabs', () => {
 
   it("shows on the Account tab the count and mean rating of the customer's finished requests", async () => {
     silenceConsole(['log', 'info', 'warn', 'error']);
-    const { user } = await createUserWithEmailAndPassword(auth, uniqueEmail('tabs'), 'secret-1');
-    await AsyncStorage.setItem(
-      storage_strings.key_user_credential,
-      JSON.stringify({ uid: user.uid }),
-    );
+    const user = await signedInCustomer({ label: 'tabs' });
     const requests = [
       ['Completed', 4],
       ['Rated', 5],

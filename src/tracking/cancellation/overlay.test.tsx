@@ -8,21 +8,21 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
-import {
-  auth,
-  createUserWithEmailAndPassword,
-  db,
-  doc,
-  getDoc,
-  setDocument,
-  signOut,
-} from '@/core/data/cloud';
-import { formatDayText } from '@/core/dates';
+import { setDocument } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import { makeStore, updateServiceRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { fetchSingleChatroom } from '@/provider_chat';
-import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  putDocument,
+  renderScreen,
+  routeMarker,
+  seedRequest as seedRequestOf,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+  storedDocument,
+} from '@/test';
 import { RequestsDetails } from '@/tracking/screens/RequestsDetails';
 
 const mockAlerts: unknown[][] = [];
@@ -32,45 +32,30 @@ jest.mock('@/core/ui/alert', () => ({
 }));
 
 let uid: string;
+let credential: string;
 
 beforeAll(async () => {
-  const email = uniqueEmail('overlay');
-  ({
-    user: { uid },
-  } = await createUserWithEmailAndPassword(auth, email, 'secret-pass'));
-  await setDocument('users', uid, { uid, email });
+  const customer = await signedInCustomer({ label: 'overlay' });
+  uid = customer.uid;
+  credential = JSON.stringify(customer.credential);
+  await setDocument('users', uid, { uid, email: customer.email });
 });
-afterAll(() => signOut(auth));
+afterAll(signOutCustomer);
 
 beforeEach(async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
   mockAlerts.length = 0;
-  await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid }));
+  await AsyncStorage.setItem(storage_strings.key_user_credential, credential);
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const farAway = () => formatDayText(new Date(Date.now() + 10 * 86_400_000));
+const seedRequest = (status: string, extra: Partial<ServiceRequest> = {}) =>
+  seedRequestOf(uid, { status, ...extra });
 
-let counter = 0;
-async function seedRequest(status: string, extra: Partial<ServiceRequest> = {}) {
-  counter += 1;
-  const id = `overlay-${Date.now()}-${counter}`;
-  const request = {
-    customerId: uid,
-    status,
-    service: { name: 'Home cleaning' },
-    schedule: { date: farAway(), shortDay: 'mon', timePeriod: '9AM-11AM', shortTime: 'Morning' },
-    ...extra,
-  };
-  await putDocument('requests', id, request);
-  return { ...request, id } as unknown as ServiceRequest;
-}
-
-const stored = async (id: string) =>
-  (await getDoc(doc(db, 'requests', id))).data() as Record<string, any>;
+const stored = async (id: string) => (await storedDocument('requests', id)) as Record<string, any>;
 
 /** Opens the details screen of a request (above the Requests tab) and its overlay. */
 async function openOverlay(request: ServiceRequest, store = makeStore()) {

@@ -4,12 +4,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
 import type { RootStackParamList } from '@/core/navigation';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import type { ServiceRequest } from '@/core/state/types';
 import { fetchSingleChatroom } from '@/provider_chat';
-import { putDocument, renderWithProviders, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  putDocument,
+  renderWithProviders,
+  routeMarker,
+  seedRequest,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+  storedDocument,
+} from '@/test';
 
 import { AutomatchModalView } from './AutomatchModalView';
 
@@ -41,11 +49,9 @@ const setList = (list: ServiceRequest[]) =>
 
 let uid: string;
 beforeAll(async () => {
-  ({
-    user: { uid },
-  } = await createUserWithEmailAndPassword(auth, uniqueEmail('automatch'), 'secret-pass'));
+  ({ uid } = await signedInCustomer({ label: 'automatch' }));
 });
-afterAll(() => signOut(auth));
+afterAll(signOutCustomer);
 beforeEach(() => {
   silenceConsole(['log', 'info', 'warn', 'error']);
 });
@@ -62,17 +68,13 @@ const summary = (id: string, status: string, name = 'Ada') =>
   }) as unknown as ServiceRequest;
 
 async function seed(status: string) {
-  const id = `automatch-${Date.now()}-${Math.random().toString(36).slice(2, 6)}`;
-  const data = {
-    ...summary(id, status),
-    id: undefined,
-    customerId: uid,
+  return seedRequest(uid, {
+    ...summary('', status),
+    id: undefined, // a fresh one
     reschedule: { customer_automatch_prompt: true },
-  };
-  await putDocument('requests', id, data);
-  return { ...data, id } as unknown as ServiceRequest;
+  });
 }
-const stored = async (id: string) => (await getDoc(doc(db, 'requests', id))).data() as any;
+const stored = async (id: string) => (await storedDocument('requests', id)) as any;
 
 /** The root's part: the prompt is shown while the list is not empty. */
 function Root() {

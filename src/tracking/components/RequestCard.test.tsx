@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { auth, createUserWithEmailAndPassword, signOut } from '@/core/data/cloud';
 import { emptyCurrentRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { putDocument, silenceConsole, uniqueEmail } from '@/test';
+import { putDocument, signedInCustomer, signOutCustomer, silenceConsole } from '@/test';
 
 import { RequestCard, handleCallPressed } from './RequestCard';
 import { currentRequestRecord, requestCardProps } from './requestCardProps';
@@ -125,7 +124,7 @@ describe('the call button', () => {
   it('dials only a dialable number of a provider that exists', async () => {
     const { log } = silenceConsole(['log']);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await createUserWithEmailAndPassword(auth, uniqueEmail('caller'), 'secret-pass');
+    await signedInCustomer({ label: 'caller' });
     const tag = `${Date.now()}`;
     await putDocument('providers', `p-ok-${tag}`, { phoneNumber: '+1 (512) 555-0100' });
     await putDocument('providers', `p-none-${tag}`, { displayName: 'No phone' });
@@ -147,7 +146,7 @@ describe('the call button', () => {
     );
     fireEvent.press(screen.getByLabelText('Call'));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-    await signOut(auth);
+    await signOutCustomer();
   });
 });
 

@@ -1,73 +1,68 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { emptyCurrentRequest, updateRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { renderWithProviders } from '@/test';
+import {
+  putDocument,
+  renderWithProviders,
+  seedRequest,
+  signedInCustomer,
+  signOutCustomer,
+  storedDocument,
+} from '@/test';
 
 import { ProviderRating } from './ProviderRating';
 import { RequestSheets } from './RequestSheets';
 import { SecretCode } from './SecretCode';
 
-jest.mock('react-native-device-info', () =>
-  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
-);
-
-// The sheets build their URLs from the API base setting at each call; point it at this
-// file's server once that listens.
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  // Defined, not spread: a spread would read the getter once and keep that value.
-  return Object.defineProperty({ ...actual }, 'apiLink', {
-    get: () => process.env.SHEETS_TEST_API_LINK ?? actual.apiLink,
-  });
-});
-
-type Seen = { method?: string; url?: string; body: unknown };
-let seen: Seen[] = [];
-let replyStatus = 200;
-let server: http.Server;
-
+// The sheets write to the shared test back end as a signed-in customer; what they send is read
+// from the app's own fetch calls.
+let uid: string;
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, body: body ? JSON.parse(body) : undefined });
-      res.writeHead(replyStatus, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(replyStatus === 200 ? { posted: true } : { error: 'Request locked' }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.SHEETS_TEST_API_LINK = `http://127.0.0.1:${(server.address() as AddressInfo).port}/veskcore`;
+  ({ uid } = await signedInCustomer({ label: 'sheets' }));
 });
-afterAll(async () => {
-  delete process.env.SHEETS_TEST_API_LINK;
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(signOutCustomer);
 
+let fetched: jest.SpiedFunction<typeof fetch>;
 beforeEach(() => {
-  seen = [];
-  replyStatus = 200;
+  fetched = jest.spyOn(globalThis, 'fetch');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-// An id with a blank and a slash shows that it stays one path segment.
-const ENCODED_PATH = '/veskcore/app/request/req%207%2Fb';
+/** The calls the sheets made to the request routes: method, path as sent, body. */
+const sent = () =>
+  fetched.mock.calls
+    .map(([url, init]) => ({
+      method: init?.method,
+      url: new URL(String(url)).pathname,
+      body: init?.body ? JSON.parse(String(init.body)) : undefined,
+    }))
+    .filter(({ url }) => url.startsWith('/veskcore/app/request/'));
+
+/** Lets whatever a tap set going reach the network. */
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+let seeded = 0;
+/** The request stored as the customer's own, under an id of its own. */
+async function stored<T extends ServiceRequest>(request: T, fields: Record<string, unknown> = {}) {
+  seeded += 1;
+  const id = `sheet-${Date.now()}-${seeded}`;
+  await seedRequest(uid, { ...request, ...fields, id, customerId: uid });
+  return { ...request, id };
+}
+const pathOf = (request: ServiceRequest) => `/veskcore/app/request/${request.id}`;
+const storedNow = (request: ServiceRequest) =>
+  storedDocument('requests', request.id!) as Promise<Record<string, any>>;
 
 const arrived: ServiceRequest = {
   ...emptyCurrentRequest,
-  id: 'req 7/b',
   status: 'Arrived',
   secretCode: { code: '4821', status: 'Secret code sent', history: ['4821'] },
 };
 
 const finished: ServiceRequest = {
   ...emptyCurrentRequest,
-  id: 'req 7/b',
   status: 'Completed',
   provider: { ...emptyCurrentRequest.provider, displayName: 'Ada Broom', photoURL: '' },
   rating: {
@@ -84,6 +79,24 @@ const unratedRequest = (id: string, customerRating: number): ServiceRequest => (
   rating: { ...finished.rating!, customerRating },
 });
 
+describe('either sheet', () => {
+  // No stored request has such an id; what counts is the path it is sent to.
+  it.each([
+    ['SecretCode', 'Accept', 'cannot send the secret code answer'],
+    ['ProviderRating', 'Submit', 'cannot send the rating'],
+  ])('%s sends an id with a blank and a slash as one path segment', async (sheet, button, log) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const request = { ...(sheet === 'SecretCode' ? arrived : finished), id: 'req 7/b' };
+    const Sheet = sheet === 'SecretCode' ? SecretCode : ProviderRating;
+    render(<Sheet props={request} isVisisble onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(log, expect.any(String)));
+    expect(sent().map(({ method, url }) => [method, url])).toEqual([
+      ['PATCH', '/veskcore/app/request/req%207%2Fb'],
+    ]);
+  });
+});
+
 describe('SecretCode', () => {
   it.each([
     ['Accept', 'Secret code accepted'],
@@ -91,62 +104,79 @@ describe('SecretCode', () => {
   ])(
     '"%s" sends the whole code record as "%s" and closes once it is stored',
     async (button, status) => {
+      const request = await stored(arrived);
       const onClose = jest.fn();
-      render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
+      render(<SecretCode props={request} isVisisble onClose={onClose} />);
       expect(screen.getByText('"4821"')).toBeTruthy();
 
       fireEvent.press(screen.getByText(button));
       expect(onClose).not.toHaveBeenCalled();
       await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-      expect(seen).toHaveLength(1);
-      expect(seen[0]).toEqual({
-        method: 'PATCH',
-        url: ENCODED_PATH,
-        body: { id: 'req 7/b', secretCode: { code: '4821', history: ['4821'], status } },
+      expect(sent()).toEqual([
+        {
+          method: 'PATCH',
+          url: pathOf(request),
+          body: { id: request.id, secretCode: { code: '4821', history: ['4821'], status } },
+        },
+      ]);
+      expect((await storedNow(request)).secretCode).toEqual({
+        code: '4821',
+        history: ['4821'],
+        status,
       });
     },
   );
 
   it('"Need help?" only closes the sheet', async () => {
+    const request = await stored(arrived);
     const onClose = jest.fn();
-    render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
+    render(<SecretCode props={request} isVisisble onClose={onClose} />);
     fireEvent.press(screen.getByText('Need help?'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toHaveLength(0);
+    await settle();
+    expect(sent()).toHaveLength(0);
+    expect((await storedNow(request)).secretCode.status).toBe('Secret code sent');
   });
 
   it('logs a refused answer with the back end reason, stays open and sends it again on "Retry"', async () => {
-    replyStatus = 409;
+    // Answered on another phone meanwhile: no code is waiting, the back end refuses.
+    const request = await stored(arrived, {
+      secretCode: { ...arrived.secretCode, status: 'Secret code rejected' },
+    });
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const onClose = jest.fn();
-    render(<SecretCode props={arrived} isVisisble onClose={onClose} />);
+    render(<SecretCode props={request} isVisisble onClose={onClose} />);
     fireEvent.press(screen.getByText('Accept'));
     await waitFor(() =>
-      expect(error).toHaveBeenCalledWith('cannot send the secret code answer', 'Request locked'),
+      expect(error).toHaveBeenCalledWith(
+        'cannot send the secret code answer',
+        'No secret code is waiting for an answer.',
+      ),
     );
     expect(screen.getByText('Failed')).toBeTruthy();
-    expect(screen.getByText('Request locked')).toBeTruthy();
+    expect(screen.getByText('No secret code is waiting for an answer.')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
 
-    replyStatus = 200;
+    await putDocument('requests', request.id, { ...arrived, customerId: uid });
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(seen.map((call) => (call.body as ServiceRequest).secretCode?.status)).toEqual([
+    expect(sent().map((call) => (call.body as ServiceRequest).secretCode?.status)).toEqual([
       'Secret code accepted',
       'Secret code accepted',
     ]);
+    expect((await storedNow(request)).secretCode.status).toBe('Secret code accepted');
   });
 });
 
 describe('ProviderRating', () => {
-  const renderRating = (onClose = jest.fn()) => {
-    render(<ProviderRating props={finished} isVisisble onClose={onClose} />);
-    return onClose;
+  const renderRating = async (onClose = jest.fn()) => {
+    const request = await stored(finished);
+    render(<ProviderRating props={request} isVisisble onClose={onClose} />);
+    return { onClose, request };
   };
 
   it('sends the chosen stars and review, keeps the provider side, then thanks the customer', async () => {
-    const onClose = renderRating();
+    const { onClose, request } = await renderRating();
     expect(screen.getByText('Ada Broom')).toBeTruthy();
     const stars = screen.getByRole('adjustable');
     for (const actionName of ['increment', 'activate']) {
@@ -156,33 +186,28 @@ describe('ProviderRating', () => {
     fireEvent.press(screen.getByText('Submit'));
 
     await screen.findByText('Thank you for your review, we appreciate your feedback');
-    expect(seen).toEqual([
-      {
-        method: 'PATCH',
-        url: ENCODED_PATH,
-        body: {
-          id: 'req 7/b',
-          rating: {
-            providerRating: 5,
-            providerComment: 'Kind host',
-            customerRating: 4,
-            customerComment: 'Spotless',
-            customerRatingStatus: true,
-          },
-        },
-      },
+    const rating = {
+      providerRating: 5,
+      providerComment: 'Kind host',
+      customerRating: 4,
+      customerComment: 'Spotless',
+      customerRatingStatus: true,
+    };
+    expect(sent()).toEqual([
+      { method: 'PATCH', url: pathOf(request), body: { id: request.id, rating } },
     ]);
+    expect((await storedNow(request)).rating).toEqual(rating);
     expect(screen.queryByText('Rate Later')).toBeNull();
     fireEvent.press(screen.getByText('Close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('untouched, sends the stored stars again and leaves the review out', async () => {
-    renderRating();
+    const { request } = await renderRating();
     fireEvent.press(screen.getByText('Submit'));
     await screen.findByText('Thank you for your review, we appreciate your feedback');
-    expect(seen[0]!.body).toEqual({
-      id: 'req 7/b',
+    expect(sent()[0]!.body).toEqual({
+      id: request.id,
       rating: {
         providerRating: 5,
         providerComment: 'Kind host',
@@ -193,33 +218,41 @@ describe('ProviderRating', () => {
   });
 
   it('"Rate Later" closes without sending', async () => {
-    const onClose = renderRating();
+    const { onClose, request } = await renderRating();
     fireEvent.press(screen.getByText('Rate Later'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toHaveLength(0);
+    await settle();
+    expect(sent()).toHaveLength(0);
+    expect((await storedNow(request)).rating.customerRatingStatus).toBeUndefined();
   });
 
   it('keeps the review on screen when the back end refuses it', async () => {
-    replyStatus = 500;
+    // Rated on another phone meanwhile: the back end refuses a second rating.
+    const request = await stored(finished, {
+      rating: { ...finished.rating, customerRatingStatus: true },
+    });
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderRating();
+    render(<ProviderRating props={request} isVisisble onClose={jest.fn()} />);
     fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
     fireEvent.press(screen.getByText('Submit'));
 
     await screen.findByText('Your review could not be sent. Please try again.');
-    expect(error).toHaveBeenCalledWith('cannot send the rating', 'Request locked');
+    expect(error).toHaveBeenCalledWith(
+      'cannot send the rating',
+      'This request has been rated already.',
+    );
     expect(screen.queryByText('Thank you for your review, we appreciate your feedback')).toBeNull();
     expect(screen.getByDisplayValue('Spotless')).toBeTruthy();
 
     // "Retry" sends the same review; the thanks follow only once it is stored.
-    replyStatus = 200;
+    await putDocument('requests', request.id, { ...finished, customerId: uid });
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('Thank you for your review, we appreciate your feedback');
-    expect(seen.map((call) => (call.body as ServiceRequest).rating?.customerComment)).toEqual([
+    expect(sent().map((call) => (call.body as ServiceRequest).rating?.customerComment)).toEqual([
       'Spotless',
       'Spotless',
     ]);
+    expect((await storedNow(request)).rating.customerComment).toBe('Spotless');
   });
 
   // An unrated request's record holds 0 stars: never sent as if the customer had given them.
@@ -229,20 +262,21 @@ describe('ProviderRating', () => {
   };
 
   it('without stars, sends the review alone, and waits for a star or a review otherwise', async () => {
-    render(<ProviderRating props={unrated} isVisisble onClose={jest.fn()} />);
+    const request = await stored(unrated);
+    render(<ProviderRating props={request} isVisisble onClose={jest.fn()} />);
     fireEvent.press(screen.getByText('Submit'));
     expect(
       await screen.findByText('Tap a star to rate your Derori, or write a review.'),
     ).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toHaveLength(0);
+    await settle();
+    expect(sent()).toHaveLength(0);
 
     fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
     fireEvent.press(screen.getByText('Submit'));
     await screen.findByText('Thank you for your review, we appreciate your feedback');
-    expect(seen.map((call) => call.body)).toEqual([
+    expect(sent().map((call) => call.body)).toEqual([
       {
-        id: 'req 7/b',
+        id: request.id,
         rating: {
           providerRating: 5,
           providerComment: 'Kind host',
@@ -251,21 +285,27 @@ describe('ProviderRating', () => {
         },
       },
     ]);
+    expect((await storedNow(request)).rating).toMatchObject({
+      customerRating: 0,
+      customerComment: 'Spotless',
+    });
   });
 });
 
 describe('the root’s rating sheet', () => {
   it('keeps a review typed before "Rate Later", draws nothing while hidden, and takes the stars of a new request', async () => {
+    const one = await stored(unratedRequest('one', 0));
+    const two = await stored(unratedRequest('two', 4));
     const { store } = renderWithProviders(<RequestSheets />);
     act(() => {
-      store.dispatch(updateRequest(unratedRequest('one', 0)));
+      store.dispatch(updateRequest(one));
     });
     fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
     fireEvent.press(screen.getByText('Rate Later'));
     expect(screen.queryByText('Rate your Derori')).toBeNull();
 
     act(() => {
-      store.dispatch(updateRequest(unratedRequest('one', 0)));
+      store.dispatch(updateRequest(one));
     });
     expect(screen.getByDisplayValue('Spotless')).toBeTruthy();
     expect(screen.queryByText('4 stars')).toBeNull();
@@ -273,11 +313,12 @@ describe('the root’s rating sheet', () => {
     // Another request brings its own stored stars.
     fireEvent.press(screen.getByText('Rate Later'));
     act(() => {
-      store.dispatch(updateRequest(unratedRequest('two', 4)));
+      store.dispatch(updateRequest(two));
     });
     expect(screen.getByText('Rate your Derori')).toBeTruthy();
     fireEvent.press(screen.getByText('Submit'));
     await screen.findByText('Thank you for your review, we appreciate your feedback');
-    expect((seen[0]!.body as ServiceRequest).rating?.customerRating).toBe(4);
+    expect(sent().map(({ url }) => url)).toEqual([pathOf(two)]);
+    expect((await storedNow(two)).rating.customerRating).toBe(4);
   });
 });

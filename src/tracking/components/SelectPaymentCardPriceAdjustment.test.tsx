@@ -1,11 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { auth, createUserWithEmailAndPassword, signOut } from '@/core/data/cloud';
-import { storage_strings } from '@/core/data/storage';
 import { emptyCurrentRequest } from '@/core/state';
-import { putDocument, renderWithProviders, silenceConsole, uniqueEmail } from '@/test';
+import {
+  fakeClock,
+  putCard,
+  renderWithProviders,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+} from '@/test';
+import { eventually } from '@/test/eventually';
 
 import { SelectPaymentCardPriceAdjustment } from './SelectPaymentCardPriceAdjustment';
 
@@ -19,33 +24,21 @@ jest.mock('@/homes_and_cards', () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
-  await signOut(auth);
-  await AsyncStorage.clear();
+  await signOutCustomer();
 });
 
 it('a refresh whose read fails leaves the cards as they were and ends its indicator after 2 s', async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
-  const email = uniqueEmail('cards');
-  const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
-  await AsyncStorage.setItem(
-    storage_strings.key_user_credential,
-    JSON.stringify({ uid: user.uid, email }),
-  );
-  await putDocument('paymentMethods', `card-${user.uid}`, {
-    id: `card-${user.uid}`,
-    uid: user.uid,
-    paymentMethod: {
-      id: 'pm_1',
-      customer: 'cus_1',
-      card: { brand: 'visa', last4: '4242', exp_month: 4, exp_year: 2031 },
-    },
-  });
+  const customer = await signedInCustomer({ label: 'cards' });
+  await putCard(customer);
   const request = {
     ...emptyCurrentRequest,
     id: 'r1',
     pricing: { ...emptyCurrentRequest.pricing, adjustedPrice: 140 },
   };
+  fakeClock();
   renderWithProviders(
     <SelectPaymentCardPriceAdjustment
       props={request}
@@ -53,16 +46,22 @@ it('a refresh whose read fails leaves the cards as they were and ends its indica
       onClose={jest.fn()}
     />,
   );
-  expect(await screen.findByText('**** **** **** 4242')).toBeOnTheScreen();
+  await eventually(() => expect(screen.getByText('**** **** **** 4242')).toBeOnTheScreen());
 
-  const list = screen.UNSAFE_getByType(FlatList);
+  const refreshing = () => screen.UNSAFE_getByType(FlatList).props.refreshing as boolean;
   await act(async () => {
-    list.props.onRefresh();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    screen.UNSAFE_getByType(FlatList).props.onRefresh();
   });
-  expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(true);
+  await act(async () => {
+    jest.advanceTimersByTime(1999);
+  });
+  expect(refreshing()).toBe(true);
   expect(screen.getByText('**** **** **** 4242')).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1900)));
-  expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(refreshing()).toBe(false);
+  // The card kept is still the customer's to choose.
   fireEvent.press(screen.getByText('**** **** **** 4242'));
+  expect(screen.getByRole('button', { selected: true })).toHaveTextContent(/4242/);
 });

@@ -3,176 +3,206 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, updateUser, userState } from '@/core/state';
-import { storage_strings } from '@/core/data/storage';
+import { auth, signInWithEmailAndPassword, signOut } from '@/core/data/cloud';
+import { updateUser, userState, type AppStore } from '@/core/state';
+import {
+  fakeClock,
+  seedRequest,
+  signedInCustomer,
+  signOutCustomer,
+  storedDocument,
+  type TestCustomer,
+} from '@/test';
+import { eventually } from '@/test/eventually';
+
 import { PROFILE_UPDATE_DELAY_MS, useRequests } from './useRequests';
 
-// The app never writes `requests`, so the live query is played by hand here.
-type Answer = (snapshot: { docs: { id: string; data: () => unknown }[] }) => void;
-const mockCloud = {
-  queries: [] as { customerId: unknown; answer: Answer; open: boolean }[],
-  writes: [] as unknown[][],
-  failWrites: false,
-};
-jest.mock('@/core/data/cloud', () => ({
-  db: {},
-  collection: (_db: unknown, name: string) => ({ name }),
-  where: (field: string, op: string, value: unknown) => ({ field, op, value }),
-  query: (from: { name: string }, filter: { field: string; value: unknown }) => {
-    if (from.name !== 'requests' || filter.field !== 'customerId') throw new Error('unexpected');
-    return { customerId: filter.value };
-  },
-  onSnapshot: (target: { customerId: unknown }, answer: Answer) => {
-    const entry = { customerId: target.customerId, answer, open: true };
-    mockCloud.queries.push(entry);
-    return () => {
-      entry.open = false;
-    };
-  },
-  setDocument: async (...args: unknown[]) => {
-    mockCloud.writes.push(args);
-    if (mockCloud.failWrites) throw new Error('write refused');
-  },
-}));
+// The requests are written as the back end writes them; the hook follows them over the app's
+// own cloud client, and its timed write lands in the customer's users document.
 
-const request = (id: string, status: string, providerRating?: number, modifiedOn = '') => ({
-  id,
+/** Writes (or rewrites) one request of the customer under a name of its own. */
+const put = (customer: TestCustomer, name: string, fields: Record<string, unknown>) =>
+  seedRequest(customer.uid, { id: `${customer.uid}-${name}`, ...fields });
+const done = (status: string, providerRating?: number, modifiedOn = '') => ({
   status,
   modifiedOn,
   ...(providerRating === undefined ? {} : { rating: { providerRating } }),
 });
+const idsOf = (customer: TestCustomer, names: string[]) =>
+  names.map((name) => `${customer.uid}-${name}`);
 
-const openQueries = () => mockCloud.queries.filter((entry) => entry.open);
-
-function answer(requests: ReturnType<typeof request>[]) {
-  const current = openQueries().at(-1);
-  if (!current) throw new Error('No open requests query to answer.');
-  act(() => current.answer({ docs: requests.map((data) => ({ id: data.id, data: () => data })) }));
-}
-
-async function storeCredential(uid: string) {
-  await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid }));
-}
-
-async function renderRequests() {
-  const store = makeStore();
+function renderRequests(store: AppStore) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = renderHook(() => useRequests(), { wrapper });
-  await act(async () => undefined); // the stored credential is read
-  return { ...hook, store };
+  return renderHook(() => useRequests(), { wrapper });
 }
 
-const passTwoHours = () => act(() => jest.advanceTimersByTime(PROFILE_UPDATE_DELAY_MS));
+/** What the timed write left in the customer's users document. */
+const profileOf = async (customer: TestCustomer) => {
+  const document = await storedDocument('users', customer.uid);
+  return (
+    document && {
+      requests_completed: document.requests_completed,
+      average_rating: document.average_rating,
+    }
+  );
+};
 
+const passTime = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const passTwoHours = () => passTime(PROFILE_UPDATE_DELAY_MS);
+
+/** Lets a write the hook may have started reach the back end before the document is read. */
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+let customer: TestCustomer;
 beforeEach(async () => {
-  jest.useFakeTimers();
-  mockCloud.queries = [];
-  mockCloud.writes = [];
-  mockCloud.failWrites = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
+  customer = await signedInCustomer({ label: 'past' });
+  fakeClock();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  await signOutCustomer();
+  await AsyncStorage.clear();
 });
 
 describe('useRequests', () => {
   it('counts the past requests in the order they came, and writes count and rating two hours after the count changes', async () => {
-    await storeCredential('cust-a');
-    const { result, unmount } = await renderRequests();
+    // In place before the hook starts: its first answer holds all four.
+    await put(customer, 'r1', done('Completed', 5, '2024-01-01T10:00:00Z'));
+    await put(customer, 'r2', done('Accepted', 1, '2024-03-01T10:00:00Z'));
+    await put(customer, 'r3', done('Paid', 4, '2024-02-01T10:00:00Z'));
+    await put(customer, 'r4', done('Not rated', 0, '2024-01-15T10:00:00Z'));
+    const { result, unmount } = renderRequests(customer.store);
     expect(result.current.rating).toBe('0.0');
-    expect(openQueries().map((entry) => entry.customerId)).toEqual(['cust-a']);
-
-    answer([
-      request('r1', 'Completed', 5, '2024-01-01T10:00:00Z'),
-      request('r2', 'Accepted', 1, '2024-03-01T10:00:00Z'),
-      request('r3', 'Paid', 4, '2024-02-01T10:00:00Z'),
-      request('r4', 'Not rated', 0, '2024-01-15T10:00:00Z'),
-    ]);
-    expect(result.current.pastRequests.map((entry) => entry.id)).toEqual(['r1', 'r3', 'r4']);
+    await eventually(() =>
+      expect(result.current.pastRequests.map((entry) => entry.id)).toEqual(
+        idsOf(customer, ['r1', 'r3', 'r4']),
+      ),
+    );
     expect(result.current.rating).toBe('4.5');
     expect(result.current.automatchedRequests).toEqual([]);
 
     // Only a rating changes: no second write.
-    answer([
-      request('r1', 'Completed', 5),
-      request('r3', 'Paid', 5),
-      request('r4', 'Not rated', 0),
-    ]);
-    expect(result.current.rating).toBe('5.0');
-    // No past request left: no write either.
-    answer([request('r2', 'Accepted')]);
+    await put(customer, 'r3', done('Paid', 5));
+    await eventually(() => expect(result.current.rating).toBe('5.0'));
 
     // Not a moment before the two hours (7,200,000 ms) are up.
-    act(() => jest.advanceTimersByTime(7_199_999));
-    expect(mockCloud.writes).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
-    expect(mockCloud.writes).toEqual([
-      ['users', 'cust-a', { requests_completed: 3, average_rating: 4.5 }],
-    ]);
+    await passTime(7_199_999);
+    await settle();
+    expect(await profileOf(customer)).toBeUndefined();
+    await passTime(1);
+    await eventually(async () =>
+      expect(await profileOf(customer)).toEqual({ requests_completed: 3, average_rating: 4.5 }),
+    );
 
     // A write still waiting ends with its holder.
-    answer([request('r1', 'Completed', 5)]);
+    await put(customer, 'r3', done('Accepted'));
+    await eventually(() => expect(result.current.pastRequests).toHaveLength(2));
     unmount();
-    passTwoHours();
-    expect(mockCloud.writes).toHaveLength(1);
+    await passTwoHours();
+    await settle();
+    expect(await profileOf(customer)).toEqual({ requests_completed: 3, average_rating: 4.5 });
+  });
+
+  it('writes nothing while no request is past', async () => {
+    const { result } = renderRequests(customer.store);
+    await put(customer, 'open', {
+      ...done('Accepted', 5),
+      reschedule: { customer_automatch_prompt: true },
+    });
+    await eventually(() => expect(result.current.automatchedRequests).toHaveLength(1));
+    await passTwoHours();
+    await settle();
+    expect(result.current.pastRequests).toEqual([]);
+    expect(await profileOf(customer)).toBeUndefined();
   });
 
   it('offers the requests whose automatch prompt is raised, with their ids', async () => {
-    await storeCredential('cust-a');
-    const { result } = await renderRequests();
-    const prompt = (id: string, raised: unknown) => ({
-      ...request(id, 'Accepted'),
+    const { result } = renderRequests(customer.store);
+    const prompt = (raised: unknown) => ({
+      ...done('Accepted'),
       reschedule: { customer_automatch_prompt: raised },
     });
-    answer([prompt('m1', true), prompt('m2', false), prompt('m3', 'true'), request('m4', 'Sent')]);
-    expect(result.current.automatchedRequests.map((entry) => entry.id)).toEqual(['m1']);
+    await put(customer, 'm1', prompt(true));
+    await put(customer, 'm2', prompt(false));
+    await put(customer, 'm3', prompt('true'));
+    await put(customer, 'm4', done('Sent'));
+    await eventually(() =>
+      expect(result.current.automatchedRequests.map((entry) => entry.id)).toEqual(
+        idsOf(customer, ['m1']),
+      ),
+    );
     // Answering the prompt clears the flag: the request leaves the list.
-    answer([prompt('m1', false)]);
-    expect(result.current.automatchedRequests).toEqual([]);
+    await put(customer, 'm1', prompt(false));
+    await eventually(() => expect(result.current.automatchedRequests).toEqual([]));
   });
 
-  it('opens no query without a stored credential', async () => {
-    const { result } = await renderRequests();
-    expect(mockCloud.queries).toEqual([]);
+  it('follows nobody without a stored credential', async () => {
+    await AsyncStorage.clear();
+    await put(customer, 'n1', done('Completed', 5));
+    const { result } = renderRequests(customer.store);
+    // One round trip to the back end: an answer of a query opened meanwhile would be here.
+    await act(async () => {
+      await storedDocument('requests', `${customer.uid}-n1`);
+    });
+    await settle();
     expect(result.current).toEqual({ pastRequests: [], rating: '0.0', automatchedRequests: [] });
   });
 
   it('follows the customer signed in now: the last one’s list never shows, and each write goes to its own document', async () => {
-    await storeCredential('cust-a');
-    const { result, store } = await renderRequests();
-    answer([request('a1', 'Completed', 5), request('a2', 'Rated', 3)]);
-    expect(result.current.pastRequests).toHaveLength(2);
-    passTwoHours();
+    const first = customer;
+    const { result } = renderRequests(first.store);
+    await put(first, 'a1', done('Completed', 5));
+    await put(first, 'a2', done('Rated', 3));
+    await eventually(() => expect(result.current.pastRequests).toHaveLength(2));
+    await passTwoHours();
+    await eventually(async () =>
+      expect(await profileOf(first)).toEqual({ requests_completed: 2, average_rating: 4 }),
+    );
     // Still waiting when the customer changes: dropped, never written to anyone.
-    answer([request('a1', 'Completed', 5), request('a2', 'Rated', 3), request('a3', 'Paid', 1)]);
+    await put(first, 'a3', done('Paid', 1));
+    await eventually(() => expect(result.current.pastRequests).toHaveLength(3));
 
-    await storeCredential('cust-b');
+    jest.useRealTimers();
+    const second = await signedInCustomer({ label: 'past-next' });
+    fakeClock();
     await act(async () => {
-      store.dispatch(updateUser({ ...userState(store.getState()), uid: 'cust-b' }));
+      first.store.dispatch(updateUser({ ...userState(first.store.getState()), uid: second.uid }));
     });
-    expect(openQueries().map((entry) => entry.customerId)).toEqual(['cust-b']);
     expect(result.current.pastRequests).toEqual([]);
 
-    answer([request('b1', 'Paid', 4)]);
-    passTwoHours();
-    expect(mockCloud.writes).toEqual([
-      ['users', 'cust-a', { requests_completed: 2, average_rating: 4 }],
-      ['users', 'cust-b', { requests_completed: 1, average_rating: 4 }],
-    ]);
+    await put(second, 'b1', done('Paid', 4));
+    await eventually(() =>
+      expect(result.current.pastRequests.map((entry) => entry.id)).toEqual(idsOf(second, ['b1'])),
+    );
+    await passTwoHours();
+    await eventually(async () =>
+      expect(await profileOf(second)).toEqual({ requests_completed: 1, average_rating: 4 }),
+    );
+    await signOut(auth);
+    await signInWithEmailAndPassword(auth, first.email, first.password);
+    expect(await profileOf(first)).toEqual({ requests_completed: 2, average_rating: 4 });
   });
 
   it('only logs a refused write', async () => {
-    mockCloud.failWrites = true;
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await storeCredential('cust-a');
-    await renderRequests();
-    answer([request('a1', 'Completed', 5)]);
-    passTwoHours();
-    await act(async () => undefined);
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'write refused' }));
+    const { result } = renderRequests(customer.store);
+    await put(customer, 'a1', done('Completed', 5));
+    await eventually(() => expect(result.current.pastRequests).toHaveLength(1));
+    // Signed out of the cloud meanwhile: the back end refuses the write.
+    await signOut(auth);
+    await passTwoHours();
+    await eventually(() =>
+      expect(error).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringMatching(/^Sign in first/) }),
+      ),
+    );
+    expect(result.current.pastRequests).toHaveLength(1);
   });
 });

@@ -2,10 +2,15 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { auth, createUserWithEmailAndPassword, signOut } from '@/core/data/cloud';
-import { makeStore, updateUser, userState } from '@/core/state';
+import { makeStore } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { providerCall, putDocument, silenceConsole, uniqueEmail } from '@/test';
+import {
+  providerCall,
+  putDocument,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+} from '@/test';
 
 import { convertBookingToRequest } from './convertBookingToRequest';
 import { mergeRequestLists } from './requestEntries';
@@ -34,9 +39,7 @@ const request = (uid: string, date: string, status: unknown) => ({
 describe('useRequestsLogic', () => {
   it('merges the bookings and requests of the signed-in customer, follows them live and refreshes them', async () => {
     silenceConsole();
-    const email = uniqueEmail('lists');
-    const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
-    const uid = user.uid;
+    const { uid, email, store } = await signedInCustomer({ label: 'lists' });
     const tag = uid.slice(0, 8);
     const ids = {
       both: `${tag}-both`,
@@ -55,8 +58,6 @@ describe('useRequestsLogic', () => {
     await putDocument('requests', ids.noStatus, request(uid, 'not a date', undefined));
     await putDocument('requests', ids.done, request(uid, 'Thu Dec 21 2023', 'Completed'));
 
-    const store = makeStore();
-    store.dispatch(updateUser({ ...userState(store.getState()), uid, email }));
     const { result, unmount } = renderHook(() => useRequestsLogic(), {
       wrapper: ({ children }: { children: ReactNode }) => (
         <Provider store={store}>{children}</Provider>
@@ -90,7 +91,7 @@ describe('useRequestsLogic', () => {
     expect(result.current.refreshing).toBe(false);
     expect(result.current.allRequests).toHaveLength(5);
     unmount();
-    await signOut(auth);
+    await signOutCustomer();
   });
 
   it('opens no query without a uid', () => {

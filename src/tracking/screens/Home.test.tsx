@@ -1,53 +1,42 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
-import { storage_strings } from '@/core/data/storage';
-import { makeStore, requestState, updateUser, userState } from '@/core/state';
+import { requestState, userState } from '@/core/state';
 import {
   providerCall,
+  putCard,
   putDocument,
   renderScreen,
   routeMarker,
+  seedRequest as seedRequestOf,
+  signedInCustomer,
+  signOutCustomer,
   silenceConsole,
-  uniqueEmail,
+  storedDocument,
 } from '@/test';
+import { eventually } from '@/test/eventually';
 
 import { Home } from './Home';
 
 jest.setTimeout(60_000);
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut(auth);
-  await AsyncStorage.clear();
+  await signOutCustomer();
 });
 
-/** A signed-in customer with a stored credential, a users document and one saved card. */
+/** A signed-in customer with a users document and one saved card. */
 async function customer(firstHomeAdded = true) {
-  const email = uniqueEmail('home');
-  const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
-  const uid = user.uid;
-  await putDocument('users', uid, { uid, email, displayName: 'Ada Lovelace', firstHomeAdded });
-  await putDocument('paymentMethods', `card-${uid}`, {
-    id: `card-${uid}`,
-    uid,
-    paymentMethod: {
-      id: `pm-${uid}`,
-      customer: `cus-${uid}`,
-      card: { brand: 'visa', last4: '4242', exp_month: 4, exp_year: 2031 },
-    },
+  const signedIn = await signedInCustomer({
+    label: 'home',
+    displayName: 'Ada Lovelace',
+    profile: { firstHomeAdded },
   });
-  await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid, email }));
-  const store = makeStore();
-  store.dispatch(updateUser({ ...userState(store.getState()), uid, email }));
-  return { uid, store };
+  return { ...signedIn, card: await putCard(signedIn) };
 }
 
 const seedRequest = (uid: string, id: string, fields: Record<string, unknown> = {}) =>
-  putDocument('requests', id, {
-    customerId: uid,
-    status: 'Sent',
+  seedRequestOf(uid, {
+    id,
     service: { name: `Clean ${id}` },
     schedule: { date: 'Tue Mar 05 2024', timePeriod: '9AM-11AM' },
     provider: { firstName: 'Priya', lastName: 'Shah', uid: '' },
@@ -55,7 +44,7 @@ const seedRequest = (uid: string, id: string, fields: Record<string, unknown> = 
     ...fields,
   });
 
-const stored = async (id: string) => (await getDoc(doc(db, 'requests', id))).data();
+const stored = (id: string) => storedDocument('requests', id);
 
 /** Whether a text is drawn: in the tree, and in no hidden layer or closed modal. */
 function isShown(text: string) {
@@ -73,11 +62,14 @@ const CARD_SHEET = 'Your Cleaner adjusted the price';
 describe('Home', () => {
   it('lists the running requests live, and answers a price adjustment from "View"', async () => {
     silenceConsole(['log', 'info', 'warn', 'error']);
-    const { uid, store } = await customer();
+    const { uid, store, card } = await customer();
     const idOf = (name: string) => `${uid.slice(0, 8)}-${name}`;
     const [held, noCard, done] = [idOf('held'), idOf('nocard'), idOf('done')] as const;
     // The card the booking holds, as it stores it: one of the customer's own.
-    await seedRequest(uid, held, { PaymentMethodId: `pm-${uid}`, CustomerId: `cus-${uid}` });
+    await seedRequest(uid, held, {
+      PaymentMethodId: card.PaymentMethodId,
+      CustomerId: card.CustomerId,
+    });
     await seedRequest(uid, noCard);
     await seedRequest(uid, done, { status: 'Completed' });
 
@@ -158,7 +150,9 @@ describe('Home', () => {
     if (redirected) {
       expect(await screen.findByText(routeMarker('AddHomeFirstTimeRoute'))).toBeOnTheScreen();
     } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      // The customer's document has arrived: the screen knows there is no home yet.
+      await eventually(() => expect(userState(store.getState()).firstHomeAdded).toBe(false));
+      await act(async () => undefined);
       expect(screen.queryByText(routeMarker('AddHomeFirstTimeRoute'))).toBeNull();
     }
   });

@@ -1,11 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
-import { storage_strings } from '@/core/data/storage';
 import type { TabScreenProps } from '@/core/navigation';
-import { makeStore, updateUser, userState } from '@/core/state';
-import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  renderScreen,
+  routeMarker,
+  seedRequest,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+  storedDocument,
+} from '@/test';
 import { RequestSheets } from '@/tracking/components/RequestSheets';
 
 import { Requests } from './Requests';
@@ -13,8 +17,7 @@ import { Requests } from './Requests';
 jest.setTimeout(60_000);
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut(auth);
-  await AsyncStorage.clear();
+  await signOutCustomer();
 });
 
 // The tab with the root's sheets above it, as the app draws them.
@@ -30,11 +33,11 @@ function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
 describe('Requests', () => {
   it('lists every request of the customer, rates a finished one from "Rate & Review", opens the details and the chat', async () => {
     silenceConsole(['log', 'info', 'warn', 'error']);
-    const email = uniqueEmail('requests');
-    const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-pass');
-    const uid = user.uid;
-    await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid, email }));
-    await putDocument('users', uid, { uid, email, displayName: 'Ada Lovelace' });
+    const { uid, store } = await signedInCustomer({
+      label: 'requests',
+      displayName: 'Ada Lovelace',
+      profile: {},
+    });
     const tag = uid.slice(0, 8);
     const statuses = [
       'Completed',
@@ -45,8 +48,8 @@ describe('Requests', () => {
       'Accepted',
     ];
     for (const [index, status] of statuses.entries()) {
-      await putDocument('requests', `${tag}-${index}`, {
-        customerId: uid,
+      await seedRequest(uid, {
+        id: `${tag}-${index}`,
         status,
         service: { name: `Clean ${status}` },
         schedule: { date: `Mon Jan 0${index + 1} 2024`, timePeriod: '9AM-11AM' },
@@ -60,8 +63,6 @@ describe('Requests', () => {
         rating: { providerRating: 4, providerComment: '', customerRating: 0, customerComment: '' },
       });
     }
-    const store = makeStore();
-    store.dispatch(updateUser({ ...userState(store.getState()), uid, email }));
     renderScreen(RequestsWithSheets, { name: 'HomeTabs', store });
 
     for (const status of statuses)
@@ -72,7 +73,7 @@ describe('Requests', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
     fireEvent.press(screen.getByText('Submit'));
     await screen.findByText('Thank you for your review, we appreciate your feedback');
-    const rated = (await getDoc(doc(db, 'requests', `${tag}-0`))).data();
+    const rated = await storedDocument('requests', `${tag}-0`);
     expect(rated?.rating).toEqual({
       providerRating: 4,
       providerComment: '',

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   fireEvent,
   screen,
@@ -6,10 +5,16 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
-import { auth, createUserWithEmailAndPassword, db, doc, getDoc, signOut } from '@/core/data/cloud';
-import { storage_strings } from '@/core/data/storage';
 import type { ServiceRequest } from '@/core/state/types';
-import { putDocument, renderScreen, routeMarker, silenceConsole, uniqueEmail } from '@/test';
+import {
+  putDocument,
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+  storedDocument,
+} from '@/test';
 
 import { RequestsDetails } from './RequestsDetails';
 
@@ -241,14 +246,11 @@ describe('the chat entry', () => {
 describe('the rating form', () => {
   let uid: string;
   beforeAll(async () => {
-    ({
-      user: { uid },
-    } = await createUserWithEmailAndPassword(auth, uniqueEmail('rating'), 'secret-pass'));
+    ({ uid } = await signedInCustomer({ label: 'rating' }));
   });
-  afterAll(() => signOut(auth));
+  afterAll(signOutCustomer);
 
   it('stays open after a refused submit, then sends the stars and review and closes', async () => {
-    await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify({ uid }));
     const id = `rating-${Date.now()}`;
     const request = { ...base, id, customerId: uid, status: 'Confirm completed' };
     // Held by another account for now: the back end refuses the rating.
@@ -275,7 +277,7 @@ describe('the rating form', () => {
     expect(screen.queryByPlaceholderText('Write a review...')).not.toBeOnTheScreen();
     expect(screen.getByText('3 stars')).toBeOnTheScreen();
     expect(screen.queryByRole('adjustable')).not.toBeOnTheScreen();
-    expect((await getDoc(doc(db, 'requests', id))).data()?.rating).toMatchObject({
+    expect((await storedDocument('requests', id))?.rating).toMatchObject({
       providerRating: 3,
       providerComment: 'Spotless',
     });

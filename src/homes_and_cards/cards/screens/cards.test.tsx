@@ -5,10 +5,15 @@ import { db, doc, getDoc } from '@/core/data/cloud';
 import { cardRoutes } from '@/core/navigation';
 import { initialCardDraft, makeStore } from '@/core/state';
 import type { PaymentMethod } from '@/core/state/types';
-import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+} from '@/test';
 import { eventually } from '@/test/eventually';
 
-import { signedInCustomer, signOutCustomer } from '../../test/customer';
 import { addCard, getCards } from '../api/cardsClient';
 import { groupCardNumber } from '../cardSchema';
 import { AddCard } from './AddCard';
@@ -52,7 +57,7 @@ describe('AddCard', () => {
   }
 
   it("shows each field's error after a submit attempt and sends nothing", async () => {
-    await signedInCustomer('card-errors');
+    await signedInCustomer({ label: 'card-errors' });
     renderScreen(AddCard, { name: cardRoutes.AddCardRoute });
     fill({ 'Card number': '4242 4242 4242 424', CVV: '12' });
     fireEvent.press(screen.getByText('Save'));
@@ -65,7 +70,7 @@ describe('AddCard', () => {
   });
 
   it('sends the card without blanks, stores none of it, and "Dismiss" goes back one screen', async () => {
-    const { uid } = await signedInCustomer('card-add');
+    const { uid } = await signedInCustomer({ label: 'card-add' });
     const store = makeStore();
     renderScreen(AddCard, {
       name: cardRoutes.AddCardRoute,
@@ -108,7 +113,7 @@ describe('AddCard', () => {
   ])(
     'a refused card (%s) shows "Failed to add your card" with the back end\'s reason, and logs only that',
     async (_case, number, year, reason) => {
-      const { uid } = await signedInCustomer('card-refused');
+      const { uid } = await signedInCustomer({ label: 'card-refused' });
       const store = makeStore();
       renderScreen(AddCard, {
         name: cardRoutes.AddCardRoute,
@@ -134,7 +139,7 @@ describe('AddCard', () => {
   );
 
   it('an American Express card typed key by key shows 4-6-5, takes a four-digit code and is saved', async () => {
-    const { uid } = await signedInCustomer('card-amex');
+    const { uid } = await signedInCustomer({ label: 'card-amex' });
     const store = makeStore();
     renderScreen(AddCard, { name: cardRoutes.AddCardRoute, store });
     await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
@@ -157,7 +162,7 @@ describe('AddCard', () => {
 
 describe('Cards', () => {
   it("follows the customer's cards live and opens one", async () => {
-    const { uid } = await signedInCustomer('card-list');
+    const { uid } = await signedInCustomer({ label: 'card-list' });
     renderScreen(Cards, { name: cardRoutes.ManageCardsRoute });
     expect(await screen.findByText('Payment methods not added yet')).toBeOnTheScreen();
     const card = await savedCard(uid, '5555555555554444');
@@ -183,7 +188,7 @@ describe('the pull indicator', () => {
   afterEach(() => jest.useRealTimers());
 
   it('ends 2000 ms after the pull', async () => {
-    await signedInCustomer('card-refresh');
+    await signedInCustomer({ label: 'card-refresh' });
     renderScreen(Cards, { name: cardRoutes.ManageCardsRoute });
     expect(await screen.findByText('Payment methods not added yet')).toBeOnTheScreen();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -239,7 +244,7 @@ describe('EditCard', () => {
   });
 
   it('deletes the card after "Delete"; "Cancel" only closes the popup', async () => {
-    const { uid } = await signedInCustomer('card-delete');
+    const { uid } = await signedInCustomer({ label: 'card-delete' });
     const card = await savedCard(uid);
     renderScreen(EditCard, {
       name: cardRoutes.EditCardRoute,

@@ -3,9 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cardRoutes, requestRoutes } from '@/core/navigation';
 import { emptyCurrentRequest } from '@/core/state';
 import type { PaymentMethod, ServiceRequest } from '@/core/state/types';
-import { putDocument, renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  putDocument,
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+} from '@/test';
 
-import { signedInCustomer, signOutCustomer } from '../../test/customer';
 import { addCard } from '../api/cardsClient';
 import { CompletePayment } from './CompletePayment';
 import { SelectPayment } from './SelectPayment';
@@ -18,7 +24,7 @@ afterEach(async () => {
 });
 
 async function customerWithRequest(label: string) {
-  const { uid } = await signedInCustomer(label);
+  const { uid } = await signedInCustomer({ label });
   const card = (
     (await addCard({
       uid,

@@ -20,9 +20,14 @@ import {
 import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore, updateHome } from '@/core/state';
 import type { Property } from '@/core/state/types';
-import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+} from '@/test';
 
-import { signedInCustomer, signOutCustomer } from '../../test/customer';
 import { AddHomeConfirmDetails } from './AddHomeConfirmDetails';
 
 jest.setTimeout(20_000);

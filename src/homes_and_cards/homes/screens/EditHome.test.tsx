@@ -4,9 +4,15 @@ import { db, doc, getDoc } from '@/core/data/cloud';
 import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore } from '@/core/state';
 import type { Property } from '@/core/state/types';
-import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+  spyOnAlerts,
+} from '@/test';
 
-import { signedInCustomer, signOutCustomer, spyOnAlerts } from '../../test/customer';
 import { postHome } from '../api/homesClient';
 import { EditHome } from './EditHome';
 
@@ -18,7 +24,7 @@ afterEach(async () => {
 });
 
 async function storedHome(): Promise<Property> {
-  const { uid } = await signedInCustomer('edit');
+  const { uid } = await signedInCustomer({ label: 'edit' });
   const answer = (await postHome({
     ...initialHome,
     uid,

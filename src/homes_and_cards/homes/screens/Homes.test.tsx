@@ -5,9 +5,14 @@ import { auth, signOut } from '@/core/data/cloud';
 import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore } from '@/core/state';
 import type { Property } from '@/core/state/types';
-import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import {
+  renderScreen,
+  routeMarker,
+  signedInCustomer,
+  signOutCustomer,
+  silenceConsole,
+} from '@/test';
 
-import { signedInCustomer, signOutCustomer } from '../../test/customer';
 import { postHome } from '../api/homesClient';
 import { AddHomeFirstTime } from './AddHomeFirstTime';
 import { Homes } from './Homes';
@@ -42,7 +47,7 @@ it.each([
 ] as const)(
   "%s follows the customer's homes live and opens one for editing",
   async (_name, Screen, name, heading) => {
-    const { uid } = await signedInCustomer('list');
+    const { uid } = await signedInCustomer({ label: 'list' });
     const store = makeStore();
     renderScreen(Screen, { name, store });
     for (const text of heading) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -65,7 +70,7 @@ it.each([
 );
 
 it('a pull reads the homes over REST; a read that fails keeps the list and ends the placeholders', async () => {
-  const { uid } = await signedInCustomer('refresh');
+  const { uid } = await signedInCustomer({ label: 'refresh' });
   await postHome(home(uid, '7 Elm St'));
   renderScreen(Homes, { name: homeRoutes.ManageHomeRoute });
   expect(await screen.findByText('7 Elm St')).toBeOnTheScreen();
@@ -81,7 +86,7 @@ it('a pull reads the homes over REST; a read that fails keeps the list and ends 
 });
 
 it('"Add home" opens the wizard', async () => {
-  await signedInCustomer('add');
+  await signedInCustomer({ label: 'add' });
   renderScreen(Homes, { name: homeRoutes.ManageHomeRoute });
   fireEvent.press(screen.getByText('Add home'));
   expect(await screen.findByText(routeMarker(homeRoutes.AddHomeTypeRoute))).toBeOnTheScreen();

@@ -4,9 +4,8 @@ import { GooglePlacesAutocomplete } from 'react-native-google-places-autocomplet
 import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore, updateHome } from '@/core/state';
 import type { Property } from '@/core/state/types';
-import { renderScreen, routeMarker, silenceConsole } from '@/test';
+import { renderScreen, routeMarker, silenceConsole, spyOnAlerts } from '@/test';
 
-import { spyOnAlerts } from '../../test/customer';
 import { AddHomeInfo } from './AddHomeInfo';
 import { AddHomeLocation } from './AddHomeLocation';
 import { AddHomeType } from './AddHomeType';

@@ -1,0 +1,17 @@
+import { act } from '@testing-library/react-native';
+
+/**
+ * Follows the app's HTTP calls (they still reach the shared test back end). `answered()`
+ * resolves once every call made so far has had its answer and what the app does with it has
+ * run: the point after which a test can check that an answer changed nothing.
+ */
+export function followFetches() {
+  const calls = jest.spyOn(globalThis, 'fetch');
+  const answered = () =>
+    act(async () => {
+      await Promise.allSettled(calls.mock.results.map((result) => result.value));
+      // The body is read after the answer, and the screen's work follows that.
+      for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+  return { calls, answered };
+}
