@@ -6,7 +6,7 @@ import { db, doc, getDoc } from '@/core/data/cloud';
 import { localStorage, readStoredCredential } from '@/core/data/storage';
 import { removeAllHomes, removeUser, store, updateUser } from '@/core/state';
 
-import { deviceLink } from '../device/deviceLink';
+import { deviceLink } from './deviceLink';
 import { createUser, getUser, loginUser, signOutUser, takeIdToken } from './authentication';
 import {
   buildMakeSignIn,

@@ -20,7 +20,7 @@ import {
 } from '@/core/state';
 import type { StoredCredential, UserProfile } from '@/core/state/types';
 
-import type { DeviceLink, DeviceRecord } from '../device/deviceLink';
+import type { DeviceLink, DeviceRecord } from './deviceLink';
 import type { Authentication } from './authentication';
 
 export const DERORI_MESSAGE = 'You might be registered as a Derori. Please use the Derori app.';

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
-import { fitPhoto } from './fitPhoto';
+import { fitPhoto } from '../fitPhoto';
 
 /**
  * One photo at full quality: the picker has no resize of its own, so a camera picture is

@@ -9,7 +9,7 @@ import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core
 import { messageOf } from '../api/userClient';
 import { signInUser } from '../api/userApi';
 import { logInErrorText } from '../authErrors';
-import { deviceLink } from '../device/deviceLink';
+import { deviceLink } from '../api/deviceLink';
 
 export const INVALID_EMAIL = 'Please enter a valid email';
 

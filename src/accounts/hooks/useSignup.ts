@@ -8,7 +8,7 @@ import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core
 
 import { signUpUser } from '../api/userApi';
 import { signUpErrorText } from '../authErrors';
-import { deviceLink } from '../device/deviceLink';
+import { deviceLink } from '../api/deviceLink';
 import { INVALID_EMAIL } from './useLogin';
 
 export type SignUpForm = {

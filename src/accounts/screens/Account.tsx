@@ -9,7 +9,7 @@ import { LoadingOverlay, Popup, SuccessState } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 
-import { useUser } from '../readers/useUser';
+import { useUser } from '../hooks/useUser';
 import { SettingsItem, Spacer } from '../components/SettingsItem';
 import { useAccountActions } from '../hooks/useAccountActions';
 

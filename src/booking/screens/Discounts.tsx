@@ -12,7 +12,7 @@ import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { RefreshableList } from '@/core/ui/lists';
 
-import { discountLabel } from '../components/discountLabel';
+import { discountLabel } from '../discountLabel';
 import { useDiscounts } from '../hooks/useDiscounts';
 import { useReferral } from '../hooks/useReferral';
 

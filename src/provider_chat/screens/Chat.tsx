@@ -11,7 +11,7 @@ import { useChatRoom, useChatv2, usePartnerInfo, type ChatParticipant } from '..
 import { ChatBubble } from '../components/ChatBubble';
 import { ChatDateMarker } from '../components/ChatDateMarker';
 import { ChatHeader } from '../components/ChatHeader';
-import { messageRows, type MessageRow } from '../utils/messageRows';
+import { messageRows, type MessageRow } from '../messageRows';
 
 /** One room's conversation: its messages live, and a composer. */
 export function Chat({ route }: RootScreenProps<'Chat'>) {

@@ -11,9 +11,13 @@ import { colors, fontFaces, spacing } from '@/core/ui/theme';
 import { priceBeforeAdjustment } from '@/tracking/status/customerPrice';
 
 import { FailedPopup } from './FailedPopup';
-import { acceptedStatus, chargeableAmount, chargeAdjustment } from './priceAdjustmentCharge';
-import type { RequestSheetProps } from './types';
-import { useSendAnswer } from './useSendAnswer';
+import {
+  acceptedStatus,
+  chargeableAmount,
+  chargeAdjustment,
+} from '../status/priceAdjustmentCharge';
+import type { RequestSheetProps } from '../status/types';
+import { useSendAnswer } from '../hooks/useSendAnswer';
 
 /** "From $120 To $140", amounts as stored; "From" is what the customer was to pay. */
 export function PriceChange({ request }: { request: ServiceRequest }) {

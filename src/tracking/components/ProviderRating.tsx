@@ -19,8 +19,8 @@ import { colors, fontFaces, spacing } from '@/core/ui/theme';
 import { FailedPopup } from './FailedPopup';
 import type { RequestRating } from '@/core/state/types';
 
-import type { RequestSheetProps } from './types';
-import { useSendAnswer } from './useSendAnswer';
+import type { RequestSheetProps } from '../status/types';
+import { useSendAnswer } from '../hooks/useSendAnswer';
 
 // The sheet leaves only through its own buttons.
 function ignoreBackPress(): void {}

@@ -6,7 +6,7 @@ import type { ServiceRequest } from '@/core/state/types';
 import { putDocument, signedInCustomer, signOutCustomer, silenceConsole } from '@/test';
 
 import { RequestCard, handleCallPressed } from './RequestCard';
-import { currentRequestRecord, requestCardProps } from './requestCardProps';
+import { currentRequestRecord, requestCardProps } from '../status/requestCardProps';
 
 afterEach(() => jest.restoreAllMocks());
 

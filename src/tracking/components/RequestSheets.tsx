@@ -5,7 +5,7 @@ import { useRequests } from '@/tracking/hooks/useRequests';
 
 import { AutomatchModalView } from './AutomatchModalView';
 import { ProviderRating } from './ProviderRating';
-import { wantsRating, wantsSecretCode } from './requestSheetRules';
+import { wantsRating, wantsSecretCode } from '../status/requestSheetRules';
 import { SecretCode } from './SecretCode';
 
 /**

@@ -7,8 +7,8 @@ import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 import { FailedPopup } from './FailedPopup';
-import type { RequestSheetProps } from './types';
-import { useSendAnswer } from './useSendAnswer';
+import type { RequestSheetProps } from '../status/types';
+import { useSendAnswer } from '../hooks/useSendAnswer';
 
 type Answer = typeof serviceState.secret_code_accepted | typeof serviceState.secret_code_rejected;
 

@@ -19,7 +19,11 @@ import { CardPicker, getCards } from '@/homes_and_cards';
 
 import { FailedPopup } from './FailedPopup';
 import { PriceChange } from './PriceAdjustment';
-import { acceptedStatus, chargeAdjustment, type ChargeOutcome } from './priceAdjustmentCharge';
+import {
+  acceptedStatus,
+  chargeAdjustment,
+  type ChargeOutcome,
+} from '../status/priceAdjustmentCharge';
 
 export type SelectPaymentCardPriceAdjustmentProps = {
   props: ServiceRequest;

@@ -8,7 +8,7 @@ import { requestState, updateRequest, type RootState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import type { RequestCardProps } from '@/tracking/components/RequestCard';
 import { fetchSingleChatroom } from '@/provider_chat';
-import { currentRequestRecord, requestCardProps } from '@/tracking/components/requestCardProps';
+import { currentRequestRecord, requestCardProps } from '@/tracking/status/requestCardProps';
 
 /** The card of a list entry, with the actions both request tabs give it. */
 export function useRequestCardActions(): (entry: ServiceRequest) => RequestCardProps {

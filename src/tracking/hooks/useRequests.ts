@@ -6,7 +6,7 @@ import { useOwnLiveQuery } from '@/core/data/live/useLiveQuery';
 import { isPastStatus } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
-import { requestEntries } from './requestEntries';
+import { requestEntries } from '../api/requestEntries';
 
 /** Two hours after the count of past requests changes, it is written to the customer's document. */
 export const PROFILE_UPDATE_DELAY_MS = 7_200_000;

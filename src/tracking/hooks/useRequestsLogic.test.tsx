@@ -12,8 +12,8 @@ import {
   silenceConsole,
 } from '@/test';
 
-import { convertBookingToRequest } from './convertBookingToRequest';
-import { mergeRequestLists } from './requestEntries';
+import { convertBookingToRequest } from '../api/convertBookingToRequest';
+import { mergeRequestLists } from '../api/requestEntries';
 import { useRequestsLogic } from './useRequestsLogic';
 
 afterEach(() => jest.restoreAllMocks());

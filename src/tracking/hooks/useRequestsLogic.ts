@@ -15,7 +15,7 @@ import { isActiveStatus, useAppSelector, userState } from '@/core/state';
 import { useRefreshIndicator } from '@/core/ui/lists';
 import type { ServiceRequest } from '@/core/state/types';
 
-import { bookingEntries, mergeRequestLists, requestEntries } from './requestEntries';
+import { bookingEntries, mergeRequestLists, requestEntries } from '../api/requestEntries';
 
 type ListName = 'bookingsByUid' | 'bookingsByEmail' | 'requests';
 

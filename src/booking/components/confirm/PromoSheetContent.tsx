@@ -7,7 +7,7 @@ import { TextField } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
-import { discountLabel } from '../discountLabel';
+import { discountLabel } from '../../discountLabel';
 
 type Props = {
   entry: string;

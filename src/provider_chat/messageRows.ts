@@ -1,4 +1,4 @@
-import type { HeldMessage } from '../api/chatRooms';
+import type { HeldMessage } from './api/chatRooms';
 
 /** One message of the chat screen with what its bubble shows beside it. */
 export type MessageRow = {

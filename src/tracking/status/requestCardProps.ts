@@ -1,5 +1,5 @@
 import type { ServiceRequest } from '@/core/state/types';
-import type { RequestCardProps } from './RequestCard';
+import type { RequestCardProps } from '../components/RequestCard';
 import { formatRequestStatus } from '@/tracking/status/formatRequestStatus';
 import { formatServiceDate } from '@/core/dates';
 

@@ -1,4 +1,4 @@
-import type { HeldMessage } from '../api/chatRooms';
+import type { HeldMessage } from './api/chatRooms';
 import { messageRows } from './messageRows';
 
 const at = (day: number, hour: number, minute: number) =>
