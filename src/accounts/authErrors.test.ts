@@ -3,7 +3,7 @@ import { authFailure, CloudFailure } from '@/core/data/cloud/errors';
 import { RestFailure } from '@/core/data/rest';
 import { backendAuthErrors as authErrors } from '@/test/backendAuthErrors';
 
-import { DERORI_MESSAGE } from './api/userClient';
+import { DERORI_MESSAGE } from './api/userOperations';
 import { logInErrorText, signUpErrorText } from './authErrors';
 import { auth_errors } from './strings';
 

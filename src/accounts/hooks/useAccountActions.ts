@@ -2,8 +2,8 @@ import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core
 import { showAlert } from '@/core/ui/alert';
 import { useSubmitState } from '@/core/ui/submit';
 
-import { deleteUserAccount, signUserOut } from '../api/userApi';
-import { messageOf } from '../api/userClient';
+import { deleteUserAccount, signUserOut } from '../api/userClient';
+import { messageOf } from '../api/userOperations';
 
 /** Logging out and deleting the account, each behind its confirmation. */
 export function useAccountActions() {

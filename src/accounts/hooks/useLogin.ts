@@ -6,8 +6,8 @@ import * as yup from 'yup';
 import { localStorage, storage_strings } from '@/core/data/storage';
 import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
 
-import { messageOf } from '../api/userClient';
-import { signInUser } from '../api/userApi';
+import { messageOf } from '../api/userOperations';
+import { signInUser } from '../api/userClient';
 import { logInErrorText } from '../authErrors';
 import { deviceLink } from '../api/deviceLink';
 

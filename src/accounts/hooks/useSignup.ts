@@ -6,7 +6,7 @@ import * as yup from 'yup';
 import { localStorage, storage_strings } from '@/core/data/storage';
 import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
 
-import { signUpUser } from '../api/userApi';
+import { signUpUser } from '../api/userClient';
 import { signUpErrorText } from '../authErrors';
 import { deviceLink } from '../api/deviceLink';
 import { INVALID_EMAIL } from './useLogin';

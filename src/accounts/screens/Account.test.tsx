@@ -23,7 +23,7 @@ import {
 } from '@/test';
 import { deviceRecords, linkTestDevice } from '@/test/devices';
 
-import { signInUser } from '../api/userApi';
+import { signInUser } from '../api/userClient';
 import { Account, type RequestFigures } from './Account';
 
 let figures: RequestFigures = { completed: 0, rating: '0.0' };

@@ -14,7 +14,7 @@ import {
 } from '@/test';
 import { linkTestDevice } from '@/test/devices';
 
-import { signInUser } from '../api/userApi';
+import { signInUser } from '../api/userClient';
 import { ChangePassword } from './ChangePassword';
 
 const type = (label: string, value: string) =>

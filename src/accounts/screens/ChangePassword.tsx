@@ -14,8 +14,8 @@ import { useSubmitState } from '@/core/ui/submit';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, spacing } from '@/core/ui/theme';
 
-import { changePassword } from '../api/userApi';
-import { messageOf } from '../api/userClient';
+import { changePassword } from '../api/userClient';
+import { messageOf } from '../api/userOperations';
 import { FormField } from '../components/FormField';
 
 type PasswordForm = { currentPassword: string; newPassword: string; confirmPassword: string };

@@ -9,8 +9,8 @@ import { LoadingIndicator } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
-import { sendRequestEmail } from '../api/userApi';
-import { messageOf } from '../api/userClient';
+import { sendRequestEmail } from '../api/userClient';
+import { messageOf } from '../api/userOperations';
 
 const MAIL_APP = 'message:';
 

@@ -13,7 +13,7 @@ import {
 } from '@/test';
 import { linkTestDevice } from '@/test/devices';
 
-import { signInUser } from '../api/userApi';
+import { signInUser } from '../api/userClient';
 import { EditProfile } from './EditProfile';
 
 // The camera has no native side under Jest: each call gives the next picture of the test.

@@ -12,8 +12,8 @@ import { useSubmitState } from '@/core/ui/submit';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, spacing } from '@/core/ui/theme';
 
-import { editUserProfile } from '../api/userApi';
-import { messageOf } from '../api/userClient';
+import { editUserProfile } from '../api/userClient';
+import { messageOf } from '../api/userOperations';
 import { FormField } from '../components/FormField';
 import { useGetImage } from '../hooks/useGetImage';
 import { useGetProvider } from '../hooks/useGetProvider';

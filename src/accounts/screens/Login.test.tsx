@@ -13,7 +13,7 @@ import {
 } from '@/test';
 import { deviceRecords, linkTestDevice } from '@/test/devices';
 
-import { DERORI_MESSAGE } from '../api/userClient';
+import { DERORI_MESSAGE } from '../api/userOperations';
 import { auth_errors } from '../strings';
 import { Login } from './Login';
 

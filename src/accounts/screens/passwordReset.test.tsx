@@ -10,7 +10,7 @@ import {
   uniqueEmail,
 } from '@/test';
 
-import * as userApi from '../api/userApi';
+import * as userApi from '../api/userClient';
 import { CheckEmail } from './CheckEmail';
 import { ForgotPassword } from './ForgotPassword';
 

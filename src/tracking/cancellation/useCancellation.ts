@@ -8,7 +8,7 @@ import { failureReason } from '@/core/data/rest';
 import { readStoredCredential } from '@/core/data/storage';
 import { cancelButton, showAlert } from '@/core/ui/alert';
 
-import { cancellationClient } from './api';
+import { cancellationClient } from './api/cancellationClient';
 import {
   initialRefundData,
   ModalPageNumbers,

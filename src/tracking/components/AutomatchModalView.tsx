@@ -12,7 +12,7 @@ import { useHasNotch } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, spacing } from '@/core/ui/theme';
 import { fetchSingleChatroom } from '@/provider_chat';
-import { cancellationClient } from '@/tracking/cancellation/api';
+import { cancellationClient } from '@/tracking/cancellation/api/cancellationClient';
 import { useRequests } from '@/tracking/hooks/useRequests';
 import { RequestDetailsComponent } from '@/tracking/screens/RequestsDetails/RequestDetailsComponent';
 

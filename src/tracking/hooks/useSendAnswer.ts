@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { failureReason } from '@/core/data/rest';
 import { useSubmitState } from '@/core/ui/submit';
-import { editRequest, isRestFailure, type RequestEdit } from '@/tracking/api/requests';
+import { editRequest, isRestFailure, type RequestEdit } from '@/tracking/api/requestsClient';
 
 /**
  * Sends one answer through `editRequest` and keeps what became of it: `sending` while it

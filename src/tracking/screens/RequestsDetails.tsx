@@ -11,7 +11,7 @@ import { colors, spacing } from '@/core/ui/theme';
 import { serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { useGetChatRoom } from '@/provider_chat';
-import { postRating } from '@/tracking/api/requests';
+import { postRating } from '@/tracking/api/requestsClient';
 import { ModalComponent } from '@/tracking/cancellation/ModalComponent';
 import { ModalPageNumbers, type ReasonIndex } from '@/tracking/cancellation/modalPages';
 import { ModalStackContext } from '@/tracking/cancellation/ModalStackContext';

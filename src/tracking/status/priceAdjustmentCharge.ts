@@ -6,7 +6,7 @@ import {
   editRequest,
   isRestFailure,
   type PriceAdjustmentCharge,
-} from '@/tracking/api/requests';
+} from '@/tracking/api/requestsClient';
 
 /** The adjusted amount, when it is one that can be charged. */
 export function chargeableAmount(request: ServiceRequest): number | null {

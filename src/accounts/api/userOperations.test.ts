@@ -4,13 +4,13 @@ import { makeLocalStorage, readStoredCredential } from '@/core/data/storage';
 import type { Auth } from '@/core/data/cloud';
 import { silenceConsole, startRecordingServer } from '@/test';
 
-import { makePatchDeviceToken, makePostDeviceToken } from './deviceTokenClient';
+import { makePatchDeviceToken, makePostDeviceToken } from './deviceTokenOperations';
 import {
   makeChangePassword,
   makeEditUserProfile,
   makeGetUserProfile,
   makeSendRequestEmail,
-} from './userClient';
+} from './userOperations';
 
 const uid = 'uid/with?odd#signs';
 const signedOut: Auth = { currentUser: null, authStateReady: async () => undefined };

@@ -6,7 +6,7 @@ import {
   makeAcceptPriceAdjustment,
   makeEditRequest,
   makePostRating,
-} from './requestsClient';
+} from './requestsOperations';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let client: {

@@ -1,7 +1,7 @@
 import { httpFacade, makeRequestsSet } from '@/core/data/rest';
 import { startRecordingServer } from '@/test';
 
-import { makeCancellationClient } from './cancellationClient';
+import { makeCancellationClient } from './cancellationOperations';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let client: ReturnType<typeof makeCancellationClient>;
