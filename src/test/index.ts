@@ -22,6 +22,6 @@ export {
 } from './customers';
 export { startRecordingServer } from './recordingServer';
 export { spyOnAlerts } from './alerts';
-export { fakeClock } from './fakeClock';
+export { fakeClock, fixedDate } from './fakeClock';
 export { followFetches } from './fetches';
 export { silenceConsole } from './silenceConsole';

@@ -13,6 +13,7 @@ import type { ServiceRequest } from '@/core/state/types';
 import { showAlert, type AlertButton } from '@/core/ui/alert';
 import {
   draftFor,
+  fixedDate,
   followFetches,
   providerCall,
   putHome,
@@ -218,31 +219,10 @@ describe('step 2: the date and the window', () => {
 });
 
 describe('step 2: the picked day', () => {
-  // Only the date is fixed: the back end and the screens' own timers run on the real clock.
-  const fixDate = (now: Date) =>
-    jest.useFakeTimers({
-      now,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
   afterEach(() => jest.useRealTimers());
 
   it('offers days from two days ahead and writes a picked day into the draft, keeping the window', async () => {
-    fixDate(new Date(2026, 2, 10, 23, 30));
+    fixedDate(new Date(2026, 2, 10, 23, 30));
     const store = storeWith();
     renderScreen(SelectTime, { name: 'SelectTimeRoute', store });
     const picker = screen.getByLabelText('Choose date');

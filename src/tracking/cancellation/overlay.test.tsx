@@ -14,6 +14,7 @@ import { makeStore, updateServiceRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { fetchSingleChatroom } from '@/provider_chat';
 import {
+  fixedDate,
   putDocument,
   renderScreen,
   routeMarker,
@@ -230,26 +231,6 @@ describe('rescheduling', () => {
   // Tue Mar 10 2026, 23:30 local time: the earliest day is Thu Mar 12, at the same time.
   const now = new Date(2026, 2, 10, 23, 30);
   const earliest = Math.floor(new Date(2026, 2, 12, 23, 30).getTime() / 1000);
-  const fixClock = () =>
-    jest.useFakeTimers({
-      now,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
   const unfinishedBooking = {
     schedule: {
       date: 'Mon Mar 16 2026',
@@ -261,7 +242,7 @@ describe('rescheduling', () => {
 
   it('sends the window chosen on its page and leaves an unfinished booking as it was', async () => {
     const request = await seedRequest('Accepted');
-    fixClock();
+    fixedDate(now);
     const store = makeStore();
     store.dispatch(updateServiceRequest(unfinishedBooking));
     await openOverlay(request, store);
@@ -305,7 +286,7 @@ describe('rescheduling', () => {
 
   it('keeps the earliest day while other days are picked, so an earlier one can be picked again', async () => {
     const request = await seedRequest('Accepted');
-    fixClock();
+    fixedDate(now);
     await openOverlay(request);
     await press('Reschedule');
     const pick = (date: Date) =>
@@ -335,7 +316,7 @@ describe('rescheduling', () => {
 
   it('after a failed call shows the page again, from the earliest day', async () => {
     const request = await seedRequest('Accepted');
-    fixClock();
+    fixedDate(now);
     await openOverlay(request);
     await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
     await press('Reschedule');
