@@ -1,4 +1,5 @@
 // The request-tracking feature's public door for other features and the shell. Screens are
 // registered through ./screenEntries, which only the shell imports.
 export { RequestSheets } from './components/RequestSheets';
-export { useRequests } from './hooks/useRequests';
+export { RequestListProvider } from './components/RequestListProvider';
+export { useRequestList } from './hooks/useRequestList';

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { auth, signOut } from '@/core/data/cloud';
 import { makeStore } from '@/core/state';
 import { putDocument, signedInCustomer, silenceConsole } from '@/test';
+import { RequestListProvider } from '@/tracking';
 import { HomeTabs } from './HomeTabs';
 
 jest.mock('react-native-device-info', () =>
@@ -24,9 +25,11 @@ async function renderTabs() {
   render(
     <Provider store={makeStore()}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <HomeTabs />
-        </NavigationContainer>
+        <RequestListProvider>
+          <NavigationContainer>
+            <HomeTabs />
+          </NavigationContainer>
+        </RequestListProvider>
       </SafeAreaProvider>
     </Provider>,
   );

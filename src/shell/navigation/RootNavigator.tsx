@@ -9,7 +9,7 @@ import { Provider, ReactReduxContext } from 'react-redux';
 import type { RootStackParamList } from '@/core/navigation';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { appState, store, updateAppState } from '@/core/state';
-import { RequestSheets } from '@/tracking';
+import { RequestListProvider, RequestSheets } from '@/tracking';
 
 import { useAppState } from '../hooks/useAppState';
 import { chooseScreenSet } from '../rootRules';
@@ -75,11 +75,12 @@ function Gate({ onboarding: Onboarding }: { onboarding: ComponentType }) {
   ) : (
     <RootNavigator set={set} start={start} />
   );
+  // One live list of the customer's requests for the screens, the sheets and the prompt.
   return (
-    <>
+    <RequestListProvider>
       {root}
       <RequestSheets />
-    </>
+    </RequestListProvider>
   );
 }
 

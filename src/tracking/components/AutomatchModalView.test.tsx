@@ -31,10 +31,10 @@ const mockList = {
     return () => mockList.listeners.delete(listener);
   },
 };
-jest.mock('@/tracking/hooks/useRequests', () => {
+jest.mock('@/tracking/hooks/useRequestList', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   return {
-    useRequests: () => ({
+    useRequestList: () => ({
       automatchedRequests: useSyncExternalStore(mockList.subscribe, mockList.get),
       pastRequests: [],
       rating: 0,

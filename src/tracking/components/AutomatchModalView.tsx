@@ -13,7 +13,7 @@ import { VeskText } from '@/core/ui/text';
 import { colors, spacing } from '@/core/ui/theme';
 import { fetchSingleChatroom } from '@/provider_chat';
 import { cancellationClient } from '@/tracking/cancellation/api/cancellationClient';
-import { useRequests } from '@/tracking/hooks/useRequests';
+import { useRequestList } from '@/tracking/hooks/useRequestList';
 import { RequestDetailsComponent } from '@/tracking/screens/RequestsDetails/RequestDetailsComponent';
 
 export type AutomatchModalViewProps = {
@@ -35,7 +35,7 @@ const sendAnswer = (answer: Answer, request: ServiceRequest) =>
  * usable: the customer can always answer again.
  */
 export function AutomatchModalView({ visible, onRequestClose }: AutomatchModalViewProps) {
-  const { automatchedRequests } = useRequests();
+  const { automatchedRequests } = useRequestList();
   const { hasNotch, hasPill } = useHasNotch();
   const request: ServiceRequest | undefined = automatchedRequests[0];
   const [failure, setFailure] = useState<{ requestId: string | undefined; text: string } | null>(

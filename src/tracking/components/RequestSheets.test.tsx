@@ -12,6 +12,7 @@ import {
 } from '@/test';
 
 import { ProviderRating } from './ProviderRating';
+import { RequestListProvider } from './RequestListProvider';
 import { RequestSheets } from './RequestSheets';
 import { SecretCode } from './SecretCode';
 
@@ -296,7 +297,11 @@ describe('the root’s rating sheet', () => {
   it('keeps a review typed before "Rate Later", draws nothing while hidden, and takes the stars of a new request', async () => {
     const one = await stored(unratedRequest('one', 0));
     const two = await stored(unratedRequest('two', 4));
-    const { store } = renderWithProviders(<RequestSheets />);
+    const { store } = renderWithProviders(
+      <RequestListProvider>
+        <RequestSheets />
+      </RequestListProvider>,
+    );
     act(() => {
       store.dispatch(updateRequest(one));
     });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { requestReplacements, requestState, useAppSelector } from '@/core/state';
-import { useRequests } from '@/tracking/hooks/useRequests';
+import { useRequestList } from '@/tracking/hooks/useRequestList';
 
 import { AutomatchModalView } from './AutomatchModalView';
 import { ProviderRating } from './ProviderRating';
@@ -11,12 +11,12 @@ import { SecretCode } from './SecretCode';
 /**
  * The app-wide request sheets above the root stack: the secret-code and rating sheets follow
  * the `request` slice, and the automatch prompt shows while an automatically matched request
- * waits. It also holds the app's one live list of the customer's requests.
+ * waits, read from the one live list of the customer's requests (`RequestListProvider`).
  */
 export function RequestSheets() {
   const request = useAppSelector(requestState);
   const replacements = useAppSelector(requestReplacements);
-  const { automatchedRequests } = useRequests();
+  const { automatchedRequests } = useRequestList();
 
   // The flags rise when the root opens and at each replacement of the request; only the
   // sheets' close actions lower them.

@@ -23,6 +23,7 @@ const requestsOf = (uid: string) =>
 /**
  * The customer's requests, live. The query is keyed by the uid signed in now: it restarts
  * when the signed-in user changes, and the timed profile write goes to the uid it was keyed by.
+ * `RequestListProvider` is its one holder; everything else reads that through `useRequestList`.
  */
 export function useRequests() {
   const { data, uid } = useOwnLiveQuery(requestsOf, requestEntries, 'the requests');

@@ -10,6 +10,7 @@ import {
   silenceConsole,
   storedDocument,
 } from '@/test';
+import { RequestListProvider } from '@/tracking/components/RequestListProvider';
 import { RequestSheets } from '@/tracking/components/RequestSheets';
 
 import { Requests } from './Requests';
@@ -23,10 +24,10 @@ afterEach(async () => {
 // The tab with the root's sheets above it, as the app draws them.
 function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
   return (
-    <>
+    <RequestListProvider>
       <Requests {...props} />
       <RequestSheets />
-    </>
+    </RequestListProvider>
   );
 }
 
