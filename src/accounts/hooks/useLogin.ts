@@ -1,10 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import { localStorage, storage_strings } from '@/core/data/storage';
 import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
+import { useSubmitState } from '@/core/ui/submit';
 
 import { messageOf } from '../api/userOperations';
 import { signInUser } from '../api/userClient';
@@ -29,43 +29,38 @@ export function useLogin() {
     resolver: yupResolver(schema),
     mode: 'all',
   });
-  const [isLoading, setIsLoading] = useState(false);
-  const [errors, setErrors] = useState('');
-  const running = useRef(false);
+  // A second press while one log-in runs is dropped; the last failure's text stays shown.
+  const { busy, message, submit: run } = useSubmitState({ oneAtATime: true });
 
   const send = async (values: LoginForm) => {
-    if (running.current) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const email = values.email.toLowerCase();
-      const link = deviceLink();
-      const message_token = await link.getPushToken();
-      await signInUser({
-        email,
-        password: values.password,
-        message_token,
-        device_info: link.deviceInfo(),
-      });
-      void localStorage.save(storage_strings.key_user_first_log_in, 'true');
-      dispatch(
-        updateAppState({
-          ...flags,
-          authenticated_state: 'true',
-          first_time_sign_up_state: 'true',
-          onboarding_state: 'true',
-        }),
-      );
-      setIsLoading(false);
-    } catch (error) {
-      setErrors(logInErrorText(error));
-      setIsLoading(false);
-      console.error(messageOf(error));
-    } finally {
-      running.current = false;
-    }
+    await run(
+      async () => {
+        const email = values.email.toLowerCase();
+        const link = deviceLink();
+        const message_token = await link.getPushToken();
+        await signInUser({
+          email,
+          password: values.password,
+          message_token,
+          device_info: link.deviceInfo(),
+        });
+        void localStorage.save(storage_strings.key_user_first_log_in, 'true');
+        dispatch(
+          updateAppState({
+            ...flags,
+            authenticated_state: 'true',
+            first_time_sign_up_state: 'true',
+            onboarding_state: 'true',
+          }),
+        );
+      },
+      (error) => {
+        console.error(messageOf(error));
+        return logInErrorText(error);
+      },
+    );
   };
   const submit = () => void form.handleSubmit(send)();
 
-  return { form, submit, isLoading, errors };
+  return { form, submit, isLoading: busy, errors: message };
 }

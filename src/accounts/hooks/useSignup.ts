@@ -1,14 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import { localStorage, storage_strings } from '@/core/data/storage';
 import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
+import { useSubmitState } from '@/core/ui/submit';
 
 import { signUpUser } from '../api/userClient';
 import { signUpErrorText } from '../authErrors';
-import { deviceLink } from '../api/deviceLink';
+import { deviceLink, type DeviceLink } from '../api/deviceLink';
 import { INVALID_EMAIL } from './useLogin';
 
 export type SignUpForm = {
@@ -21,6 +21,13 @@ export type SignUpForm = {
 };
 
 const PHONE_LENGTH = 10;
+
+/** The device gave no push token, so the sign-up was not sent. */
+class NoPushToken extends Error {
+  constructor(readonly failure: unknown) {
+    super('no push token');
+  }
+}
 
 const schema: yup.ObjectSchema<SignUpForm> = yup.object({
   firstName: yup.string().required('First name is required').min(2, 'Enter a valid name'),
@@ -64,26 +71,21 @@ export function useSignup() {
     resolver: yupResolver(schema),
     mode: 'all',
   });
-  const [isLoading, setIsLoading] = useState(false);
-  const [errors, setErrors] = useState('');
   // A second press before the veil shows must not start a second sign-up.
-  const running = useRef(false);
+  const { busy, message, submit: run } = useSubmitState({ oneAtATime: true });
 
   const send = async (values: SignUpForm) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      const phoneNumber = `+1${values.phoneNumber}`;
-      const link = deviceLink();
-      let message_token: string;
-      try {
-        message_token = await link.getPushToken();
-      } catch (error) {
-        console.error('cannot get the push token', error instanceof Error ? error.message : error);
-        return;
-      }
-      setIsLoading(true);
-      try {
+    await run(
+      async () => {
+        const phoneNumber = `+1${values.phoneNumber}`;
+        let link: DeviceLink;
+        let message_token: string;
+        try {
+          link = deviceLink();
+          message_token = await link.getPushToken();
+        } catch (error) {
+          throw new NoPushToken(error);
+        }
         await signUpUser({
           firstName: values.firstName,
           lastName: values.lastName,
@@ -93,28 +95,33 @@ export function useSignup() {
           message_token,
           device_info: link.deviceInfo(),
         });
-      } catch (error) {
+        void localStorage.save(storage_strings.key_user_first_log_in, 'true');
+        dispatch(
+          updateAppState({
+            ...flags,
+            authenticated_state: 'true',
+            first_time_sign_up_state: 'true',
+            onboarding_state: 'true',
+          }),
+        );
+      },
+      (error) => {
+        // Without a push token nothing was sent: only the log says so.
+        if (error instanceof NoPushToken) {
+          const { failure } = error;
+          console.error(
+            'cannot get the push token',
+            failure instanceof Error ? failure.message : failure,
+          );
+          return null;
+        }
         const text = signUpErrorText(error);
-        setIsLoading(false);
-        setErrors(text);
         console.error(text);
-        return;
-      }
-      setIsLoading(false);
-      void localStorage.save(storage_strings.key_user_first_log_in, 'true');
-      dispatch(
-        updateAppState({
-          ...flags,
-          authenticated_state: 'true',
-          first_time_sign_up_state: 'true',
-          onboarding_state: 'true',
-        }),
-      );
-    } finally {
-      running.current = false;
-    }
+        return text;
+      },
+    );
   };
   const submit = () => void form.handleSubmit(send)();
 
-  return { form, submit, isLoading, errors };
+  return { form, submit, isLoading: busy, errors: message };
 }

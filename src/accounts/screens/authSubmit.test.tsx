@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { auth } from '@/core/data/cloud';
+import { store } from '@/core/state';
+import {
+  cleanSlate,
+  registerCustomer,
+  renderScreen,
+  silenceConsole,
+  storedItem,
+  uniqueEmail,
+} from '@/test';
+
+import { linkDevice } from '../api/deviceLink';
+import { Login } from './Login';
+import { SignUp } from './SignUp';
+
+// How the log-in and sign-up screens behave while their one request runs: the push token is
+// the first step of both, so a token held back by the test holds the whole submit.
+
+const type = (label: string, value: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), value);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const veil = () => screen.queryByTestId('loading-overlay');
+
+/** Links a device whose push token comes when `give` or `refuse` is called. */
+function deviceWithHeldToken() {
+  let give!: (token: string) => void;
+  let refuse!: (error: Error) => void;
+  const token = new Promise<string>((resolve, reject) => {
+    give = resolve;
+    refuse = reject;
+  });
+  const getPushToken = jest.fn(() => token);
+  linkDevice({ getPushToken, deviceInfo: () => null, upsertDeviceToken: async () => undefined });
+  return { getPushToken, give, refuse };
+}
+
+type Form = {
+  Screen: ComponentType<never>;
+  route: 'Login' | 'Sign Up';
+  button: string;
+  fill: (email: string) => Promise<void>;
+};
+
+const forms: Record<'log-in' | 'sign-up', Form> = {
+  'log-in': {
+    Screen: Login as ComponentType<never>,
+    route: 'Login',
+    button: 'Login',
+    fill: async (email) => {
+      await registerCustomer(email, 'secret-1');
+      type('Email*', email);
+      type('Password*', 'secret-1');
+    },
+  },
+  'sign-up': {
+    Screen: SignUp as ComponentType<never>,
+    route: 'Sign Up',
+    button: 'Sign Up',
+    fill: async (email) => {
+      type('First Name*', 'Ada');
+      type('Last Name*', 'Lovelace');
+      type('Email*', email);
+      type('Phone Number*', '5551234567');
+      type('Password*', 'secret-1');
+      type('Confirm Password*', 'secret-1');
+    },
+  },
+};
+
+let errors: jest.SpyInstance;
+beforeEach(async () => {
+  ({ error: errors } = silenceConsole(['log', 'info', 'warn', 'error']));
+  await cleanSlate();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(Object.entries(forms))('the %s form', (_name, { Screen, route, button, fill }) => {
+  it('veils the screen while it runs, drops a second press, and signs in once', async () => {
+    const device = deviceWithHeldToken();
+    renderScreen(Screen, { name: route, store });
+    await fill(uniqueEmail('one-press'));
+    press(button);
+    press(button);
+    await waitFor(() => expect(device.getPushToken).toHaveBeenCalled());
+    expect(veil()).toBeOnTheScreen();
+
+    await act(async () => device.give('push-once'));
+    await waitFor(() => expect(store.getState().app.value.authenticated_state).toBe('true'));
+    expect(device.getPushToken).toHaveBeenCalledTimes(1);
+    expect(veil()).toBeNull();
+  });
+});
+
+it('a sign-up without a push token sends nothing and shows nothing: only the log says why', async () => {
+  const device = deviceWithHeldToken();
+  const { Screen, route, button, fill } = forms['sign-up'];
+  renderScreen(Screen, { name: route, store });
+  await fill(uniqueEmail('no-token'));
+  const filled = JSON.stringify(screen.toJSON());
+  press(button);
+  await waitFor(() => expect(device.getPushToken).toHaveBeenCalled());
+  await act(async () => device.refuse(new Error('notifications are off')));
+
+  await waitFor(() => expect(veil()).toBeNull());
+  expect(errors).toHaveBeenCalledWith('cannot get the push token', 'notifications are off');
+  // The screen is as it was before the press: no error line.
+  expect(JSON.stringify(screen.toJSON())).toBe(filled);
+  expect(auth.currentUser).toBeNull();
+  expect(await storedItem('userCredential')).toBeNull();
+  // The form can be sent again.
+  press(button);
+  await waitFor(() => expect(device.getPushToken).toHaveBeenCalledTimes(2));
+});
