@@ -15,3 +15,22 @@ export function followFetches() {
     });
   return { calls, answered };
 }
+
+/**
+ * Holds the app's calls whose address holds `path` until `fail()`; then they fail as a lost
+ * connection does, with no answer. Every other call goes through.
+ */
+export function holdFetches(path: string) {
+  const realFetch = globalThis.fetch;
+  let fail!: () => void;
+  const lost = new Promise<never>((_resolve, reject) => {
+    fail = () => reject(new TypeError('Network request failed'));
+  });
+  lost.catch(() => undefined);
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((input, init) =>
+      String(input).includes(path) ? lost : realFetch(input, init),
+    );
+  return { fail };
+}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { auth } from '@/core/data/cloud';
 import { store } from '@/core/state';
@@ -38,16 +37,14 @@ function deviceWithHeldToken() {
 }
 
 type Form = {
-  Screen: ComponentType<never>;
-  route: 'Login' | 'Sign Up';
+  open: () => void;
   button: string;
   fill: (email: string) => Promise<void>;
 };
 
 const forms: Record<'log-in' | 'sign-up', Form> = {
   'log-in': {
-    Screen: Login as ComponentType<never>,
-    route: 'Login',
+    open: () => renderScreen(Login, { name: 'Login', store }),
     button: 'Login',
     fill: async (email) => {
       await registerCustomer(email, 'secret-1');
@@ -56,8 +53,7 @@ const forms: Record<'log-in' | 'sign-up', Form> = {
     },
   },
   'sign-up': {
-    Screen: SignUp as ComponentType<never>,
-    route: 'Sign Up',
+    open: () => renderScreen(SignUp, { name: 'Sign Up', store }),
     button: 'Sign Up',
     fill: async (email) => {
       type('First Name*', 'Ada');
@@ -77,10 +73,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe.each(Object.entries(forms))('the %s form', (_name, { Screen, route, button, fill }) => {
+describe.each(Object.entries(forms))('the %s form', (_name, { open, button, fill }) => {
   it('veils the screen while it runs, drops a second press, and signs in once', async () => {
     const device = deviceWithHeldToken();
-    renderScreen(Screen, { name: route, store });
+    open();
     await fill(uniqueEmail('one-press'));
     press(button);
     press(button);
@@ -96,8 +92,8 @@ describe.each(Object.entries(forms))('the %s form', (_name, { Screen, route, but
 
 it('a sign-up without a push token sends nothing and shows nothing: only the log says why', async () => {
   const device = deviceWithHeldToken();
-  const { Screen, route, button, fill } = forms['sign-up'];
-  renderScreen(Screen, { name: route, store });
+  const { open, button, fill } = forms['sign-up'];
+  open();
   await fill(uniqueEmail('no-token'));
   const filled = JSON.stringify(screen.toJSON());
   press(button);

@@ -18,6 +18,7 @@ import { PrimaryButton, TertiaryButton } from '@/core/ui/buttons';
 import { DetailsTopBar, StatusBarContainer, KeyboardView } from '@/core/ui/containers';
 import { TextField } from '@/core/ui/forms';
 import { LoadingOverlay, Popup } from '@/core/ui/overlays';
+import { useSubmitState } from '@/core/ui/submit';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
@@ -37,10 +38,8 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
   const dispatch = useAppDispatch();
   const draft = useAppSelector(paymentMethodState);
   const [credential, setCredential] = useState<StoredCredential | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [succeeded, setSucceeded] = useState(false);
-  // The failure popup shows while this holds: the back end's reason, or '' when none came.
-  const [failure, setFailure] = useState<string | null>(null);
+  // The failure popup shows the back end's reason, or the plain text when none came ('').
+  const { busy, succeeded, failed, message: failure, submit, reset } = useSubmitState();
   const { control, handleSubmit, formState } = useForm<CardFormValues>({
     defaultValues: emptyCardForm,
     resolver: yupResolver(cardSchema),
@@ -65,25 +64,23 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
   };
 
   const save = handleSubmit(async (values) => {
-    setBusy(true);
-    try {
-      await addCard({
-        // A quick "Save" may come before the opening read has finished.
-        uid: credential?.uid ?? (await readStoredCredential())?.uid ?? '',
-        name: values.cardHolderName,
-        cardNumber: values.cardNumber.replace(/\s/g, ''),
-        expiry: `${values.expMonth}/${values.expYear}`,
-        cvv: values.cvv,
-      });
-      setSucceeded(true);
-    } catch (error) {
-      // Only the back end's reason is logged: the card itself never reaches a log.
-      const reason = error instanceof RestFailure && error.response ? failureReason(error) : '';
-      if (reason) console.error(reason);
-      setFailure(reason);
-    } finally {
-      setBusy(false);
-    }
+    await submit(
+      async () =>
+        addCard({
+          // A quick "Save" may come before the opening read has finished.
+          uid: credential?.uid ?? (await readStoredCredential())?.uid ?? '',
+          name: values.cardHolderName,
+          cardNumber: values.cardNumber.replace(/\s/g, ''),
+          expiry: `${values.expMonth}/${values.expYear}`,
+          cvv: values.cvv,
+        }),
+      (error) => {
+        // Only the back end's reason is logged: the card itself never reaches a log.
+        const reason = error instanceof RestFailure && error.response ? failureReason(error) : '';
+        if (reason) console.error(reason);
+        return reason;
+      },
+    );
   });
 
   const expiryError = shown('expMonth') ?? shown('expYear');
@@ -198,7 +195,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
         mainAction={close}
       />
       <Popup
-        isShowing={failure !== null}
+        isShowing={failed}
         title="Failed"
         message={
           failure ? (
@@ -212,10 +209,10 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
           )
         }
         mainActionLabel="Retry"
-        mainAction={() => setFailure(null)}
+        mainAction={reset}
         cancelActionLabel="Cancel"
         cancelAction={() => {
-          setFailure(null);
+          reset();
           close();
         }}
       />

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cardRoutes, type RootScreenProps } from '@/core/navigation';
@@ -6,6 +5,7 @@ import { failureReason, RestFailure } from '@/core/data/rest';
 import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
 import { Popup, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
+import { useSubmitState } from '@/core/ui/submit';
 
 import { makePayment } from '../api/cardsClient';
 import { CardForm } from '../components/CardForm';
@@ -14,32 +14,29 @@ const NO_REASON = 'Failed to make your payment';
 
 export function CompletePayment({ navigation, route }: RootScreenProps<'CompletePaymentRoute'>) {
   const payment = route.params;
-  const [loading, setLoading] = useState(false);
-  const [succeeded, setSucceeded] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, succeeded, failed, message, submit, reset } = useSubmitState();
 
   const pay = async () => {
-    setLoading(true);
     const { RequestID, Amount, CustomerId, PaymentMethodId } = payment;
-    try {
-      const response = await makePayment({ RequestID, Amount, CustomerId, PaymentMethodId });
-      setLoading(false);
-      if (response) setSucceeded(true);
-      else setFailure(NO_REASON);
-    } catch (error) {
-      // This attempt's own reason, never one left from an earlier attempt.
-      const reason = error instanceof RestFailure && error.response ? failureReason(error) : '';
-      if (reason) console.error(reason);
-      setLoading(false);
-      setFailure(reason || NO_REASON);
-    }
+    await submit(
+      async () => {
+        const response = await makePayment({ RequestID, Amount, CustomerId, PaymentMethodId });
+        if (!response) throw new Error(NO_REASON);
+      },
+      (error) => {
+        // This attempt's own reason, never one left from an earlier attempt.
+        const reason = error instanceof RestFailure && error.response ? failureReason(error) : '';
+        if (reason) console.error(reason);
+        return reason || NO_REASON;
+      },
+    );
   };
 
   // Back to the screen that opened the payment, however deep the stack is.
   const done = () => {
     const { index, routes } = navigation.getState();
     const select = routes.findLastIndex((entry) => entry.name === cardRoutes.SelectPaymentRoute);
-    setSucceeded(false);
+    reset();
     if (select > 0) navigation.pop(index - select + 1);
     else navigation.goBack();
   };
@@ -56,7 +53,7 @@ export function CompletePayment({ navigation, route }: RootScreenProps<'Complete
           onCancelPress={() => navigation.goBack()}
           noIcon
         />
-        <VeskLoadingView isLoading={loading} />
+        <VeskLoadingView isLoading={busy} />
       </View>
       <Popup
         isShowing={succeeded}
@@ -66,14 +63,14 @@ export function CompletePayment({ navigation, route }: RootScreenProps<'Complete
         mainAction={done}
       />
       <Popup
-        isShowing={failure !== null}
+        isShowing={failed}
         title="Failed"
-        message={failure ?? ''}
+        message={message}
         mainActionLabel="Retry"
-        mainAction={() => setFailure(null)}
+        mainAction={reset}
         cancelActionLabel="Cancel"
         cancelAction={() => {
-          setFailure(null);
+          reset();
           navigation.popToTop();
         }}
       />

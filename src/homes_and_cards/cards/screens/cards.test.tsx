@@ -6,6 +6,7 @@ import { cardRoutes } from '@/core/navigation';
 import { initialCardDraft, makeStore } from '@/core/state';
 import type { PaymentMethod } from '@/core/state/types';
 import {
+  holdFetches,
   renderScreen,
   routeMarker,
   signedInCustomer,
@@ -137,6 +138,35 @@ describe('AddCard', () => {
       expect(screen.getByLabelText('Card number')).toHaveProp('value', groupCardNumber(number));
     },
   );
+
+  it('a save that gets no answer veils the screen, then shows "Failed to add your card"; its "Cancel" leaves', async () => {
+    const { uid } = await signedInCustomer({ label: 'card-unanswered' });
+    const store = makeStore();
+    renderScreen(AddCard, {
+      name: cardRoutes.AddCardRoute,
+      store,
+      below: [cardRoutes.ManageCardsRoute],
+    });
+    await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
+    fill({
+      'Name (name on card)': 'Ann Lee',
+      'Card number': NUMBER,
+      MM: '1',
+      YYYY: '2031',
+      CVV: '737',
+    });
+    const lost = holdFetches('/app/payment/');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => lost.fail());
+    expect(await screen.findByText('Failed to add your card')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // No reason came, so there is none to log, and the card never reaches a log.
+    expect(logs.error).not.toHaveBeenCalled();
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    expect(await screen.findByText(routeMarker(cardRoutes.ManageCardsRoute))).toBeOnTheScreen();
+    expect(store.getState().paymentMethod.value).toEqual(initialCardDraft);
+  });
 
   it('an American Express card typed key by key shows 4-6-5, takes a four-digit code and is saved', async () => {
     const { uid } = await signedInCustomer({ label: 'card-amex' });

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cardRoutes, requestRoutes } from '@/core/navigation';
 import { emptyCurrentRequest } from '@/core/state';
 import type { PaymentMethod, ServiceRequest } from '@/core/state/types';
 import {
+  holdFetches,
   putDocument,
   renderScreen,
   routeMarker,
@@ -144,4 +145,27 @@ it('a failure shows this attempt\'s reason, never an earlier one; "Cancel" of th
 
   fireEvent.press(screen.getAllByText('Cancel')[0]);
   expect(await screen.findByText(routeMarker(cardRoutes.SelectPaymentRoute))).toBeOnTheScreen();
+});
+
+it('a payment that gets no answer veils the screen, then shows "Failed to make your payment"; "Retry" closes it', async () => {
+  const { card, request } = await customerWithRequest('unanswered');
+  openPayment({
+    RequestID: request.id,
+    Amount: 120.5,
+    CustomerId: card.paymentMethod.customer,
+    PaymentMethodId: card.paymentMethod.id,
+    last4: '1117',
+    exp: '7/2031',
+    brand: 'discover',
+  });
+  const lost = holdFetches('/app/payment/request/pay/');
+
+  fireEvent.press(screen.getAllByText('Pay').at(-1)!);
+  expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
+  await act(async () => lost.fail());
+  expect(await screen.findByText('Failed to make your payment')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+  fireEvent.press(screen.getByText('Retry'));
+  await waitFor(() => expect(screen.queryByText('Failed to make your payment')).toBeNull());
+  expect(screen.getAllByText('Pay').length).toBeGreaterThan(0);
 });

@@ -9,6 +9,7 @@ import { removeHome } from '@/core/state';
 import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
 import { LoadingOverlay, Popup } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
+import { useSubmitState } from '@/core/ui/submit';
 import { spacing } from '@/core/ui/theme';
 
 import { postHome } from '../api/homesClient';
@@ -23,9 +24,7 @@ export function HomeConfirmDetails({ navigation }: { navigation: Navigation }) {
   const { draft, change, dispatch } = useHomeDraft();
   const { user, global_user_state } = useUser();
   const [sheet, setSheet] = useState<HomeSheet | null>(null);
-  const [succeeded, setSucceeded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { busy, succeeded, failed, message, submit: send, reset } = useSubmitState();
 
   useEffect(() => {
     void readStoredCredential().then((credential) => {
@@ -34,18 +33,17 @@ export function HomeConfirmDetails({ navigation }: { navigation: Navigation }) {
   }, [change]);
 
   const submit = async () => {
-    setLoading(true);
-    try {
-      // A quick "Submit" may come before the opening read of the credential has finished.
-      const uid = draft.uid || (await readStoredCredential())?.uid || '';
-      await postHome({ ...draft, uid });
-      setSucceeded(true);
-    } catch (error) {
-      console.error('cannot add the home', String(error));
-      setFailed(true);
-    } finally {
-      setLoading(false);
-    }
+    await send(
+      async () => {
+        // A quick "Submit" may come before the opening read of the credential has finished.
+        const uid = draft.uid || (await readStoredCredential())?.uid || '';
+        await postHome({ ...draft, uid });
+      },
+      (error) => {
+        console.error('cannot add the home', String(error));
+        return 'Failed to add your home';
+      },
+    );
   };
 
   const cancelWizard = () => {
@@ -98,16 +96,16 @@ export function HomeConfirmDetails({ navigation }: { navigation: Navigation }) {
       <Popup
         isShowing={failed}
         title="Failed"
-        message="Failed to add your home"
+        message={message}
         mainActionLabel="Retry"
-        mainAction={() => setFailed(false)}
+        mainAction={reset}
         cancelActionLabel="Cancel"
         cancelAction={() => {
-          setFailed(false);
+          reset();
           cancelWizard();
         }}
       />
-      <LoadingOverlay isLoading={loading} />
+      <LoadingOverlay isLoading={busy} />
     </StatusBarContainer>
   );
 }

@@ -115,3 +115,34 @@ it('"Cancel" sends nothing and leaves the empty draft', async () => {
   expect(store.getState().home.value).toEqual(initialHome);
   expect(await read(home.id)).toEqual(home);
 });
+
+it.each([
+  ['"Retry" closes the popup and keeps the change for another try', 'Retry', null],
+  ['"Cancel" leaves with the empty draft', 'Cancel', homeRoutes.ManageHomeRoute],
+])(
+  'a refused change veils the screen while sent, then shows "Your home was not edited"; %s',
+  async (_case, answer, leftFor) => {
+    const home = await storedHome();
+    const store = open(home);
+    await waitFor(() => expect(store.getState().home.value).toEqual(home));
+    // Signed out, the back end refuses the change.
+    await signOutCustomer();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Apartment' }));
+    fireEvent.press(screen.getByText('Condo'));
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(await screen.findByText('Your home was not edited')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('cannot change the home', expect.any(String));
+
+    fireEvent.press(screen.getAllByText(answer).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Your home was not edited')).toBeNull());
+    if (leftFor) {
+      expect(await screen.findByText(routeMarker(leftFor))).toBeOnTheScreen();
+      expect(store.getState().home.value).toEqual(initialHome);
+    } else {
+      expect(store.getState().home.value.propertyType.name).toBe('Condo');
+      expect(screen.getByText('Submit')).toBeOnTheScreen();
+    }
+  },
+);

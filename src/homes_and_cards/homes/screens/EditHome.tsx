@@ -6,6 +6,7 @@ import { removeHome, updateHome } from '@/core/state';
 import { DetailsTopBar, StatusBarContainer } from '@/core/ui/containers';
 import { LoadingOverlay, Popup } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
+import { useSubmitState } from '@/core/ui/submit';
 import { icons, spacing } from '@/core/ui/theme';
 
 import { deleteHome, patchHome } from '../api/homesClient';
@@ -16,10 +17,8 @@ import { useHomeDraft } from '../hooks/useHomeDraft';
 export function EditHome({ navigation, route }: RootScreenProps<'EditHomeRoute'>) {
   const { draft, dispatch } = useHomeDraft();
   const [sheet, setSheet] = useState<HomeSheet | null>(null);
-  const [succeeded, setSucceeded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { busy, succeeded, failed, message, submit: send, reset } = useSubmitState();
   const [removing, setRemoving] = useState(false);
-  const [loading, setLoading] = useState(false);
   const home = route.params.home;
 
   // The home is copied into the draft once; later changes of the stored home do not reach here.
@@ -36,16 +35,13 @@ export function EditHome({ navigation, route }: RootScreenProps<'EditHomeRoute'>
     // The counts a new home must pass hold for a changed one too: the sheets write counts
     // straight into the draft, so a refused count would otherwise be stored.
     if (!runHomeChecks(draft.propertyInfo)) return;
-    setLoading(true);
-    try {
-      await patchHome(draft);
-      setSucceeded(true);
-    } catch (error) {
-      console.error('cannot change the home', String(error));
-      setFailed(true);
-    } finally {
-      setLoading(false);
-    }
+    await send(
+      () => patchHome(draft),
+      (error) => {
+        console.error('cannot change the home', String(error));
+        return 'Your home was not edited';
+      },
+    );
   };
 
   const remove = async () => {
@@ -91,12 +87,12 @@ export function EditHome({ navigation, route }: RootScreenProps<'EditHomeRoute'>
       <Popup
         isShowing={failed}
         title="Failed"
-        message="Your home was not edited"
+        message={message}
         mainActionLabel="Retry"
-        mainAction={() => setFailed(false)}
+        mainAction={reset}
         cancelActionLabel="Cancel"
         cancelAction={() => {
-          setFailed(false);
+          reset();
           leave();
         }}
       />
@@ -109,7 +105,7 @@ export function EditHome({ navigation, route }: RootScreenProps<'EditHomeRoute'>
         cancelActionLabel="No"
         cancelAction={() => setRemoving(false)}
       />
-      <LoadingOverlay isLoading={loading} />
+      <LoadingOverlay isLoading={busy} />
     </StatusBarContainer>
   );
 }
