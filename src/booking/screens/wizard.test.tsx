@@ -15,6 +15,7 @@ import {
   draftFor,
   fixedDate,
   followFetches,
+  holdFetches,
   providerCall,
   putHome,
   renderScreen,
@@ -393,6 +394,41 @@ describe('step 5: the provider', () => {
     expect(await screen.findByText(routeMarker('ConfirmRequestRoute'))).toBeOnTheScreen();
     await answered();
     expect(draftOf(store).provider.uid).toBe('provider-priya-shah');
+  });
+
+  it('a first load that gets no answer ends its placeholders in the empty list', async () => {
+    const customer = await signedInCustomer(WITH_PROFILE);
+    const store = storeWith(draftFor(customer, await putHome(customer)));
+    const lost = holdFetches('/app/request/list-providers');
+    renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
+    expect(screen.getAllByTestId('deroris-shimmer')).toHaveLength(8);
+    await act(async () => lost.fail());
+    expect(await screen.findByText('Qualifying a Derori...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('deroris-shimmer')).toBeNull();
+  });
+
+  it('a refresh still unanswered when its indicator drops at 2000 ms shows the rows it had, and keeps them when it fails', async () => {
+    const customer = await signedInCustomer(WITH_PROFILE);
+    const store = storeWith(draftFor(customer, await putHome(customer)));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
+      await eventually(() => expect(screen.getByText('Priya Shah')).toBeOnTheScreen());
+      const lost = holdFetches('/app/request/list-providers');
+      fireEvent(screen.getByTestId('derori-list'), 'refresh');
+      expect(screen.getAllByTestId('deroris-shimmer')).toHaveLength(8);
+      act(() => jest.advanceTimersByTime(1_999));
+      expect(screen.getAllByTestId('deroris-shimmer')).toHaveLength(8);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('deroris-shimmer')).toBeNull();
+      expect(screen.getByText('Priya Shah')).toBeOnTheScreen();
+
+      await act(async () => lost.fail());
+      expect(screen.getByText('Priya Shah')).toBeOnTheScreen();
+      expect(screen.queryByText('Qualifying a Derori...')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('without offers sends the request without a provider or card, once however often "OK" is tapped', async () => {

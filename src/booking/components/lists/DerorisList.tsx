@@ -11,6 +11,7 @@ import { BaseContainer } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { RefreshableList, useRefreshIndicator } from '@/core/ui/lists';
+import { useSubmitState } from '@/core/ui/submit';
 
 import { DerorisShimmer } from './DerorisShimmer';
 import { screenCalls } from '../../api/bookingClient';
@@ -117,9 +118,9 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
   }, [focused]);
   const { height } = useWindowDimensions();
   const firstDraft = useRef(readDraft());
+  // Undefined until the first load has ended: the list's placeholders show until then.
   const [offers, setOffers] = useState<ProviderOffer[] | undefined>();
-  // Up from the start: the first load begins as the list is first shown.
-  const [loading, setLoading] = useState(true);
+  const { busy, submit } = useSubmitState();
   // The highlight is the draft's own provider, so the row shown as chosen is the one sent.
   const chosenUid = chosenProvider.uid || null;
 
@@ -127,26 +128,28 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
     writeDraft((draft) => ({ ...draft, provider: emptyBookingDraft.provider }));
   }, [writeDraft]);
 
-  const load = useCallback(() => {
-    screenCalls.listProviders(firstDraft.current).then(
-      (response) => {
+  const load = useCallback(async () => {
+    const loaded = await submit(
+      async () => {
+        const response = await screenCalls.listProviders(firstDraft.current);
         const posted = (response.data as { posted?: ProviderOffer[] } | null)?.posted;
         setOffers(Array.isArray(posted) ? posted : []);
-        setLoading(false);
         // A list that changes under the customer clears the choice, but not once the customer
         // has gone on to confirm: that late answer would send the request with no provider.
         if (focusedRef.current) clearDraftProvider();
       },
-      (failure: unknown) => {
+      (failure) => {
         console.log('error occured while sending request: ', failureReason(failure));
-        setLoading(false);
+        return null;
       },
     );
-  }, [clearDraftProvider]);
+    // A failed first load shows the empty list; a failed reload keeps the offers shown.
+    if (!loaded) setOffers((shown) => shown ?? []);
+  }, [clearDraftProvider, submit]);
 
   useEffect(() => {
     clearDraftProvider();
-    load();
+    void load();
   }, [load, clearDraftProvider]);
 
   // Also beneath the confirm screen, which refreshes the estimate: the total follows it.
@@ -160,12 +163,7 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
     }
   }, [pricing, writeDraft]);
 
-  const reload = useCallback(() => {
-    setLoading(true);
-    load();
-  }, [load]);
-  const endLoading = useCallback(() => setLoading(false), []);
-  const { refreshing, onRefresh } = useRefreshIndicator(reload, REFRESH_INDICATOR_MS, endLoading);
+  const { refreshing, onRefresh } = useRefreshIndicator(load, REFRESH_INDICATOR_MS);
 
   const choose = ({ provider, estimate }: ProviderOffer) => {
     writeDraft((draft) => ({
@@ -190,8 +188,8 @@ export function DerorisList({ handleSubmit }: { handleSubmit: () => void }) {
     }));
   };
 
-  // Only while an answer is awaited: the indicator of a refresh may stay up after it came.
-  if (loading) {
+  // Only while an answer is awaited, and for a pull no longer than its indicator is up.
+  if (offers === undefined || (busy && refreshing)) {
     return (
       <View>
         {PLACEHOLDER_ROWS.map((row) => (
