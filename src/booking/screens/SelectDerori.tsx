@@ -1,5 +1,3 @@
-import { useRef, useState } from 'react';
-
 import { failureReason } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
 import { servicesRoutes } from '@/core/navigation';
@@ -10,6 +8,7 @@ import {
   useAppSelector,
 } from '@/core/state';
 import { Popup, VeskLoadingView } from '@/core/ui/overlays';
+import { useSubmitState } from '@/core/ui/submit';
 
 import { postRequest } from '../api/bookingClient';
 import { DerorisList } from '../components/lists';
@@ -23,39 +22,27 @@ export function SelectDerori({ navigation }: RootScreenProps<'SelectDeroriRoute'
   const draft = useAppSelector(serviceRequestState);
   const { readDraft } = useDraftWriter();
   const { refuseNext, confirmCancel } = useWizardStep(navigation);
-  const [sent, setSent] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [sending, setSending] = useState(false);
   // A second "OK" while the first request is under way would book twice.
-  const inFlight = useRef(false);
+  const { busy, succeeded, failed, submit, reset } = useSubmitState({ oneAtATime: true });
 
   const onNext = () =>
     draft.provider.uid
       ? navigation.navigate(servicesRoutes.ConfirmRequestRoute)
       : refuseNext(strings.selectDeroriTitle, strings.selectDeroriMsg);
 
-  const sendWithoutProvider = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    postRequest(readDraft())
-      .then(
-        () => setSent(true),
-        (failure: unknown) => {
-          console.error('the request was not sent', failureReason(failure));
-          setFailed(true);
-        },
-      )
-      .finally(() => {
-        inFlight.current = false;
-        setSending(false);
-      });
-  };
+  const sendWithoutProvider = () =>
+    void submit(
+      () => postRequest(readDraft()),
+      (failure) => {
+        console.error('the request was not sent', failureReason(failure));
+        return 'Your request was not sent';
+      },
+    );
 
   const trackRequest = () => {
     dispatch(removeServiceRequest());
     openHomeTab(navigation);
-    setSent(false);
+    reset();
   };
 
   return (
@@ -68,9 +55,9 @@ export function SelectDerori({ navigation }: RootScreenProps<'SelectDeroriRoute'
       >
         <DerorisList handleSubmit={sendWithoutProvider} />
       </WizardStepFrame>
-      <VeskLoadingView isLoading={sending} />
+      <VeskLoadingView isLoading={busy} />
       <Popup
-        isShowing={sent}
+        isShowing={succeeded}
         title="Request received!"
         message="We'll send a notification when the Derori responds"
         mainActionLabel="Track request"
@@ -81,7 +68,7 @@ export function SelectDerori({ navigation }: RootScreenProps<'SelectDeroriRoute'
         title="Failed"
         message="Your request was not sent"
         mainActionLabel="Retry"
-        mainAction={() => setFailed(false)}
+        mainAction={reset}
         cancelActionLabel="Cancel"
         cancelAction={() => confirmCancel()}
       />
