@@ -441,9 +441,16 @@ describe('step 5: the provider', () => {
     expect(
       screen.getByText('We will connect you with a cleaner in the next hour'),
     ).toBeOnTheScreen();
+    const { calls, answered } = followFetches();
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByText('Request received!')).toBeOnTheScreen();
+    await answered();
+    // The back end would store a second send under the draft's id again: count the sends.
+    const sends = calls.mock.calls
+      .map(([url]) => String(url))
+      .filter((url) => url.endsWith('/app/request'));
+    expect(sends).toHaveLength(1);
     const requests = await requestsOf(customer);
     expect(requests).toHaveLength(1);
     expect(requests[0]!.data).toMatchObject({ status: 'Sent', providerId: '' });
