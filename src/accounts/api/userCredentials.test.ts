@@ -21,7 +21,7 @@ const profile = {
 };
 
 describe('the credential readers that pass a storage failure on', () => {
-  const useGetUserReader = () => renderHook(() => useGetUser()).result.current();
+  const useGetUserReader = () => renderHook(useGetUser).result.current();
 
   it.each([
     ['getUserCredentials', () => getUserCredentials()],
