@@ -28,3 +28,8 @@ export const accountScreens: readonly ScreenEntry[] = [
 
 /** The screen of the "Account" tab. */
 export { Account as AccountTab };
+
+// Log-in and sign-up as two tabs; no screen set registers them, the root stack holds the
+// two forms itself.
+/** @public */
+export { AuthTabs, LoginStack, SignUpStack } from './screens/AuthTabs';

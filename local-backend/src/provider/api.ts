@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { formatDayText } from '../../../src/core/shared/dayText';
-import { serviceState } from '../../../src/core/shared/serviceState';
+import { RequestStateEnums, serviceState } from '../../../src/core/shared/serviceState';
 import { pairRoomId } from '../../../src/core/shared/pairRoomId';
 import type { ServerContext } from '../context';
 import { compileFilter } from '../db/query';
@@ -26,7 +26,14 @@ class ProviderError extends Error {
 }
 
 /** The stored statuses, with the provider's answers to a reschedule, once each ("Paid" is two). */
-const STATUS_TEXTS: readonly string[] = [...new Set<string>(Object.values(serviceState))];
+const STATUS_TEXTS: readonly string[] = [
+  ...new Set<string>([
+    ...Object.values(serviceState),
+    RequestStateEnums.awaiting_reschedule_confirmation,
+    RequestStateEnums.reschedule_accepted,
+    RequestStateEnums.reschedule_declined,
+  ]),
+];
 
 /**
  * A reschedule carries its day in unix seconds; a request's `schedule` keeps the day text the
@@ -195,7 +202,7 @@ export const verbs: Verb[] = [
         throw new ProviderError(400, `status must be one of: ${STATUS_TEXTS.join(', ')}.`);
       }
       const window =
-        body.status === serviceState.reschedule_accepted ? rescheduledWindow(request) : null;
+        body.status === RequestStateEnums.reschedule_accepted ? rescheduledWindow(request) : null;
       ctx.state.docs.update('requests', params.id, {
         status: body.status,
         ...(window ? { schedule: window } : {}),

@@ -1,4 +1,4 @@
-import { serviceState } from '../../../src/core/shared/serviceState';
+import { RequestStateEnums, serviceState } from '../../../src/core/shared/serviceState';
 import { compileFilter } from '../db/query';
 import { requireServedRequest } from './booking';
 import { isFinished, requireRunning } from './cancellation';
@@ -22,7 +22,7 @@ import {
 export const ADJUSTMENT_CHARGES = 'adjustment_charges';
 
 const CANCELLED = serviceState.cancelled;
-const AWAITING_RESCHEDULE = 'Awaiting reschedule confirmation';
+const AWAITING_RESCHEDULE = RequestStateEnums.awaiting_reschedule_confirmation;
 const SECRET_CODE_ANSWERS = new Set<string>([
   serviceState.secret_code_accepted,
   serviceState.secret_code_rejected,

@@ -3,10 +3,11 @@
 import { apiLink } from '@/config';
 import { accountSet } from '@/core/data/api';
 import { db, doc, getDoc } from '@/core/data/cloud';
-import { localStorage, readStoredCredential } from '@/core/data/storage';
+import { localStorage } from '@/core/data/storage';
 import { removeAllHomes, removeUser, store, updateUser } from '@/core/state';
 
 import { deviceLink } from './deviceLink';
+import { getUserCredentials } from './userCredentials';
 import { createUser, getUser, loginUser, signOutUser, takeIdToken } from './authentication';
 import {
   buildMakeSignIn,
@@ -53,7 +54,7 @@ export const sendRequestEmail = makeSendRequestEmail({ apiLink, postData: accoun
 export const editUserProfile = makeEditUserProfile({
   apiLink,
   patchData: accountSet.patchData,
-  readCredential: readStoredCredential,
+  getUserCredentials,
 });
 
 export const changePassword = makeChangePassword({

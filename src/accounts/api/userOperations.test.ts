@@ -46,7 +46,7 @@ async function clients(
     editUserProfile: makeEditUserProfile({
       apiLink,
       patchData: accountSet.patchData,
-      readCredential: () => readStoredCredential(localStorage),
+      getUserCredentials: () => readStoredCredential(localStorage),
     }),
     changePassword: makeChangePassword({ apiLink, patchData: accountSet.patchData, localStorage }),
     getUserProfile: makeGetUserProfile({ apiLink, getData: accountSet.getData, localStorage }),

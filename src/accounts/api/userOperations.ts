@@ -285,10 +285,10 @@ export type ProfileChange = {
 export function makeEditUserProfile(deps: {
   apiLink: string;
   patchData: AccountSet['patchData'];
-  readCredential: () => Promise<StoredCredential | null>;
+  getUserCredentials: () => Promise<StoredCredential | null>;
 }) {
   return async (profile: ProfileChange): Promise<unknown> => {
-    const uid = (await deps.readCredential())?.uid;
+    const uid = (await deps.getUserCredentials())?.uid;
     const reply: HttpResponse = await deps.patchData(
       apiPath(deps.apiLink, '/app/user/{uid}', { uid }),
       profile,

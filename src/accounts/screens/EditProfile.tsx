@@ -15,8 +15,7 @@ import { fontFaces, spacing } from '@/core/ui/theme';
 import { editUserProfile } from '../api/userClient';
 import { messageOf } from '../api/userOperations';
 import { FormField } from '../components/FormField';
-import { useGetImage } from '../hooks/useGetImage';
-import { useGetProvider } from '../hooks/useGetProvider';
+import { useGetImage, useGetProvider } from '../hooks';
 import { localPhone, phoneDigits, splitName, storedPhone } from '../profileFields';
 
 type ProfileForm = { firstName: string; lastName: string; email: string; phoneNumber: string };

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { servicesRoutes } from '@/core/navigation';
@@ -16,12 +16,21 @@ import { discountLabel } from '../discountLabel';
 import { useDiscounts } from '../hooks/useDiscounts';
 import { useReferral } from '../hooks/useReferral';
 
+const emptyPicture = require('../../../assets/images/png/Tags_empty.png');
+const EMPTY_PICTURE_WIDTH = 150;
+
 /** The empty Discounts list: a way to earn one. */
 export function EmptyState() {
   const { onShare, isLoading } = useReferral();
   return (
     <View style={styles.empty}>
-      <AppIcon icon={icons.ic_store} size={96} color={colors.col_primary} />
+      <Image
+        source={emptyPicture}
+        resizeMode="contain"
+        style={styles.emptyPicture}
+        accessibilityIgnoresInvertColors
+        testID="discounts-empty-picture"
+      />
       <VeskText
         text="Get a discount on your next cleaning. Share your referral link to your friends and family."
         fontSize={18}
@@ -116,4 +125,6 @@ const styles = StyleSheet.create({
   },
   rule: { height: 1, backgroundColor: colors.col_grey2 },
   empty: { alignItems: 'center', gap: spacing.space_xl, paddingVertical: 60 },
+  // Square, so 150 wide is 150 high; "contain" keeps it whole at any size.
+  emptyPicture: { width: EMPTY_PICTURE_WIDTH, height: EMPTY_PICTURE_WIDTH },
 });

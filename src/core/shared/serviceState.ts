@@ -32,21 +32,48 @@ export const serviceState = Object.freeze({
   derori_arrived: 'Derori has arrived',
   check_derori_secret_code: "Check Derori's Secret Code",
   derori_working: 'Derori is working',
+} as const);
+
+export type ServiceStateKey = keyof typeof serviceState;
+
+const s = serviceState;
+
+/**
+ * The labels a request is shown with, in the order the request screens list them. Most are
+ * the stored value itself; a rejected request reads "Declined" and a finished one "Work done".
+ * The three reschedule statuses are written only by the provider's side and the back end, so
+ * they are named here, where the request screens and the back end's checks read them.
+ */
+export const RequestStateEnums = Object.freeze({
+  sent: s.sent,
+  declined: 'Declined',
+  accepeted: s.accepeted,
+  cancelled: s.cancelled,
+  on_my_way: s.on_my_way,
+  arrived: s.arrived,
+  derori_arrived: s.derori_arrived,
+  price_adjustment: s.price_adjustment,
+  price_adjusted: s.price_adjusted,
+  price_adjustment_rejected: s.price_adjustment_rejected,
+  price_adjustment_accepted: s.price_adjustment_accepted,
+  provider_cancelled: s.provider_cancelled,
+  started: s.started,
+  derori_working: s.derori_working,
+  work_in_progress: s.work_in_progress,
+  completed: s.completed,
+  not_rated: s.not_rated,
+  paid: s.paid,
+  rated: s.rated,
+  request_paid: s.request_paid,
+  confirm_completed: 'Work done',
   // A reschedule waiting for the provider, and the provider's two answers to it.
   awaiting_reschedule_confirmation: 'Awaiting reschedule confirmation',
   reschedule_accepted: 'Reschedule Accepted',
   reschedule_declined: 'Reschedule Declined',
 } as const);
 
-export type ServiceStateKey = keyof typeof serviceState;
-
-/**
- * The labels a status is shown with where they are not the stored value itself: a rejected
- * request reads "Declined", a finished one "Work done" on its card and "Done" in a summary.
- */
+/** A finished request in a request's summary, where the card would say "Work done". */
 export const statusLabels = Object.freeze({
-  declined: 'Declined',
-  work_done: 'Work done',
   done: 'Done',
 } as const);
 
@@ -61,8 +88,8 @@ const ACTIVE_STATUSES: readonly string[] = Object.freeze([
   serviceState.price_adjustment_rejected,
   serviceState.price_adjusted,
   serviceState.started,
-  serviceState.awaiting_reschedule_confirmation,
-  serviceState.reschedule_accepted,
+  RequestStateEnums.awaiting_reschedule_confirmation,
+  RequestStateEnums.reschedule_accepted,
   serviceState.work_in_progress,
 ]);
 

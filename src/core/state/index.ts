@@ -13,6 +13,7 @@ export * from './types';
 export {
   isActiveStatus,
   isPastStatus,
+  RequestStateEnums,
   serviceState,
   statusLabels,
 } from '@/core/shared/serviceState';

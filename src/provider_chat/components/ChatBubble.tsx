@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMessageTime } from '@/core/dates';
 import { useAppSelector, userState } from '@/core/state';
-import { Avatar } from '@/core/ui/avatar';
+import { ChatAvatar, chatAvatarSizes } from '@/core/ui/avatar';
 import { VeskText } from '@/core/ui/text';
 import { colors, spacing } from '@/core/ui/theme';
 
@@ -18,7 +18,7 @@ export type ChatBubbleProps = ChatMessage & {
 
 const POINTER_WIDTH = 8;
 const POINTER_HEIGHT = 10;
-const AVATAR_SIDE = 32;
+const AVATAR_SIDE = chatAvatarSizes.xs;
 
 /** One message: mine on the right, the partner's on the left, with pointer, avatar or spacing. */
 export function ChatBubble({
@@ -71,7 +71,7 @@ export function ChatBubble({
       ) : (
         <>
           <View style={[styles.bubble, styles.theirs]}>
-            {showAvatar && avatar ? <Avatar image={avatar} diameter={AVATAR_SIDE} flush /> : null}
+            {showAvatar && avatar ? <ChatAvatar size="xs" src={avatar} /> : null}
             {showSpacer ? <View testID="bubble-spacer" style={styles.spacer} /> : null}
             {pointer}
             {body}

@@ -1,11 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar } from '@/core/ui/avatar';
+import { ChatAvatar } from '@/core/ui/avatar';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 
-/** The chat screen's top: back, the partner's picture and name. */
+const GLYPH_SIZE = 24;
+
+/**
+ * The chat screen's top: back, the partner's picture (their initials without one, an empty
+ * circle while no partner is found) and name.
+ */
 export function ChatHeader({ img, name }: { img?: string; name?: string }) {
   const navigation = useNavigation();
   return (
@@ -17,9 +22,9 @@ export function ChatHeader({ img, name }: { img?: string; name?: string }) {
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <AppIcon icon={icons.ic_back} size={20} color={colors.col_slate8} />
+        <AppIcon icon={icons.ic_back} size={GLYPH_SIZE} color={colors.col_slate8} />
       </TouchableOpacity>
-      <Avatar image={img} diameter={40} flush />
+      <ChatAvatar size="sm" src={img} name={name} />
       <View style={styles.name}>
         <VeskText font={fontFaces.semiBold} fontSize={18} lineHeight={24} numberOfLines={1}>
           {name ?? ''}

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { formatRoomTime } from '@/core/dates';
-import { Avatar } from '@/core/ui/avatar';
+import { ChatAvatar } from '@/core/ui/avatar';
 import { Divider } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
@@ -26,7 +26,7 @@ export function RoomListItem({
   return (
     <TouchableOpacity accessibilityRole="button" onPress={nav_to_chat} style={styles.row}>
       <View style={styles.avatar}>
-        <Avatar image={display_img} diameter={56} flush />
+        <ChatAvatar src={display_img} name={room_name} />
       </View>
       <View style={styles.right}>
         <View style={styles.texts}>

@@ -13,6 +13,9 @@ import { ChatDateMarker } from '../components/ChatDateMarker';
 import { ChatHeader } from '../components/ChatHeader';
 import { messageRows, type MessageRow } from '../messageRows';
 
+// The conversation screens' glyphs are all drawn at one size.
+const GLYPH_SIZE = 24;
+
 /** One room's conversation: its messages live, and a composer. */
 export function Chat({ route }: RootScreenProps<'Chat'>) {
   // An empty id names no room, as a missing one does.
@@ -97,7 +100,7 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
             onPress={handleSubmitMessage}
             style={styles.send}
           >
-            <AppIcon icon={icons.ic_send} size={20} color={colors.col_slate8} />
+            <AppIcon icon={icons.ic_send} size={GLYPH_SIZE} color={colors.col_slate8} />
           </TouchableOpacity>
         </View>
       </KeyboardView>

@@ -8,7 +8,7 @@ import { VeskButton } from '@/core/ui/buttons';
 import { DetailsTopBar, StatusBarContainer, KeyboardView } from '@/core/ui/containers';
 import { InfoItem } from '@/core/ui/forms';
 import { colors, spacing } from '@/core/ui/theme';
-import { serviceState } from '@/core/state';
+import { RequestStateEnums, serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 import { useGetChatRoom } from '@/provider_chat';
 import { postRating } from '@/tracking/api/requestsClient';
@@ -38,7 +38,7 @@ const CANCELLABLE: ReadonlySet<string> = new Set([
   serviceState.on_my_way,
   serviceState.arrived,
   serviceState.started,
-  serviceState.reschedule_accepted,
+  RequestStateEnums.reschedule_accepted,
   serviceState.work_in_progress,
   serviceState.derori_working,
 ]);
@@ -46,7 +46,7 @@ const CANCELLABLE: ReadonlySet<string> = new Set([
 function DateLines({ request }: { request: ServiceRequest }) {
   const proposed = (request.reschedule as { schedule?: { date?: unknown } } | undefined)?.schedule;
   if (
-    request.status === serviceState.awaiting_reschedule_confirmation &&
+    request.status === RequestStateEnums.awaiting_reschedule_confirmation &&
     proposed &&
     typeof proposed === 'object'
   ) {

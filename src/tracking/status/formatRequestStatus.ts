@@ -1,27 +1,28 @@
-import { serviceState, statusLabels } from '@/core/state';
+import { RequestStateEnums, serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
 const s = serviceState;
+const label = RequestStateEnums;
 
 const LABELS: Readonly<Record<string, string>> = Object.freeze({
-  [s.sent]: s.sent,
-  [s.accepeted]: s.accepeted,
-  [s.on_my_way]: s.on_my_way,
-  [s.arrived]: s.arrived,
+  [s.sent]: label.sent,
+  [s.accepeted]: label.accepeted,
+  [s.on_my_way]: label.on_my_way,
+  [s.arrived]: label.arrived,
   // The customer sees a price change as part of the visit, not as a step of its own.
-  [s.price_adjusted]: s.arrived,
-  [s.price_adjustment]: s.arrived,
-  [s.price_adjustment_accepted]: s.arrived,
-  [s.price_adjustment_rejected]: s.arrived,
-  [s.started]: s.work_in_progress,
-  [s.work_in_progress]: s.work_in_progress,
-  [s.derori_working]: s.work_in_progress,
-  [s.completed]: s.completed,
-  [s.paid]: s.paid,
-  [s.not_rated]: statusLabels.work_done,
-  [s.rated]: statusLabels.work_done,
-  [s.confirm_completed]: statusLabels.work_done,
-  [s.reject]: statusLabels.declined,
+  [s.price_adjusted]: label.arrived,
+  [s.price_adjustment]: label.arrived,
+  [s.price_adjustment_accepted]: label.arrived,
+  [s.price_adjustment_rejected]: label.arrived,
+  [s.started]: label.work_in_progress,
+  [s.work_in_progress]: label.work_in_progress,
+  [s.derori_working]: label.work_in_progress,
+  [s.completed]: label.completed,
+  [s.paid]: label.paid,
+  [s.not_rated]: label.confirm_completed,
+  [s.rated]: label.confirm_completed,
+  [s.confirm_completed]: label.confirm_completed,
+  [s.reject]: label.declined,
 });
 
 /** The label of a stored status; a value the table does not name is shown as it is. */
@@ -50,6 +51,6 @@ export function formatRequestStatus({
     console.error('no request status provided.');
     return undefined;
   }
-  if (offersReschedule(request.reschedule)) return serviceState.awaiting_reschedule_confirmation;
+  if (offersReschedule(request.reschedule)) return label.awaiting_reschedule_confirmation;
   return returnRequestStatus(request.status);
 }

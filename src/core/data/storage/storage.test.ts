@@ -123,3 +123,59 @@ describe('readStoredCredential', () => {
     expect(read).toHaveBeenCalledWith(key);
   });
 });
+
+describe('the storage module readers', () => {
+  const credentialKey = storage_strings.key_user_credential;
+  const tokenKey = storage_strings.key_access_token;
+  const profile = {
+    uid: 'u1',
+    phoneNumber: '+15125550142',
+    email: 'ann@example.com',
+    emailVerified: false,
+    photoURL: null,
+    displayName: 'Ann Lee',
+    disabled: false,
+  };
+  afterEach(async () => {
+    await platformStorage.removeItem(credentialKey);
+    await platformStorage.removeItem(tokenKey);
+  });
+
+  it('is the platform storage itself', () => {
+    expect(storageModule.SecureStorage).toBe(platformStorage);
+  });
+
+  it('getUserCredentials copies only the seven profile fields, after logging the uid', async () => {
+    const lines = captureConsole();
+    const stored = { ...profile, providerId: 'password', stsTokenManager: { accessToken: 'x' } };
+    await platformStorage.setItem(credentialKey, JSON.stringify(stored));
+    const read = await storageModule.getUserCredentials();
+    expect(read).toEqual(profile);
+    expect(Object.keys(read ?? {})).toHaveLength(7);
+    expect(lines).toEqual([['log', ['u1']]]);
+  });
+
+  it('getAccessToken decodes the stored token', async () => {
+    await platformStorage.setItem(tokenKey, JSON.stringify({ token: 't' }));
+    expect(await storageModule.getAccessToken()).toEqual({ token: 't' });
+  });
+
+  it.each([
+    ['getUserCredentials', () => storageModule.getUserCredentials(), 'cannot find user Object'],
+    ['getAccessToken', () => storageModule.getAccessToken(), 'cannot find access Token'],
+  ])('%s with nothing stored logs and resolves nothing', async (_name, call, line) => {
+    const lines = captureConsole();
+    await expect(call()).resolves.toBeUndefined();
+    expect(lines).toEqual([['error', [line]]]);
+  });
+
+  it.each([
+    ['getUserCredentials', () => storageModule.getUserCredentials()],
+    ['getAccessToken', () => storageModule.getAccessToken()],
+  ])('%s passes a storage failure on', async (_name, call) => {
+    captureConsole();
+    const failure = new Error('disk full');
+    jest.spyOn(platformStorage, 'getItem').mockRejectedValueOnce(failure);
+    await expect(call()).rejects.toBe(failure);
+  });
+});

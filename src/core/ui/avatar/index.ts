@@ -1,1 +1,2 @@
 export { Avatar } from './Avatar';
+export { ChatAvatar, chatAvatarSizes, type ChatAvatarProps } from './ChatAvatar';

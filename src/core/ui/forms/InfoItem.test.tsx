@@ -35,3 +35,19 @@ describe('InfoItem', () => {
     ]);
   });
 });
+
+describe('InfoItem with a long value', () => {
+  it.each([
+    ['with "Edit"', false],
+    ['without "Edit"', true],
+  ])('%s lets the value shrink to its box and wrap', (_case, noEdit) => {
+    const long = 'a.very.long.billing.address.of.a.company@subdomain.example.test';
+    render(<InfoItem label="Email" item={long} noEdit={noEdit} />);
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBeUndefined();
+    // The nearest view around the text is what gives way to the row's width.
+    let box = text.parent;
+    while (box && box.type !== View) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ flexShrink: 1, minWidth: 0 });
+  });
+});

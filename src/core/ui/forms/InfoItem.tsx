@@ -25,7 +25,10 @@ export function InfoItem({ label, item, noOverline, noEdit, onPress }: InfoItemP
         <VeskText text={label} fontSize={LABEL_FONT_SIZE} color={`${colors.col_black}60`} />
       ) : null}
       <View style={styles.row}>
-        <VeskText text={item} />
+        {/* Shrinks beside "Edit" so that a long value (an e-mail address) wraps in its box. */}
+        <View style={styles.value}>
+          <VeskText text={item} />
+        </View>
         {noEdit ? null : (
           <TouchableOpacity accessibilityRole="button" onPress={onPress} hitSlop={EDIT_REACH}>
             <VeskText text="Edit" underline />
@@ -42,5 +45,11 @@ const styles = StyleSheet.create({
     backgroundColor: `${colors.col_black}10`,
     marginVertical: spacing.space_base,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.space_base,
+  },
+  value: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
 });

@@ -28,7 +28,7 @@ function client() {
     getCards: makeGetCards({
       apiLink,
       getData: set.getData,
-      readCredential: async () => (signedIn ? credential : null),
+      getUserCredentials: async () => (signedIn ? credential : null),
     }),
     addCard: makeAddCard({ apiLink, postData: set.postData }),
     deleteCard: makeDeleteCard({ apiLink, deleteData: set.deleteData }),

@@ -1,4 +1,5 @@
 // The cards client: each operation is made once by its factory and exported ready to call.
+import { getUserCredentials } from '@/accounts';
 import { apiLink } from '@/config';
 import { cardsSet } from '@/core/data/api';
 import {
@@ -8,22 +9,21 @@ import {
   type RequestUrl,
   type RestFailure,
 } from '@/core/data/rest';
-import { readStoredCredential } from '@/core/data/storage';
 import type { PaymentChoice, PaymentMethod, StoredCredential } from '@/core/state/types';
 
 type GetCardsDeps = {
   apiLink: string;
   getData: (url: RequestUrl) => Promise<unknown>;
-  readCredential: () => Promise<StoredCredential | null>;
+  getUserCredentials: () => Promise<StoredCredential | null>;
 };
 
 /**
  * The customer's cards over REST. A failed GET resolves the failure itself in place of the
- * list; only a missing stored credential rejects, before anything is sent.
+ * list; only a missing or unreadable stored credential rejects, before anything is sent.
  */
 export const makeGetCards =
   (deps: GetCardsDeps) => async (): Promise<PaymentMethod[] | RestFailure> => {
-    const credential = await deps.readCredential();
+    const credential = await deps.getUserCredentials();
     if (!credential?.uid) throw new Error('No signed-in customer: cannot list the cards.');
     const url = apiPath(deps.apiLink, '/app/payment-methods/{uid}', { uid: credential.uid });
     return (await deps.getData(url)) as PaymentMethod[] | RestFailure;
@@ -78,7 +78,7 @@ export const buildMakePayment =
 export const getCards = makeGetCards({
   apiLink,
   getData: (url) => cardsSet.getData(url),
-  readCredential: readStoredCredential,
+  getUserCredentials,
 });
 export const addCard = makeAddCard({ apiLink, postData: cardsSet.postData });
 export const deleteCard = makeDeleteCard({

@@ -1,9 +1,9 @@
 // The homes client: each operation is made once by its factory and exported ready to call.
+import { getUserCredentials } from '@/accounts';
 import { apiLink } from '@/config';
 import { homesSet } from '@/core/data/api';
 import type { BodyFn, GetFn, HttpResponse, RequestUrl } from '@/core/data/rest';
 import { apiPath } from '@/core/data/rest';
-import { readStoredCredential } from '@/core/data/storage';
 import type { Property, StoredCredential } from '@/core/state/types';
 
 /** What a failed read hands back in place of the list: a plain copy of the failure. */
@@ -21,7 +21,7 @@ type GetAllHomesDeps = {
 /**
  * The signed-in customer's homes over REST, read afresh at every call (another customer may
  * have signed in since). A failed GET resolves a copy of the failure in place of the list;
- * only a missing stored credential rejects, before anything is sent.
+ * only a missing or unreadable stored credential rejects, before anything is sent.
  */
 export const makeGetAllHomes =
   (deps: GetAllHomesDeps) => async (): Promise<Property[] | ReadFailure> => {
@@ -64,7 +64,7 @@ export const makeDeleteHome =
 export const getAllHomes = makeGetAllHomes({
   apiLink,
   getData: (url, idToken) => homesSet.getData(url, idToken),
-  readCredential: readStoredCredential,
+  readCredential: getUserCredentials,
 });
 export const postHome = makePostHome({ apiLink, postData: homesSet.postData });
 export const patchHome = makePatchHome({ apiLink, patchData: homesSet.patchData });
