@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -72,15 +71,15 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     }
   }
 
+  // Only when the customer's document first says there is no home (or says so again): a
+  // customer who went back from the first-home screen stays on Home.
   const firstHomeAdded = user.firstHomeAdded;
-  const sendToFirstHome = useCallback(() => {
+  useEffect(() => {
     if (firstHomeAdded !== false) return;
     const stack = navigation.getParent()?.getState() ?? navigation.getState();
     if (stack?.routes.some((route) => HOME_WIZARD.includes(route.name))) return;
     navigation.navigate(homeRoutes.AddHomeFirstTimeRoute);
   }, [firstHomeAdded, navigation]);
-  useEffect(sendToFirstHome, [sendToFirstHome]);
-  useFocusEffect(sendToFirstHome);
 
   const header = (
     <View>
