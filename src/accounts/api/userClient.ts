@@ -3,6 +3,7 @@
 import { apiLink } from '@/config';
 import { accountSet } from '@/core/data/api';
 import { db, doc, getDoc } from '@/core/data/cloud';
+import { suspendLiveListeners } from '@/core/data/live/useLiveQuery';
 import { localStorage, readStoredCredential } from '@/core/data/storage';
 import { removeAllHomes, removeUser, store, updateUser } from '@/core/state';
 
@@ -46,7 +47,13 @@ export const signInUser = buildMakeSignIn({
   upsertDeviceToken,
 });
 
-export const signUserOut = buildMakeSignOutUser({ localStorage, signOutUser, store, removeUser });
+export const signUserOut = buildMakeSignOutUser({
+  localStorage,
+  signOutUser,
+  store,
+  removeUser,
+  suspendListeners: suspendLiveListeners,
+});
 
 export const sendRequestEmail = makeSendRequestEmail({ apiLink, postData: accountSet.postData });
 
@@ -72,4 +79,5 @@ export const deleteUserAccount = makeDeleteUserAccount({
   localStorage,
   takeIdToken,
   deviceLink,
+  suspendListeners: suspendLiveListeners,
 });
