@@ -156,7 +156,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         >
           <Avatar image={user.photoURL} diameter={42} />
         </TouchableOpacity>
-        <View>
+        <View style={styles.greeting}>
           <VeskText text="Welcome" />
           {user.displayName !== null ? (
             <VeskText
@@ -164,6 +164,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               fontSize={20}
               color={colors.col_primary}
               font={fontFaces.semiBold}
+              numberOfLines={1}
             />
           ) : null}
         </View>
@@ -228,6 +229,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.horizontaPagePadding,
     paddingVertical: spacing.space_base,
   },
+  // Narrower than the row beside the avatar, so a long name ends in an ellipsis.
+  greeting: { flexShrink: 1, minWidth: 0 },
   scrollLine: { height: 1, alignSelf: 'stretch' },
   list: { flex: 1 },
   // The side margins belong to the content: React Native Web draws a list's refresh control
