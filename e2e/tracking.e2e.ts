@@ -142,5 +142,8 @@ test('a sent request moves live on the Home tab; the customer answers the secret
   // The details total the adjusted price that was accepted, not the one declined after it.
   await page.getByText('Standard cleaning').click();
   await expect(page.getByText('Cost breakdown')).toBeVisible();
-  await expect(page.getByText(/^\$\s+140$/)).toBeVisible();
+  // The adjusted price is the one row, and the total.
+  await expect(page.getByText('Adjusted price', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^\$\s+140$/)).toHaveCount(2);
+  await expect(page.getByText(/^\$\s+160$/)).toHaveCount(0);
 });

@@ -3,6 +3,7 @@
 import { apiLink } from '@/config';
 import { accountSet } from '@/core/data/api';
 import { db, doc, getDoc } from '@/core/data/cloud';
+import { suspendLiveListeners } from '@/core/data/live/useLiveQuery';
 import { localStorage } from '@/core/data/storage';
 import { removeAllHomes, removeUser, store, updateUser } from '@/core/state';
 
@@ -47,7 +48,13 @@ export const signInUser = buildMakeSignIn({
   upsertDeviceToken,
 });
 
-export const signUserOut = buildMakeSignOutUser({ localStorage, signOutUser, store, removeUser });
+export const signUserOut = buildMakeSignOutUser({
+  localStorage,
+  signOutUser,
+  store,
+  removeUser,
+  suspendListeners: suspendLiveListeners,
+});
 
 export const sendRequestEmail = makeSendRequestEmail({ apiLink, postData: accountSet.postData });
 
@@ -73,4 +80,5 @@ export const deleteUserAccount = makeDeleteUserAccount({
   localStorage,
   takeIdToken,
   deviceLink,
+  suspendListeners: suspendLiveListeners,
 });

@@ -2,11 +2,14 @@ import { makeRestSets } from '@/core/data/api';
 import { httpFacade } from '@/core/data/rest';
 import { makeLocalStorage, readStoredCredential } from '@/core/data/storage';
 import type { Auth } from '@/core/data/cloud';
+import { makeStore, removeAllHomes, removeUser } from '@/core/state';
 import { silenceConsole, startRecordingServer } from '@/test';
 
 import { makePatchDeviceToken, makePostDeviceToken } from './deviceTokenOperations';
 import {
+  buildMakeSignOutUser,
   makeChangePassword,
+  makeDeleteUserAccount,
   makeEditUserProfile,
   makeGetUserProfile,
   makeSendRequestEmail,
@@ -157,5 +160,68 @@ describe('the user client', () => {
     });
     await expect(client.getUserProfile()).resolves.toBeUndefined();
     await client.server.close();
+  });
+});
+
+// A session that ends under open listeners has them refused (and logged) as nobody, so the
+// listeners close first; a sign-out or deletion that did not happen opens them again.
+describe('signing out and deleting the account', () => {
+  function recorded({ signOutFails = false, deleteFails = false } = {}) {
+    const steps: string[] = [];
+    const common = {
+      localStorage: storageWith({ userCredential: credential }),
+      store: makeStore(),
+      removeUser,
+      signOutUser: async () => {
+        steps.push('session ended');
+        if (signOutFails) throw new Error('no session');
+      },
+      suspendListeners: () => {
+        steps.push('listeners closed');
+        return { resume: () => steps.push('listeners reopened'), end: () => steps.push('done') };
+      },
+    };
+    const signOut = buildMakeSignOutUser(common);
+    const deleteAccount = makeDeleteUserAccount({
+      ...common,
+      apiLink: 'http://backend.invalid/veskcore',
+      removeAllHomes,
+      takeIdToken: async () => 'id-token-1',
+      deleteData: async () => {
+        steps.push('DELETE');
+        if (deleteFails) throw new Error('refused');
+        return { status: 200, data: {} } as never;
+      },
+      deviceLink: () => ({ deviceInfo: () => null }) as never,
+    });
+    return { steps, signOut, deleteAccount };
+  }
+
+  it.each<
+    [
+      string,
+      { signOutFails?: boolean; deleteFails?: boolean },
+      'signOut' | 'deleteAccount',
+      string[],
+    ]
+  >([
+    ['a sign-out', {}, 'signOut', ['listeners closed', 'session ended', 'done']],
+    [
+      'a failed sign-out',
+      { signOutFails: true },
+      'signOut',
+      ['listeners closed', 'session ended', 'listeners reopened'],
+    ],
+    ['a deletion', {}, 'deleteAccount', ['listeners closed', 'DELETE', 'session ended', 'done']],
+    [
+      'a refused deletion',
+      { deleteFails: true },
+      'deleteAccount',
+      ['listeners closed', 'DELETE', 'listeners reopened'],
+    ],
+  ])('%s', async (_case, faults, operation, steps) => {
+    const client = recorded(faults);
+    await client[operation]().catch(() => undefined);
+    expect(client.steps).toEqual(steps);
   });
 });

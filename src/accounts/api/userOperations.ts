@@ -188,16 +188,21 @@ export function buildMakeSignIn(deps: SignInDeps) {
   };
 }
 
+/** Closes the app's live listeners before the session ends (`suspendLiveListeners`). */
+type SuspendListeners = () => { resume: () => void; end: () => void };
+
 export type SignOutDeps = Pick<Authentication, 'signOutUser'> & {
   localStorage: TextStorage;
   store: AppStore;
   removeUser: typeof removeUser;
+  suspendListeners: SuspendListeners;
 };
 
 /** Signs out and clears what marks the app as signed in; never fails to its caller. */
 export function buildMakeSignOutUser(deps: SignOutDeps) {
   return async function signUserOut(): Promise<void> {
     const flags = deps.store.getState().app.value;
+    const listeners = deps.suspendListeners();
     try {
       await deps.signOutUser();
       for (const key of [
@@ -213,8 +218,10 @@ export function buildMakeSignOutUser(deps: SignOutDeps) {
       deps.store.dispatch(removeAllHomes());
       deps.store.dispatch(updateAppState({ ...flags, authenticated_state: null }));
       console.log('signed user out');
+      listeners.end();
     } catch (error) {
       console.error(`cannot sign users out ${messageOf(error)}`);
+      listeners.resume();
     }
   };
 }
@@ -228,6 +235,7 @@ export type DeleteAccountDeps = Pick<Authentication, 'signOutUser'> & {
   localStorage: TextStorage;
   takeIdToken: () => Promise<string>;
   deviceLink: () => DeviceLink;
+  suspendListeners: SuspendListeners;
 };
 
 /**
@@ -246,7 +254,14 @@ export function makeDeleteUserAccount(deps: DeleteAccountDeps) {
   return async function deleteUserAccount(): Promise<void> {
     const uid = await storedUid(deps.localStorage);
     const idToken = await deps.takeIdToken();
-    await deps.deleteData(apiPath(deps.apiLink, '/app/user/{uid}', { uid }), idToken);
+    // Nothing may listen as an account that is about to go: its listeners would be refused.
+    const listeners = deps.suspendListeners();
+    try {
+      await deps.deleteData(apiPath(deps.apiLink, '/app/user/{uid}', { uid }), idToken);
+    } catch (error) {
+      listeners.resume();
+      throw error;
+    }
     await deps.signOutUser().catch((error) => console.error(messageOf(error)));
     for (const key of [
       storage_strings.key_user_credential,
@@ -265,6 +280,7 @@ export function makeDeleteUserAccount(deps: DeleteAccountDeps) {
     await releaseDevice().catch((error) =>
       console.error(`cannot release the push token: ${messageOf(error)}`),
     );
+    listeners.end();
     console.log('signed user out');
   };
 }

@@ -10,8 +10,7 @@ import { messageOf } from '../api/userOperations';
 import { signInUser } from '../api/userClient';
 import { logInErrorText } from '../authErrors';
 import { deviceLink } from '../api/deviceLink';
-
-export const INVALID_EMAIL = 'Please enter a valid email';
+import { INVALID_EMAIL } from '../profileRules';
 
 export type LoginForm = { email: string; password: string };
 

@@ -9,7 +9,7 @@ import { useSubmitState } from '@/core/ui/submit';
 import { signUpUser } from '../api/userClient';
 import { signUpErrorText } from '../authErrors';
 import { deviceLink, type DeviceLink } from '../api/deviceLink';
-import { INVALID_EMAIL } from './useLogin';
+import { profileFieldRules } from '../profileRules';
 
 export type SignUpForm = {
   firstName: string;
@@ -20,8 +20,6 @@ export type SignUpForm = {
   confirmPassword: string;
 };
 
-const PHONE_LENGTH = 10;
-
 /** The device gave no push token, so the sign-up was not sent. */
 class NoPushToken extends Error {
   constructor(readonly failure: unknown) {
@@ -30,14 +28,7 @@ class NoPushToken extends Error {
 }
 
 const schema: yup.ObjectSchema<SignUpForm> = yup.object({
-  firstName: yup.string().required('First name is required').min(2, 'Enter a valid name'),
-  lastName: yup.string().required('Last name is required').min(2, 'Enter a valid name'),
-  phoneNumber: yup
-    .string()
-    .required('Phone number is required')
-    // The field keeps digits only, so ten characters are ten digits.
-    .length(PHONE_LENGTH, 'Please provide a valid phone number'),
-  email: yup.string().required('Email is required').email(INVALID_EMAIL),
+  ...profileFieldRules,
   password: yup
     .string()
     .required('Password is required')

@@ -37,8 +37,15 @@ export function Account({
             text={user.displayName ?? ''}
             font={fontFaces.semiBold}
             fontSize={FIGURE_SIZE}
+            align="center"
+            numberOfLines={2}
           />
-          <VeskText text={user.email ?? ''} fontSize={SMALL_SIZE} color={colors.col_primary} />
+          <VeskText
+            text={user.email ?? ''}
+            fontSize={SMALL_SIZE}
+            color={colors.col_primary}
+            align="center"
+          />
         </View>
         <View style={styles.figures}>
           <View style={styles.half}>
@@ -124,7 +131,11 @@ function Heading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.horizontaPagePadding, paddingBottom: spacing.space_xxl },
+  content: {
+    paddingHorizontal: spacing.horizontaPagePadding,
+    paddingTop: spacing.space_lg,
+    paddingBottom: spacing.space_xxl,
+  },
   centre: { alignItems: 'center' },
   figures: { flexDirection: 'row', marginTop: spacing.space_lg },
   half: { flex: 1 },

@@ -5,6 +5,7 @@ import { auth, db, doc, getDoc, setDocument, signInWithEmailAndPassword } from '
 import { store } from '@/core/state';
 import {
   cleanSlate,
+  followFetches,
   registerCustomer,
   renderScreen,
   routeMarker,
@@ -111,16 +112,63 @@ describe('EditProfile', () => {
     expect(await photo.text()).toBe('second 375x500');
   });
 
-  it('keeps the typed values and says so when the update fails', async () => {
+  it('keeps the typed values, shows the back end\'s reason, and sends the update again on "Retry"', async () => {
     const { uid } = await signedInEditor();
     await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
+    const { calls, answered } = followFetches();
+    const patches = () =>
+      calls.mock.calls.filter(([, init]) => (init as RequestInit | undefined)?.method === 'PATCH');
     fireEvent.changeText(field('First Name'), 'A'.repeat(201));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    const reason =
+      'Your profile was not updated. firstName must be text of at most 200 characters.';
+    expect(await screen.findByText(reason)).toBeOnTheScreen();
+    expect(patches()).toHaveLength(1);
+
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
-    expect(field('First Name')).toHaveProp('value', 'A'.repeat(201));
+    await waitFor(() => expect(patches()).toHaveLength(2));
+    expect(await screen.findByText(reason)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    await answered();
     expect((await userDocument(uid))?.displayName).toBe('Ada Byron King');
     expect(auth.currentUser?.uid).toBe(uid);
+  });
+
+  // What sign-up refuses, refused here with sign-up's own messages, before anything is sent.
+  it.each([
+    ['an empty first name', 'First Name', '', 'First name is required'],
+    ['a first name of blanks', 'First Name', '   ', 'First name is required'],
+    ['a first name of one letter', 'First Name', 'A', 'Enter a valid name'],
+    ['an empty e-mail', 'Email', '', 'Email is required'],
+    ['an invalid e-mail', 'Email', 'bad@', 'Please enter a valid email'],
+    ['an empty phone number', 'Phone Number', '', 'Phone number is required'],
+    [
+      'a phone number of nine digits',
+      'Phone Number',
+      '555123456',
+      'Please provide a valid phone number',
+    ],
+  ])('refuses %s', async (_case, label, typed, message) => {
+    const { uid } = await signedInEditor();
+    const before = await userDocument(uid);
+    await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
+    const { calls, answered } = followFetches();
+    fireEvent.changeText(field(label), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    await answered();
+    expect(calls.mock.calls.filter(([, init]) => init?.method === 'PATCH')).toHaveLength(0);
+    expect(screen.queryByText(routeMarker('HomeTabs'))).toBeNull();
+    expect(await userDocument(uid)).toEqual(before);
+  });
+
+  it('saves a name of one word: the last name may stay empty', async () => {
+    const { uid } = await signedInEditor();
+    await waitFor(() => expect(field('Last Name')).toHaveProp('value', 'Byron King'));
+    fireEvent.changeText(field('Last Name'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    expect((await userDocument(uid))?.displayName).toBe('Ada');
   });
 });

@@ -1,7 +1,9 @@
+import { yupResolver } from '@hookform/resolvers/yup';
 import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureReason } from '@/core/data/rest';
 import type { RootScreenProps } from '@/core/navigation';
 import { strings } from '@/core/state';
 import { Avatar } from '@/core/ui/avatar';
@@ -17,14 +19,15 @@ import { messageOf } from '../api/userOperations';
 import { FormField } from '../components/FormField';
 import { useGetImage, useGetProvider } from '../hooks';
 import { localPhone, phoneDigits, splitName, storedPhone } from '../profileFields';
+import { profileFormSchema, type ProfileForm } from '../profileRules';
 
-type ProfileForm = { firstName: string; lastName: string; email: string; phoneNumber: string };
+const NOT_UPDATED = 'Your profile was not updated.';
 
 export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>) {
   const profile = useGetProvider();
   const { imageGetter } = useGetImage();
   const image = imageGetter();
-  const { busy, failed, submit: run, reset } = useSubmitState();
+  const { busy, failed, message, submit: run, reset } = useSubmitState();
 
   const { displayName, email, phoneNumber } = profile;
   // Filled again only when one of the four values changes, not at every change of the slice.
@@ -32,7 +35,11 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
     () => ({ ...splitName(displayName), email: email ?? '', phoneNumber: localPhone(phoneNumber) }),
     [displayName, email, phoneNumber],
   );
-  const { control, handleSubmit } = useForm<ProfileForm>({ values: initialValues });
+  const resolver = useMemo(
+    () => yupResolver(profileFormSchema(initialValues.phoneNumber)),
+    [initialValues.phoneNumber],
+  );
+  const { control, handleSubmit } = useForm<ProfileForm>({ values: initialValues, resolver });
 
   const submit = handleSubmit(async (values) => {
     const sent = await run(
@@ -50,7 +57,9 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
         }),
       (error) => {
         console.error(`${strings.console_profile_update_error_message}: ${messageOf(error)}`);
-        return 'Your profile was not updated.';
+        // The back end's reason tells the customer what to change before trying again.
+        const reason = failureReason(error);
+        return reason ? `${NOT_UPDATED} ${reason}` : NOT_UPDATED;
       },
     );
     if (sent) navigation.goBack();
@@ -94,9 +103,12 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
       <Popup
         successStatus={failed ? SuccessState.failed : SuccessState.normal}
         title={strings.label_failed}
-        message="Your profile was not updated."
+        message={message}
         mainActionLabel={strings.btn_input_label_retry}
-        mainAction={reset}
+        mainAction={() => {
+          reset();
+          void submit();
+        }}
         cancelActionLabel={strings.btn_input_label_cancel}
         cancelAction={() => {
           reset();

@@ -9,7 +9,7 @@ import { TextField } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces, spacing } from '@/core/ui/theme';
 
-import { INVALID_EMAIL } from '../hooks/useLogin';
+import { INVALID_EMAIL } from '../profileRules';
 
 // A name, "@" and a domain with a dot, as the account service reads an address: anything
 // else would only be refused after the request was sent.

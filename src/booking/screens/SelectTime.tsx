@@ -19,7 +19,10 @@ export function SelectTime({ navigation }: RootScreenProps<'SelectTimeRoute'>) {
   const draft = useAppSelector(serviceRequestState);
   const { writeDraft } = useDraftWriter();
   const { refuseNext } = useWizardStep(navigation);
-  const [date, setDate] = useState(checkDate);
+  // The earliest day stays the first bookable one: a day picked too far ahead by mistake can
+  // be moved back without cancelling the booking.
+  const [earliest] = useState(checkDate);
+  const [date, setDate] = useState(earliest);
 
   useEffect(() => {
     const day = formatDayText(date);
@@ -45,7 +48,7 @@ export function SelectTime({ navigation }: RootScreenProps<'SelectTimeRoute'>) {
         <View style={styles.picker}>
           <VeskDatePicker
             value={date}
-            minimumDate={date}
+            minimumDate={earliest}
             onDateChange={(_event, chosen) => {
               if (chosen) setDate(chosen);
             }}

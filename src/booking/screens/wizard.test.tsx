@@ -243,6 +243,24 @@ describe('step 2: the picked day', () => {
       shortTime: 'Afternoon',
     });
   });
+
+  it('keeps the earliest day at two days ahead after a later day is picked, so an earlier one can be picked again', () => {
+    fixedDate(new Date(2026, 11, 28, 8, 0));
+    const store = storeWith();
+    renderScreen(SelectTime, { name: 'SelectTimeRoute', store });
+    const picker = () => screen.getByLabelText('Choose date');
+    const pick = (day: Date) =>
+      fireEvent(picker(), 'valueChange', { nativeEvent: { timestamp: day.getTime() } }, day);
+    const earliest = new Date(2026, 11, 30, 8, 0);
+
+    pick(new Date(2030, 11, 31, 8, 0));
+    expect(draftOf(store).schedule.date).toBe('Tue Dec 31 2030');
+    expect(new Date(picker().props.minimumDate)).toEqual(earliest);
+    pick(new Date(2027, 0, 8, 8, 0));
+    expect(draftOf(store).schedule.date).toBe('Fri Jan 08 2027');
+    expect(screen.getByText('Fri Jan 08 2027')).toBeOnTheScreen();
+    expect(new Date(picker().props.minimumDate)).toEqual(earliest);
+  });
 });
 
 describe('step 3: the home', () => {

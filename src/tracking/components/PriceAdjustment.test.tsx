@@ -13,7 +13,9 @@ const adjusted = (fields: Partial<ServiceRequest>, pricing: object): ServiceRequ
   ...fields,
   pricing: {
     ...emptyCurrentRequest.pricing,
+    // As the back end books it: the estimate, and the same as the total text.
     estimatedPrice: 129.95,
+    totalPrice: '129.95',
     adjustedPrice: 150,
     ...pricing,
   },

@@ -1,6 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { TabScreenProps } from '@/core/navigation';
 import { requestState, userState } from '@/core/state';
 import {
   providerCall,
@@ -138,6 +140,24 @@ describe('Home', () => {
     await waitFor(() =>
       expect(screen.queryByText('Your Derori has adjusted the price')).toBeNull(),
     );
+  });
+
+  it('lets a customer go back from the first-home screen and stay on Home', async () => {
+    silenceConsole(['log', 'info', 'warn', 'error']);
+    const { store } = await customer(false);
+    let homeNavigation: TabScreenProps<'Home'>['navigation'] | undefined;
+    function HomeOnStack(props: TabScreenProps<'Home'>) {
+      homeNavigation = props.navigation;
+      return <Home {...props} />;
+    }
+    renderScreen(HomeOnStack, { name: 'HomeTabs', store });
+    expect(await screen.findByText(routeMarker('AddHomeFirstTimeRoute'))).toBeOnTheScreen();
+
+    // The top bar's back arrow, or the browser's Back: Home comes into view again.
+    act(() => homeNavigation!.dispatch(StackActions.popTo('HomeTabs')));
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(screen.queryByText(routeMarker('AddHomeFirstTimeRoute'))).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { settings } from '@/config';
@@ -72,15 +71,15 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     }
   }
 
+  // Only when the customer's document first says there is no home (or says so again): a
+  // customer who went back from the first-home screen stays on Home.
   const firstHomeAdded = user.firstHomeAdded;
-  const sendToFirstHome = useCallback(() => {
+  useEffect(() => {
     if (firstHomeAdded !== false) return;
     const stack = navigation.getParent()?.getState() ?? navigation.getState();
     if (stack?.routes.some((route) => HOME_WIZARD.includes(route.name))) return;
     navigation.navigate(homeRoutes.AddHomeFirstTimeRoute);
   }, [firstHomeAdded, navigation]);
-  useEffect(sendToFirstHome, [sendToFirstHome]);
-  useFocusEffect(sendToFirstHome);
 
   const header = (
     <View>
@@ -157,7 +156,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         >
           <Avatar image={user.photoURL} diameter={42} />
         </TouchableOpacity>
-        <View>
+        <View style={styles.greeting}>
           <VeskText text="Welcome" />
           {user.displayName !== null ? (
             <VeskText
@@ -165,6 +164,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
               fontSize={20}
               color={colors.col_primary}
               font={fontFaces.semiBold}
+              numberOfLines={1}
             />
           ) : null}
         </View>
@@ -229,6 +229,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.horizontaPagePadding,
     paddingVertical: spacing.space_base,
   },
+  // Narrower than the row beside the avatar, so a long name ends in an ellipsis.
+  greeting: { flexShrink: 1, minWidth: 0 },
   scrollLine: { height: 1, alignSelf: 'stretch' },
   list: { flex: 1 },
   // The side margins belong to the content: React Native Web draws a list's refresh control

@@ -1,5 +1,6 @@
 import {
   fireEvent,
+  getDefaultNormalizer,
   screen,
   waitFor,
   waitForElementToBeRemoved,
@@ -102,13 +103,13 @@ describe('what the screen shows', () => {
         discount,
       },
       '$  140',
-      [],
+      ['Adjusted price', '$ 140'],
     ],
     [
       'a visit done after an accepted adjustment',
       { status: 'Completed', pricing: { ...pricing, adjustedPrice: 140, acceptedPrice: 140 } },
       '$  140',
-      [],
+      ['Adjusted price', '$ 140'],
     ],
     [
       'a visit done after a declined adjustment',
@@ -118,9 +119,17 @@ describe('what the screen shows', () => {
     ],
   ])('the total of %s', (_, request, total, lines) => {
     open(request);
-    expect(screen.getByText(total)).toBeOnTheScreen();
-    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    // The total's two blanks tell it from a row of the same amount.
+    const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText(total, exactly)).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getByText(line, exactly)).toBeOnTheScreen();
     if (!request.discount) expect(screen.queryByText('Discount')).not.toBeOnTheScreen();
+    // An accepted adjusted price replaces the booked one: no booked figure is left beside it.
+    if (lines.includes('Adjusted price')) {
+      for (const booked of ['Cleaning Fee', 'Processing Fee', 'Subtotal', 'Discount']) {
+        expect(screen.queryByText(booked)).not.toBeOnTheScreen();
+      }
+    }
   });
 
   // A converted booking carries its day as a date value; late in the evening here it is

@@ -341,6 +341,18 @@ describe('live listeners', () => {
     await eventually(() => expect(openSockets()).toHaveLength(0));
   });
 
+  it('close a socket given up while connecting only once it has opened', async () => {
+    const { cloud, own, sockets } = await signedIn();
+    const stop = cloud.onSnapshot(own, () => undefined);
+    const socket = sockets[0]!;
+    const seen: string[] = [];
+    socket.on('open', () => seen.push('open'));
+    socket.on('error', (error) => seen.push(error.message));
+    stop();
+    await eventually(() => expect(socket.readyState).toBe(socket.CLOSED));
+    expect(seen).toEqual(['open']);
+  });
+
   it('reconnect after a drop, listen again, and repeat no answer that did not change', async () => {
     const { cloud, own, user, sockets, openSockets } = await signedIn();
     const names: (string | null)[] = [];

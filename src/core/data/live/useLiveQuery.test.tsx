@@ -8,7 +8,7 @@ import { storage_strings } from '@/core/data/storage';
 import { makeStore, updateUser, userState } from '@/core/state';
 import { silenceConsole } from '@/test';
 
-import { useOwnLiveQuery } from './useLiveQuery';
+import { suspendLiveListeners, useOwnLiveQuery } from './useLiveQuery';
 
 // The listeners are answered by hand, so each answer and each failure lands when the test says.
 type Listening = {
@@ -123,4 +123,54 @@ describe('useOwnLiveQuery', () => {
     answer(open()[0], ['visa', 'amex']);
     expect(result.current.data).toEqual(['visa', 'amex']);
   });
+});
+
+describe('suspendLiveListeners', () => {
+  it('closes every open listener; "resume" opens them again, "end" leaves them closed', async () => {
+    await storeUid('ann');
+    const first = await renderLive();
+    const second = await renderLive();
+    expect(open()).toHaveLength(2);
+
+    const undone = suspendLiveListeners();
+    expect(open()).toEqual([]);
+    undone.resume();
+    expect(open()).toHaveLength(2);
+    // A second word changes nothing.
+    undone.end();
+    expect(open()).toHaveLength(2);
+
+    const signedOut = suspendLiveListeners();
+    expect(open()).toEqual([]);
+    signedOut.end();
+    expect(open()).toEqual([]);
+    // Once the key changes (the next customer), the screen listens again.
+    await signIn(first.store, 'bob');
+    expect(open()).toHaveLength(1);
+    second.unmount();
+    first.unmount();
+    expect(open()).toEqual([]);
+  });
+
+  it.each([
+    ['"resume" opens that of a screen opened meanwhile', 'resume', 1],
+    ['"end" leaves it closed', 'end', 0],
+  ] as const)(
+    'while suspended no screen listens; %s, never that of a screen closed meanwhile',
+    async (_case, word, reopened) => {
+      await storeUid('ann');
+      const before = await renderLive();
+      const suspension = suspendLiveListeners();
+      const during = await renderLive();
+      before.unmount();
+      expect(open()).toEqual([]);
+      suspension[word]();
+      expect(open()).toHaveLength(reopened);
+      const after = await renderLive();
+      expect(open()).toHaveLength(reopened + 1);
+      after.unmount();
+      during.unmount();
+      expect(open()).toEqual([]);
+    },
+  );
 });

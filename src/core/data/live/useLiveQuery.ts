@@ -41,6 +41,31 @@ export const listener = <Target extends LiveTarget>(
   onError?: (error: CloudError) => void,
 ): LiveListener => ({ target, what, onNext, onError });
 
+/** The listeners of one open screen, which a sign-out closes before the session ends. */
+type Following = { start: () => void; stop: () => void };
+const following = new Set<Following>();
+let suspended = false;
+
+/**
+ * Closes every live listener of the app: a sign-out or a deletion ends the session only once
+ * nothing listens as the customer, so no listener is refused (and logged) on the way out.
+ * `resume` opens them again, for a sign-out that did not happen (also those of screens opened
+ * meanwhile); `end` lets new screens listen again while those of the customer who left stay
+ * closed until their screen closes or their key changes.
+ */
+export function suspendLiveListeners(): { resume: () => void; end: () => void } {
+  suspended = true;
+  following.forEach((entry) => entry.stop());
+  let settled = false;
+  const settle = (reopen: boolean) => {
+    if (settled) return;
+    settled = true;
+    suspended = false;
+    if (reopen) following.forEach((entry) => entry.start());
+  };
+  return { resume: () => settle(true), end: () => settle(false) };
+}
+
 /**
  * Opens the listeners `open` builds for `key` and closes them when the key changes or the
  * screen closes. A null key follows nothing.
@@ -55,13 +80,28 @@ export function useLiveListeners(
   });
   useEffect(() => {
     if (key === null) return undefined;
-    const stops = latest.current(key).map(({ target, what, onNext, onError }) =>
-      onSnapshot(target as Query, onNext as (snapshot: QuerySnapshot) => void, (error) => {
-        console.error(`cannot follow ${what}`, error.message);
-        onError?.(error);
-      }),
-    );
-    return () => stops.forEach((stop) => stop());
+    let stops: (() => void)[] | null = null;
+    const entry: Following = {
+      start: () => {
+        if (stops) return;
+        stops = latest.current(key).map(({ target, what, onNext, onError }) =>
+          onSnapshot(target as Query, onNext as (snapshot: QuerySnapshot) => void, (error) => {
+            console.error(`cannot follow ${what}`, error.message);
+            onError?.(error);
+          }),
+        );
+      },
+      stop: () => {
+        stops?.forEach((stop) => stop());
+        stops = null;
+      },
+    };
+    following.add(entry);
+    if (!suspended) entry.start();
+    return () => {
+      following.delete(entry);
+      entry.stop();
+    };
   }, [key]);
 }
 

@@ -3,6 +3,8 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { bodyFontSize, fontFaces, kitPalette } from '@/core/ui/theme/tokens';
 
+import { wrapAnywhere } from './wrapAnywhere';
+
 export type VeskTextProps = {
   text?: string;
   /** Font face name; "Poppins-Regular" when absent or empty. */
@@ -55,6 +57,7 @@ export function VeskText({
     <Text
       numberOfLines={numberOfLines || undefined}
       style={[
+        wrapAnywhere,
         {
           fontFamily: font || fontFaces.regular,
           fontSize: fontSize || bodyFontSize,

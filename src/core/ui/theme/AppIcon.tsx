@@ -5,6 +5,7 @@ import type { Glyph } from './icons';
 /** Glyphs drawn without a colour are plain black, not the theme's near-black text colour. */
 const DEFAULT_ICON_COLOR = '#000000';
 const DEFAULT_ICON_SIZE = 16;
+const noShrink = { flexShrink: 0 };
 
 export type AppIconProps = {
   icon: Glyph;
@@ -24,7 +25,8 @@ export function AppIcon({ icon, size, color }: AppIconProps) {
   const fill = color || DEFAULT_ICON_COLOR;
   const paths = typeof pathData === 'string' ? [pathData] : pathData;
   return (
-    <Svg width={side} height={side} viewBox={`0 0 ${width} ${height}`}>
+    // A glyph keeps its size beside a text too long for its row.
+    <Svg width={side} height={side} viewBox={`0 0 ${width} ${height}`} style={noShrink}>
       {paths.map((d, index) => (
         <Path key={index} d={d} fill={fill} />
       ))}

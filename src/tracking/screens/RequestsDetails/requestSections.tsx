@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/core/ui/avatar';
@@ -8,7 +8,7 @@ import { InfoItem } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
 import { colors, cornerRadius, fontFaces, icons, spacing } from '@/core/ui/theme';
 import type { ServiceRequest } from '@/core/state/types';
-import { discountedPrice, payablePrice } from '@/tracking/status/customerPrice';
+import { costBreakdown } from '@/tracking/status/customerPrice';
 
 // The sections a request is shown in, shared by the details screen and the automatch summary.
 
@@ -54,41 +54,25 @@ export function ProviderSection({ request }: { request: ServiceRequest }) {
 }
 
 export function CostSection({ request }: { request: ServiceRequest }) {
-  const pricing = request.pricing;
-  // A discount shows as on the confirm screen: the subtotal, the discount, the amount to pay.
-  const discounted = discountedPrice(request) !== undefined;
+  const { rows, total } = costBreakdown(request);
   return (
     <View style={styles.section}>
       <VeskText text="Cost breakdown" fontSize={14} color={colors.col_grey4} />
       <View style={styles.costBox}>
         <View style={styles.costRows}>
-          <View style={styles.row}>
-            <VeskText text="Cleaning Fee" />
-            <VeskText text={amount('$ ', pricing?.cleaningFee)} />
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.row}>
-            <VeskText text="Processing Fee" />
-            <VeskText text={amount('$ ', pricing?.serviceCharge)} />
-          </View>
-          {discounted ? (
-            <>
-              <View style={styles.divider} />
+          {rows.map((row, index) => (
+            <Fragment key={row.label}>
+              {index > 0 ? <View style={styles.divider} /> : null}
               <View style={styles.row}>
-                <VeskText text="Subtotal" />
-                <VeskText text={amount('$ ', pricing?.totalPrice)} />
+                <VeskText text={row.label} />
+                <VeskText text={amount('$ ', row.amount)} />
               </View>
-              <View style={styles.divider} />
-              <View style={styles.row}>
-                <VeskText text="Discount" />
-                <VeskText text={amount('$ ', request.discount?.discount)} />
-              </View>
-            </>
-          ) : null}
+            </Fragment>
+          ))}
         </View>
         <View style={[styles.row, styles.totalBand]}>
           <VeskText text="Total" font={fontFaces.semiBold} />
-          <VeskText text={amount('$  ', payablePrice(request))} font={fontFaces.semiBold} />
+          <VeskText text={amount('$  ', total)} font={fontFaces.semiBold} />
         </View>
       </View>
     </View>

@@ -86,7 +86,7 @@ export function makeLiveSocket(deps: LiveSocketDeps) {
     onError?: SnapshotError;
     last?: { payload: unknown };
   };
-  type Channel = { socket: WebSocketLike; ready: boolean };
+  type Channel = { socket: WebSocketLike; ready: boolean; connected: boolean };
   const entries = new Map<string, Entry>();
   let channel: Channel | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -100,9 +100,14 @@ export function makeLiveSocket(deps: LiveSocketDeps) {
 
   function open() {
     const socket = new deps.WebSocket(deps.url);
-    const opened: Channel = { socket, ready: false };
+    const opened: Channel = { socket, ready: false, connected: false };
     channel = opened;
-    socket.addEventListener('open', () => void authenticate(opened));
+    socket.addEventListener('open', () => {
+      opened.connected = true;
+      // Given up while it was connecting (see `close`).
+      if (channel !== opened) socket.close();
+      else void authenticate(opened);
+    });
     socket.addEventListener('message', (event) => {
       if (channel === opened) receive(event.data);
     });
@@ -145,7 +150,8 @@ export function makeLiveSocket(deps: LiveSocketDeps) {
     retryTimer = null;
     const closing = channel;
     channel = null;
-    closing?.socket.close();
+    // A socket still connecting closes once it has opened: browsers warn of one closed before.
+    if (closing?.connected) closing.socket.close();
   }
 
   function renewAndRestart(user: User) {

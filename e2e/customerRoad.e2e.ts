@@ -1,0 +1,239 @@
+// What a new customer met on the road at 390 px: a booking day that could not be moved back,
+// a cost breakdown that did not add up, a first-home screen that would not let go, a console
+// full of errors at sign-out, and long names running off the screen.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { baseUrl } from './support/backend';
+import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
+
+const VIEWPORT_WIDTH = 390;
+
+// Screens beneath the top one stay in the page, hidden: only what shows counts.
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
+
+/** The customer's document as the app follows it, changed as the back end would. */
+async function setUserFields(customer: Customer, data: Record<string, unknown>) {
+  const reply = await fetch(`${baseUrl()}/db/users/${customer.uid}`, {
+    method: 'PUT',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${customer.session.idToken}`,
+    },
+    body: JSON.stringify({ data, merge: true }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** A request of the customer, written as the back end books it, held on the customer's card. */
+async function putRequest(customer: Customer, id: string, fields: Record<string, unknown>) {
+  await providerApi('PUT', `documents/requests/${id}`, {
+    customerId: customer.uid,
+    providerId: 'provider-priya-shah',
+    status: 'Accepted',
+    service: { name: 'Standard cleaning' },
+    schedule: {
+      date: 'Wed Dec 20 2023',
+      shortDay: 'wed',
+      timePeriod: '9AM-11AM',
+      shortTime: 'Morning',
+    },
+    location: { line2: '12 Maple Ave', locale: 'Austin', region: 'TX' },
+    provider: { firstName: 'Priya', lastName: 'Shah', uid: 'provider-priya-shah' },
+    rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
+    PaymentMethodId: `pm_card-${customer.uid}`,
+    CustomerId: `cus_${customer.uid}`,
+    ...fields,
+  });
+}
+
+/** The "YYYY-MM-DD" of a day this many days from today, in the page's own time zone. */
+const inputDay = (page: Page, days: number) =>
+  page.evaluate((ahead) => {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, days);
+
+test('a booking day picked too far ahead can be moved back, down to the first bookable day', async ({
+  page,
+}) => {
+  const customer = await customerWithHomeAndCard();
+  await openAppAs(page, customer);
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await text(page, 'Cleaning Services').click();
+  await text(page, 'Standard Cleaning').click();
+  await text(page, 'Schedule Time').click();
+
+  const picker = page.getByLabel('Choose date').filter({ visible: true });
+  const earliest = await inputDay(page, 2);
+  await expect(picker).toHaveValue(earliest);
+  await expect(picker).toHaveAttribute('min', earliest);
+  await picker.fill('2030-12-31');
+  await expect(text(page, 'Tue Dec 31 2030')).toBeVisible();
+  await expect(picker).toHaveAttribute('min', earliest);
+
+  const later = await inputDay(page, 5);
+  await picker.fill(later);
+  await expect(picker).toHaveValue(later);
+  await picker.fill(earliest);
+  await expect(picker).toHaveValue(earliest);
+  await expect(text(page, 'Tue Dec 31 2030')).toHaveCount(0);
+});
+
+test('after a price adjustment is accepted, the card, the sheet and the details all lead to the price charged', async ({
+  page,
+}) => {
+  const customer = await customerWithHomeAndCard();
+  const id = `adjusted-${customer.uid.slice(0, 10)}`;
+  // Booked at $125.43 with a 10 % code, so $112.89; the provider then asks $140.
+  await putRequest(customer, id, {
+    status: 'Price adjusted',
+    pricing: {
+      cleaningFee: 121.48,
+      serviceCharge: 3.95,
+      estimatedPrice: 125.43,
+      totalPrice: '125.43',
+      adjustedPrice: 140,
+    },
+    discount: { discount_code: 'WELCOME10', discount: 12.54, amount_to_pay: 112.89 },
+  });
+  await openAppAs(page, customer);
+
+  // The card's banner opens the sheet, which starts from what the customer was to pay.
+  await text(page, 'View').click();
+  await expect(text(page, 'Your Derori has adjusted the price')).toBeVisible();
+  await expect(text(page, '$112.89')).toBeVisible();
+  await expect(text(page, '$140')).toBeVisible();
+  await text(page, 'Accept').click();
+  await expect(text(page, 'Your Derori has adjusted the price')).toHaveCount(0);
+
+  await text(page, 'Standard cleaning').click();
+  await expect(text(page, 'Cost breakdown')).toBeVisible();
+  const box = text(page, 'Cost breakdown').locator('xpath=following-sibling::*[1]');
+  await expect(box).toContainText('Adjusted price');
+  // Each figure shown: the rows, then the total, which the rows must reach.
+  const figures = (await box.innerText())
+    .split('\n')
+    .map((line) => /^\$\s+([\d.]+)$/.exec(line.trim())?.[1])
+    .filter((figure): figure is string => figure !== undefined)
+    .map(Number);
+  expect(figures).toEqual([140, 140]);
+  for (const booked of ['Subtotal', 'Discount', 'Cleaning Fee']) {
+    await expect(box.getByText(booked, { exact: true })).toHaveCount(0);
+  }
+});
+
+for (const [how, goBack] of [
+  ['its back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).click()],
+  ["the browser's Back", (page: Page) => page.goBack()],
+] as const) {
+  test(`a new customer leaves the first-home screen with ${how} and stays on Home`, async ({
+    page,
+  }) => {
+    const customer = await customerWithHomeAndCard();
+    await setUserFields(customer, { firstHomeAdded: false });
+    await openAppAs(page, customer);
+    await expect(text(page, 'To get started with Vesk, add your home.')).toBeVisible();
+    await expect(page).toHaveURL(/\/first-home$/);
+
+    await goBack(page);
+    await expect(text(page, 'Welcome')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    // Home came into view again: it must not send the customer back.
+    await text(page, 'Payments').click();
+    await expect(page).toHaveURL(/\/cards$/);
+    await page.goBack();
+    await expect(text(page, 'Welcome')).toBeVisible();
+    await expect(text(page, 'To get started with Vesk, add your home.')).toHaveCount(0);
+  });
+}
+
+for (const [what, item, title, button] of [
+  ['logging out', 'Log Out', 'Log Out', 'Log out'],
+  ['deleting the account', 'Delete Account', 'Delete Account?', 'Delete'],
+] as const) {
+  test(`${what} leaves the console clean`, async ({ page }) => {
+    const customer = await customerWithHomeAndCard();
+    await openAppAs(page, customer);
+    await expect(text(page, 'Welcome')).toBeVisible();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(text(page, 'Account Settings')).toBeVisible();
+
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        logged.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+    await page.getByRole('button', { name: item }).click();
+    const dialog = page.getByRole('alert', { name: title });
+    await dialog.getByRole('button', { name: button, exact: true }).click();
+    await expect(text(page, 'Welcome Back!')).toBeVisible();
+    // Past the live socket's first reconnect (half a second), where a refusal would show.
+    await page.waitForTimeout(1_500);
+    expect(logged).toEqual([]);
+  });
+}
+
+/** Whether an element, and the text inside it, lie within the page's width. */
+async function expectWithinWidth(element: Locator) {
+  const box = await element.boundingBox();
+  expect(box, 'drawn').not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(VIEWPORT_WIDTH + 0.5);
+  // Text cut off with an ellipsis is wider than its box by design.
+  const spill = await element.evaluate((node) =>
+    getComputedStyle(node).textOverflow === 'ellipsis' ? 0 : node.scrollWidth - node.clientWidth,
+  );
+  expect(spill).toBeLessThanOrEqual(1);
+}
+
+test('long names, addresses and instructions wrap or end in an ellipsis inside the screen at 390 px', async ({
+  page,
+}) => {
+  const customer = await customerWithHomeAndCard();
+  const lastName = 'L'.repeat(128);
+  const displayName = `Ada ${lastName}`;
+  const street = `${'Long'.repeat(20)} Avenue`;
+  const town = 'T'.repeat(60);
+  const instructions = `Mind${'the'.repeat(60)}cat`;
+  await setUserFields(customer, { displayName });
+  await putRequest(customer, `long-${customer.uid.slice(0, 10)}`, {
+    location: { line2: street, locale: town, region: 'TX' },
+    specialRequest: instructions,
+    pricing: {
+      cleaningFee: 121.48,
+      serviceCharge: 3.95,
+      estimatedPrice: 125.43,
+      totalPrice: '125.43',
+    },
+  });
+  await openAppAs(page, customer);
+
+  // The Home header and the request card.
+  const greeting = text(page, displayName);
+  await expect(greeting).toBeVisible();
+  await expectWithinWidth(greeting);
+  const cardAddress = text(page, `${street}, ${town}`);
+  await expectWithinWidth(cardAddress);
+
+  // The details screen.
+  await text(page, 'Standard cleaning').click();
+  await expect(text(page, 'Cost breakdown')).toBeVisible();
+  await expectWithinWidth(text(page, `${street}, ${town} TX `));
+  await expectWithinWidth(text(page, instructions));
+  await page.goBack();
+
+  // The Account tab: the name, the address and the picture above them.
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(text(page, 'Account Settings')).toBeVisible();
+  // The Home tab, still mounted beneath, shows the name too.
+  await expectWithinWidth(text(page, displayName).last());
+  await expectWithinWidth(text(page, customer.email));
+  const avatar = page.getByTestId('avatar').filter({ visible: true }).first();
+  expect((await avatar.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await page.screenshot({ path: 'test-results/customer-road-account-390.png' });
+});
