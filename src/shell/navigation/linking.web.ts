@@ -139,7 +139,8 @@ function stampEntries(): void {
   });
 }
 
-if (typeof window !== 'undefined') stampEntries();
+// Jest's window has no history; the page always has one.
+if (typeof window !== 'undefined' && window.history) stampEntries();
 
 /** The root stack's paths for one screen set; a screen opened from a path has the start below it. */
 export const rootLinking: RootLinking = (set, start) => {
