@@ -334,7 +334,8 @@ test.describe('a desktop window', () => {
   test('draws the app in a centred column of a phone width, with its tab bar and sheets inside', async ({
     page,
   }) => {
-    await openAppAs(page, await customerWithHomeAndCard());
+    const customer = await customerWithHomeAndCard();
+    await openAppAs(page, customer);
     await expect(shown(page, 'Welcome')).toBeVisible();
     const column = await box(page.locator('#root'));
     expect(column.width).toBe(430);
@@ -352,15 +353,16 @@ test.describe('a desktop window', () => {
     expect(Math.round(sheet.width)).toBe(430);
     await page.goBack();
 
-    // A popup sized by the window takes the column's width.
-    await page.getByRole('tab', { name: /Services/ }).click();
-    await shown(page, 'Cleaning Services').click();
-    await shown(page, 'Schedule Time').click();
-    const popup = shown(page, 'Please choose a service');
-    await expect(popup).toBeVisible();
-    const message = await box(popup);
-    expect(message.x).toBeGreaterThanOrEqual(column.x);
-    expect(message.x + message.width).toBeLessThanOrEqual(column.x + column.width);
+    // A popup sized by the window's width takes the column's.
+    await upToConfirm(page, customer);
+    await shown(page, 'Apply promo code').click();
+    await page.getByPlaceholder('Enter promo code here...').fill('NOPE');
+    await page.getByPlaceholder('Enter promo code here...').press('Enter');
+    const card = await box(
+      page.getByTestId('popup-backdrop').filter({ visible: true }).locator('> div'),
+    );
+    expect(card.x).toBeGreaterThanOrEqual(column.x);
+    expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
   });
 });
 
