@@ -196,6 +196,15 @@ test('after a sign-out Back shows no address of the signed-in screens, and after
   await openAppAs(page, customer);
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(shown(page, 'Account Settings')).toBeVisible();
+  // Back sets the question aside: nobody is logged out, and the tab stays.
+  const question = page.getByRole('alert', { name: 'Log Out' });
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(shown(page, 'Account Settings')).toBeVisible();
+  expect(path(page)).toBe('/account');
+
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page
     .getByRole('alert', { name: 'Log Out' })
