@@ -11,10 +11,10 @@ const layers: Layer[] = [];
 // The entry this page pushed, while it is the one in front.
 let held: string | null = null;
 let pushed = 0;
-// A Back of our own is on its way: nothing is pushed until it has landed, and a step the
-// navigator takes meanwhile waits for it.
+// A Back of our own is on its way: nothing is pushed until it has landed, and what the
+// navigator does to the history meanwhile waits for it.
 let returning = false;
-let waitingStep: number | null = null;
+const waiting: (() => void)[] = [];
 // A Back closed a layer: a layer still open once that is drawn takes a new entry.
 let reholding = false;
 const AFTER_DRAWING_MS = 50;
@@ -39,17 +39,21 @@ function install(): NonNullable<typeof own> {
   };
   own = kept;
   history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    if (returning) return void waiting.push(() => history.pushState(state, unused, url));
     if (!inFront()) return kept.pushState(state, unused, url);
     held = null;
     return kept.replaceState(state, unused, url);
   };
-  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) =>
-    kept.replaceState(inFront() ? { ...(state as Entry | null), sheet: held } : state, unused, url);
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    if (returning) return void waiting.push(() => history.replaceState(state, unused, url));
+    return kept.replaceState(
+      inFront() ? { ...(state as Entry | null), sheet: held } : state,
+      unused,
+      url,
+    );
+  };
   history.go = (delta?: number) => {
-    if (returning && delta) {
-      waitingStep = (waitingStep ?? 0) + delta;
-      return;
-    }
+    if (returning) return void waiting.push(() => history.go(delta));
     if (delta !== undefined && delta < 0 && inFront()) {
       held = null;
       return kept.go(delta - 1);
@@ -83,12 +87,11 @@ function release(): void {
 function onPopState(event: PopStateEvent): void {
   if (returning) {
     returning = false;
-    if (waitingStep !== null) {
-      // The navigator waits for the end of its own step, not of ours: it never hears of ours.
+    if (waiting.length > 0) {
+      // The navigator moved on meanwhile from the screen's entry, where this lands: it never
+      // hears of our step (a step of its own waits for its own landing), and its moves follow.
       event.stopImmediatePropagation();
-      const step = waitingStep;
-      waitingStep = null;
-      install().go(step);
+      waiting.splice(0).forEach((move) => move());
       return;
     }
     hold();
@@ -117,6 +120,9 @@ function onPopState(event: PopStateEvent): void {
     hold();
   }, AFTER_DRAWING_MS);
 }
+
+// Installed as the page loads, so that this page hears of every step before the navigator.
+if (typeof window !== 'undefined' && window.history) install();
 
 /**
  * While `open`, the browser's Back calls `onClose` (of the layer opened last); with no
