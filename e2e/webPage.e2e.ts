@@ -92,6 +92,17 @@ test.describe("the browser's Back closes the layer in front", () => {
       expect(path(page)).toBe('/book/confirm');
     }
 
+    // A screen opened from a sheet comes back to it by Back, and Back then closes the sheet.
+    await shown(page, '**** **** **** 4242').first().click();
+    await shown(page, 'Add payment method').click();
+    await expect(shown(page, "Enter your card's details")).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'Select a payment method')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'Select a payment method')).toHaveCount(0);
+    await expect(shown(page, 'Confirm & request')).toBeVisible();
+    expect(path(page)).toBe('/book/confirm');
+
     // Enter applies the typed code; the popup that says so gives way to Back as well.
     await shown(page, 'Apply promo code').click();
     await page.getByPlaceholder('Enter promo code here...').fill('WELCOME10');

@@ -3,8 +3,9 @@
 // leaving the screen (or the app) beneath. Phones: useBrowserBackCloses.ts.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-type Entry = { sheet?: string } & Record<string, unknown>;
-type Layer = { close: { current: (() => void) | undefined } };
+type Entry = { sheet?: string; id?: string } & Record<string, unknown>;
+// `screen`: the navigator's record of the entry the layer opened over.
+type Layer = { close: { current: (() => void) | undefined }; screen: string | undefined };
 
 // Open layers, the one opened last at the end: Back closes that one.
 const layers: Layer[] = [];
@@ -20,6 +21,7 @@ let reholding = false;
 const AFTER_DRAWING_MS = 50;
 
 const current = () => (window.history.state as Entry | null)?.sheet;
+const screenEntry = () => (window.history.state as Entry | null)?.id;
 const inFront = () => held !== null && current() === held;
 
 let own: Pick<History, 'pushState' | 'replaceState' | 'go'> | null = null;
@@ -97,7 +99,13 @@ function onPopState(event: PopStateEvent): void {
     hold();
     return;
   }
-  if (held === null || current() === held) return;
+  if (held === null) {
+    // Back (or Forward) to a screen whose layer stayed open while another screen was in
+    // front: the layer takes its entry again.
+    if (layers.length > 0 && layers.at(-1)?.screen === screenEntry()) hold();
+    return;
+  }
+  if (current() === held) return;
   held = null;
   if (layers.length === 0) {
     // The last layer closed a moment ago and its entry had not gone yet: this Back is the
@@ -145,7 +153,7 @@ export function useBrowserBackCloses(open: boolean, onClose: (() => void) | unde
 
   useLayoutEffect(() => {
     if (!open) return undefined;
-    const layer: Layer = { close: latest };
+    const layer: Layer = { close: latest, screen: screenEntry() };
     layers.push(layer);
     hold();
     return () => {
