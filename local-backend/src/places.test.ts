@@ -29,6 +29,25 @@ describe('address search', () => {
     ]);
   });
 
+  // The searches the README's "Try it" offers a newcomer.
+  it.each([
+    ['648 main', ['648 North Main Street, Chicago, IL, USA']],
+    ['Main 648', ['648 North Main Street, Chicago, IL, USA']],
+    [
+      'lakeview',
+      [
+        '1011 Lakeview Road, Austin, TX, USA',
+        '511 Lakeview Road, Portland, OR, USA',
+        '2107 Lakeview Road, Phoenix, AZ, USA',
+        '1607 Lakeview Road, Minneapolis, MN, USA',
+      ],
+    ],
+    ['123 main', []],
+  ])('finds for "%s" the addresses that hold every word typed', async (input, found) => {
+    const { body } = await search(`input=${encodeURIComponent(input)}&components=country:us`);
+    expect(body.predictions.map((p: { description: string }) => p.description)).toEqual(found);
+  });
+
   it.each([
     ['no input', 'input=', 'INVALID_REQUEST'],
     ['an address that is not there', 'input=zzz%20nowhere', 'ZERO_RESULTS'],

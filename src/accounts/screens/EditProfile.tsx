@@ -89,12 +89,14 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
             label="Email"
             placeholder="jane.doe@example.com"
             keyboardType="email-address"
+            autoFill="email"
           />
           <FormField
             control={control}
             name="phoneNumber"
             label="Phone Number"
-            keyboardType="number-pad"
+            keyboardType="phone-pad"
+            autoFill="tel"
             normalize={phoneDigits}
           />
           <PrimaryButton label={strings.btn_label_submit} onPress={submit} fullWidth />

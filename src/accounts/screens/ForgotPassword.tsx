@@ -27,6 +27,11 @@ export function ForgotPassword({ navigation }: RootScreenProps<'ForgotPasswordRo
   // Shown once "Reset password" was pressed, and then kept up to date as the address changes.
   const [checked, setChecked] = useState(false);
   const problem = checked ? addressProblem(email) : undefined;
+  const requestReset = () => {
+    setChecked(true);
+    if (addressProblem(email)) return;
+    navigation.navigate(userRoutes.CheckEmailRoute, { email: email as string });
+  };
   return (
     <StatusBarContainer>
       <DetailsTopBar navigation={navigation} />
@@ -38,17 +43,11 @@ export function ForgotPassword({ navigation }: RootScreenProps<'ForgotPasswordRo
           value={email ?? ''}
           onChange={setEmail}
           keyboardType="email-address"
+          autoFill="email"
+          onSubmit={requestReset}
           error={problem}
         />
-        <PrimaryButton
-          label="Reset password"
-          fullWidth
-          onPress={() => {
-            setChecked(true);
-            if (addressProblem(email)) return;
-            navigation.navigate(userRoutes.CheckEmailRoute, { email: email as string });
-          }}
-        />
+        <PrimaryButton label="Reset password" fullWidth onPress={requestReset} />
       </View>
     </StatusBarContainer>
   );

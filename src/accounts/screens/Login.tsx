@@ -38,6 +38,8 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
           label="Email*"
           placeholder="jane.doe@example.com"
           keyboardType="email-address"
+          autoFill="email"
+          onSubmit={submit}
         />
         <FormField
           control={control}
@@ -45,6 +47,8 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
           label="Password*"
           placeholder="• • • • • •"
           password
+          autoFill="current-password"
+          onSubmit={submit}
         />
         <PrimaryButton label="Login" onPress={submit} fullWidth />
         <TextButton

@@ -47,10 +47,22 @@ export function SignUp({ navigation }: RootScreenProps<'Sign Up'>) {
       >
         <View style={styles.row}>
           <View style={styles.half}>
-            <FormField control={control} name="firstName" label="First Name*" />
+            <FormField
+              control={control}
+              name="firstName"
+              label="First Name*"
+              autoFill="given-name"
+              onSubmit={submit}
+            />
           </View>
           <View style={styles.half}>
-            <FormField control={control} name="lastName" label="Last Name*" />
+            <FormField
+              control={control}
+              name="lastName"
+              label="Last Name*"
+              autoFill="family-name"
+              onSubmit={submit}
+            />
           </View>
         </View>
         <FormField
@@ -59,12 +71,16 @@ export function SignUp({ navigation }: RootScreenProps<'Sign Up'>) {
           label="Email*"
           placeholder={EMAIL_PLACEHOLDER}
           keyboardType="email-address"
+          autoFill="email"
+          onSubmit={submit}
         />
         <FormField
           control={control}
           name="phoneNumber"
           label="Phone Number*"
-          keyboardType="number-pad"
+          keyboardType="phone-pad"
+          autoFill="tel"
+          onSubmit={submit}
           // No length limit on the input itself: a pasted "+1 (512) 555-0142" must arrive
           // whole to be read as its ten digits.
           normalize={phoneDigits}
@@ -75,6 +91,8 @@ export function SignUp({ navigation }: RootScreenProps<'Sign Up'>) {
           label="Password*"
           placeholder={PASSWORD_PLACEHOLDER}
           password
+          autoFill="new-password"
+          onSubmit={submit}
         />
         <FormField
           control={control}
@@ -82,6 +100,8 @@ export function SignUp({ navigation }: RootScreenProps<'Sign Up'>) {
           label="Confirm Password*"
           placeholder={PASSWORD_PLACEHOLDER}
           password
+          autoFill="new-password"
+          onSubmit={submit}
         />
         <PrimaryButton label="Sign Up" onPress={submit} fullWidth />
         <Text style={styles.legal}>

@@ -39,11 +39,14 @@ export function WizardStepFrame({
         {header}
         <View style={styles.body}>{children}</View>
       </View>
+      {/* In the page's flow, so that the step's list ends above it and scrolls clear of it in
+          a short window. */}
       <StepperBottomBar
         nextLabel={nextLabel}
         onNextPress={onNext}
         cancelLabel="Cancel"
         onCancelPress={() => confirmCancel()}
+        relative_view
       />
     </StatusBarContainer>
   );

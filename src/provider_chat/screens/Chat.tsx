@@ -1,5 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/core/navigation';
@@ -54,6 +63,15 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
     });
   };
 
+  // In the browser Enter sends, as a chat page's does, and Shift+Enter starts a new line; a
+  // phone's return key keeps its new line, the send button beside it.
+  const sendOnEnter = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean };
+    if (Platform.OS !== 'web' || key.key !== 'Enter' || key.shiftKey) return;
+    event.preventDefault();
+    handleSubmitMessage();
+  };
+
   const renderRow = ({ item }: { item: MessageRow }) => (
     <>
       {item.newDay && <ChatDateMarker date={item.message.timestamp * 1000} />}
@@ -92,6 +110,8 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
             accessibilityLabel="Message"
             value={text}
             onChangeText={setText}
+            multiline
+            onKeyPress={sendOnEnter}
             style={styles.input}
           />
           <TouchableOpacity

@@ -1,5 +1,7 @@
 import { useContext } from 'react';
 
+import { useBrowserBackCloses } from '@/core/ui/overlays';
+
 import type { ServiceRequest } from '@/core/state/types';
 
 import { ModalPageNumbers } from './modalPages';
@@ -13,6 +15,20 @@ import { RefundScreen } from './pages/RefundScreen';
 import { Reschedule } from './pages/Reschedule';
 import type { OverlayNavigation } from './useRequestCancellationAction';
 
+const OUTCOMES: ReadonlySet<number> = new Set([
+  ModalPageNumbers.cancellation_popup,
+  ModalPageNumbers.reschedule_popup,
+]);
+const DRAWN: ReadonlySet<number> = new Set([
+  ...OUTCOMES,
+  ModalPageNumbers.cancellation_prompt,
+  ModalPageNumbers.cancellation_reason,
+  ModalPageNumbers.cancellation_confirmation,
+  ModalPageNumbers.refund_page,
+  ModalPageNumbers.reschedule,
+  ModalPageNumbers.loading,
+]);
+
 /** Draws the overlay page on top of the stack; -1 (and anything unknown) draws nothing. */
 export function ModalComponent({
   onClose,
@@ -23,7 +39,20 @@ export function ModalComponent({
   request?: ServiceRequest;
   navigation?: OverlayNavigation;
 }) {
-  const { pageId, reason_index } = useContext(ModalStackContext);
+  const { pageId, reason_index, pushModal } = useContext(ModalStackContext);
+  // The browser's Back steps back one page, as each page's own way back does; on an outcome it
+  // is "Okay", and the loading page waits for its answer.
+  const leave = () => {
+    pushModal(ModalPageNumbers.dismiss);
+    navigation?.goBack();
+  };
+  const back =
+    pageId === ModalPageNumbers.loading
+      ? undefined
+      : pageId !== null && OUTCOMES.has(pageId)
+        ? leave
+        : onClose;
+  useBrowserBackCloses(pageId !== null && DRAWN.has(pageId), back);
   switch (pageId) {
     case ModalPageNumbers.cancellation_prompt:
       return <CancellationPrompt onClose={onClose} />;
@@ -39,13 +68,13 @@ export function ModalComponent({
         />
       );
     case ModalPageNumbers.cancellation_popup:
-      return <OutcomePopup outcome="cancelled" navigation={navigation} />;
+      return <OutcomePopup outcome="cancelled" onOkay={leave} />;
     case ModalPageNumbers.refund_page:
       return <RefundScreen onClose={onClose} />;
     case ModalPageNumbers.reschedule:
       return <Reschedule onClose={onClose} />;
     case ModalPageNumbers.reschedule_popup:
-      return <OutcomePopup outcome="rescheduled" navigation={navigation} />;
+      return <OutcomePopup outcome="rescheduled" onOkay={leave} />;
     case ModalPageNumbers.loading:
       return <LoadingScreen />;
     default:

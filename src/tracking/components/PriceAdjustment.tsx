@@ -80,7 +80,11 @@ export function PriceAdjustment({ props, isVisisble, onClose }: RequestSheetProp
     void decline.send({ id: props.id, status: serviceState.price_adjustment_rejected }, onClose);
 
   return (
-    <BottomSheetModal isVisisble={isVisisble} sheetHeight={SheetHeight.extraLarge}>
+    <BottomSheetModal
+      isVisisble={isVisisble}
+      sheetHeight={SheetHeight.extraLarge}
+      onClose={onClose}
+    >
       <View style={styles.sheet}>
         <VeskText text={strings.label_price_adjustment_title} align="center" />
         <PriceChange request={props} />

@@ -12,7 +12,7 @@ import StarRating from 'react-native-star-rating-widget';
 import { strings } from '@/core/state';
 import { KeyboardView } from '@/core/ui/containers';
 import { Avatar } from '@/core/ui/avatar';
-import { SuccessState, VeskLoadingView } from '@/core/ui/overlays';
+import { SuccessState, useBrowserBackCloses, VeskLoadingView } from '@/core/ui/overlays';
 import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
@@ -79,6 +79,8 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
   };
 
   const rated = phase === SuccessState.success;
+  // In the browser, Back is "Rate Later" (or "Close" once rated), never leaving the page.
+  useBrowserBackCloses(isVisisble, rated ? handleClose : onClose);
 
   // Hidden, the sheet keeps its stars and review but draws nothing.
   if (!isVisisble) return null;

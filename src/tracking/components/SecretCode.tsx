@@ -24,7 +24,11 @@ export function SecretCode({ props, isVisisble, onClose }: RequestSheetProps) {
     void send({ id: props.id, secretCode: { ...props.secretCode!, status } }, onClose);
 
   return (
-    <BottomSheetModal isVisisble={isVisisble} sheetHeight={SheetHeight.extraLarge}>
+    <BottomSheetModal
+      isVisisble={isVisisble}
+      sheetHeight={SheetHeight.extraLarge}
+      onClose={onClose}
+    >
       <View style={styles.sheet}>
         <VeskText text={strings.label_secret_code_msg} align="center" />
         <VeskText

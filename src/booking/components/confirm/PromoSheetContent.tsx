@@ -19,6 +19,8 @@ type Props = {
 /** The promo sheet: a code typed in, or one of the customer's discounts. */
 export function PromoSheetContent({ entry, setEntry, discounts, apply }: Props) {
   const { height } = useWindowDimensions();
+  // A required text: an empty entry does nothing; blanks count as an entry.
+  const applyEntry = () => (entry.length > 0 ? apply(entry) : undefined);
   return (
     // The entry row stays clear of the keyboard: iOS adds room under it, Android shrinks.
     <KeyboardView style={null} offset={{ ios: 40, other: 0 }}>
@@ -41,16 +43,11 @@ export function PromoSheetContent({ entry, setEntry, discounts, apply }: Props) 
                   onChange={setEntry}
                   placeholder="Enter promo code here..."
                   noRoundedRight
+                  onSubmit={applyEntry}
                 />
               </View>
               <View style={styles.apply}>
-                <VeskButton
-                  type="primary"
-                  label="Apply"
-                  noRoundedLeft
-                  // A required text: an empty entry does nothing; blanks count as an entry.
-                  onPress={() => (entry.length > 0 ? apply(entry) : undefined)}
-                />
+                <VeskButton type="primary" label="Apply" noRoundedLeft onPress={applyEntry} />
               </View>
             </View>
           </View>

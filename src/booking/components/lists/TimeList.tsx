@@ -29,8 +29,7 @@ export function TimeList({ date, onChoose }: Props) {
   const { writeDraft } = useDraftWriter();
   // The row shown as chosen is the draft's window, whoever wrote it.
   const timePeriod = useAppSelector(serviceRequestState).schedule?.timePeriod;
-  const chosenId =
-    arrivalWindows.find((window) => timePeriodOf(window) === timePeriod)?.id ?? null;
+  const chosenId = arrivalWindows.find((window) => timePeriodOf(window) === timePeriod)?.id ?? null;
 
   useEffect(() => {
     console.log('chosen day', formatDayText(date));

@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useBrowserBackCloses } from '@/core/ui/overlays/useBrowserBackCloses';
 import { VeskText } from '@/core/ui/text';
 import { colors, cornerRadius, fontFaces, spacing } from '@/core/ui/theme/tokens';
 import { alertButtons, type AlertButton, type AlertModule } from './alertButtons';
@@ -39,12 +40,19 @@ function press(alert: PendingAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+// The browser's Back sets the dialog aside as a phone's back does a cancelable one: no
+// button's action runs, so Back never logs out or deletes by the button that happens to be last.
+function dismissFirst() {
+  setQueue(queue.slice(1));
+}
+
 const TITLE_SIZE = 18;
 
 /** Draws the oldest pending alert as a modal dialog; mounted once at the app's root. */
 export const AlertHost: AlertModule['AlertHost'] = () => {
   const pending = useSyncExternalStore(subscribe, () => queue);
   const alert = pending[0];
+  useBrowserBackCloses(alert !== undefined, dismissFirst);
   if (!alert) return null;
 
   return (

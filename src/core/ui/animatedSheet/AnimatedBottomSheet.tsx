@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nativeDriver } from '@/core/ui/overlays/nativeDriver';
 import { keepTapFromScreenBehind } from '@/core/ui/overlays/keepTapFromScreenBehind';
+import { useBrowserBackCloses } from '@/core/ui/overlays/useBrowserBackCloses';
 import { useHasNotch } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
@@ -42,6 +43,7 @@ export function AnimatedBottomSheet({
   const [offset] = useState(() => new Animated.Value(isVisible ? 0 : HIDDEN_OFFSET));
   const [dim] = useState(() => new Animated.Value(0));
   const { hasNotch, hasPill } = useHasNotch();
+  useBrowserBackCloses(isVisible, onClose);
   // Set while rendering, so the content is there in the very frame the sheet is asked to show.
   if (isVisible && !mounted) setMounted(true);
 

@@ -12,6 +12,20 @@ import {
 import { VeskText } from '@/core/ui/text';
 import { bodyFontSize, colors, fontFaces, spacing } from '@/core/ui/theme';
 
+/** What the field holds, for the browser's and the phone's password managers and autofill. */
+export type AutoFill =
+  | 'email'
+  | 'current-password'
+  | 'new-password'
+  | 'given-name'
+  | 'family-name'
+  | 'tel'
+  | 'cc-name'
+  | 'cc-number'
+  | 'cc-exp-month'
+  | 'cc-exp-year'
+  | 'cc-csc';
+
 export type TextFieldProps = {
   value?: string;
   onChange?: (text: string) => void;
@@ -38,6 +52,10 @@ export type TextFieldProps = {
   noRoundedRight?: boolean;
   /** Receives each edit's native change event (React Native has no separate text-input event). */
   onTextInput?: (event: TextInputChangeEvent) => void;
+  /** Offered for autofill as this; without it the field is never filled in for the customer. */
+  autoFill?: AutoFill;
+  /** The return key (Enter in the browser) of a one-line field. */
+  onSubmit?: () => void;
 };
 
 const DEFAULT_RADIUS = 10;
@@ -71,6 +89,8 @@ export function TextField({
   noRoundedLeft,
   noRoundedRight,
   onTextInput,
+  autoFill,
+  onSubmit,
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const hasError = typeof error === 'string' && error.length > 0;
@@ -95,9 +115,10 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={colors.col_grey3}
         secureTextEntry={password}
-        textContentType={password ? 'oneTimeCode' : 'none'}
-        autoComplete="off"
-        importantForAutofill="no"
+        // iOS takes its content type from `autoComplete` only when none is given here.
+        textContentType={autoFill ? undefined : password ? 'oneTimeCode' : 'none'}
+        autoComplete={autoFill ?? 'off'}
+        importantForAutofill={autoFill ? 'yes' : 'no'}
         keyboardType={keyboardType}
         maxLength={maxLength}
         editable={!disabled}
@@ -107,6 +128,7 @@ export function TextField({
         // flag and would otherwise blur a one-line field on Enter; the phones follow the newer one.
         submitBehavior={isTextArea ? 'newline' : 'submit'}
         blurOnSubmit={false}
+        onSubmitEditing={isTextArea ? undefined : onSubmit}
         onFocus={() => setFocused(true)}
         onBlur={(event) => {
           setFocused(false);

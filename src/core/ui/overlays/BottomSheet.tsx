@@ -12,6 +12,7 @@ import {
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, cornerRadius, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { keepTapFromScreenBehind } from './keepTapFromScreenBehind';
+import { useBrowserBackCloses } from './useBrowserBackCloses';
 import { useShowHideAnimation } from './useShowHideAnimation';
 
 export type BottomSheetProps = {
@@ -42,6 +43,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const { opacity, offset } = useShowHideAnimation(isShowing);
+  useBrowserBackCloses(isShowing, closeAction);
   const height: DimensionValue = customHeight || windowHeight / DEFAULT_HEIGHT_DIVISOR;
 
   return (

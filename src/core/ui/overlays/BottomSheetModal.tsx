@@ -3,6 +3,7 @@ import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '@/core/ui/theme';
 import { SheetHeight } from './SheetHeight';
+import { useBrowserBackCloses } from './useBrowserBackCloses';
 
 export type BottomSheetModalProps = {
   /** Spelled so by every caller. */
@@ -25,6 +26,7 @@ export function BottomSheetModal({
 }: BottomSheetModalProps) {
   const { height } = useWindowDimensions();
   const freeAbove = height * (sheetHeight || SheetHeight.medium);
+  useBrowserBackCloses(isVisisble, onClose);
   return (
     <Modal
       transparent

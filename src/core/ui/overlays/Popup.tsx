@@ -16,6 +16,7 @@ import { colors, cornerRadius, fontFaces, spacing } from '@/core/ui/theme';
 import { keepTapFromScreenBehind } from './keepTapFromScreenBehind';
 import { POPUP_WIDE_GAP, PopupImage, PopupMessage } from './popupContent';
 import { SuccessState } from './SuccessState';
+import { useBrowserBackCloses } from './useBrowserBackCloses';
 import { useShowHideAnimation } from './useShowHideAnimation';
 
 export type PopupProps = {
@@ -55,6 +56,8 @@ export function Popup({
   const visible =
     isShowing || successStatus === SuccessState.success || successStatus === SuccessState.failed;
   const { opacity, offset } = useShowHideAnimation(visible);
+  // The browser's Back takes the popup's way out: its cancel, or its one button.
+  useBrowserBackCloses(visible, cancelAction ?? mainAction);
   const backdropHeight: DimensionValue = height;
 
   return (

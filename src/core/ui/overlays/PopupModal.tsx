@@ -5,6 +5,7 @@ import { BaseContainer } from '@/core/ui/containers';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 import { MESSAGE_FONT_SIZE, POPUP_WIDE_GAP, PopupImage, PopupMessage } from './popupContent';
+import { useBrowserBackCloses } from './useBrowserBackCloses';
 
 export type PopupModalProps = {
   isShowing?: boolean;
@@ -31,6 +32,8 @@ export function PopupModal({
   cancelActionLabel,
   cancelAction,
 }: PopupModalProps) {
+  // The browser's Back takes the popup's way out: its cancel, or its one button.
+  useBrowserBackCloses(isShowing, cancelAction ?? mainAction);
   return (
     <Modal transparent visible={isShowing} animationType="fade" onRequestClose={ignoreBackPress}>
       <View style={styles.backdrop}>

@@ -99,6 +99,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
               render={({ field }) => (
                 <TextField
                   label="Name (name on card)"
+                  autoFill="cc-name"
                   value={field.value}
                   onChange={field.onChange}
                   handleBlur={field.onBlur}
@@ -116,6 +117,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                 <TextField
                   label="Card number"
                   keyboardType="number-pad"
+                  autoFill="cc-number"
                   maxLength={numberFieldLength(field.value)}
                   value={groupCardNumber(field.value)}
                   onChange={field.onChange}
@@ -134,6 +136,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                     label="EXP"
                     placeholder="MM"
                     keyboardType="number-pad"
+                    autoFill="cc-exp-month"
                     maxLength={2}
                     value={field.value}
                     onChange={field.onChange}
@@ -152,6 +155,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                     labelColor={colors.col_white}
                     placeholder="YYYY"
                     keyboardType="number-pad"
+                    autoFill="cc-exp-year"
                     maxLength={4}
                     value={field.value}
                     onChange={field.onChange}
@@ -169,6 +173,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                   <TextField
                     label="CVV"
                     keyboardType="number-pad"
+                    autoFill="cc-csc"
                     maxLength={cvvLength}
                     value={field.value}
                     onChange={field.onChange}

@@ -20,19 +20,18 @@ export function WizardStep({
     <StatusBarContainer>
       <DetailsTopBar navigation={navigation} />
       <View style={styles.body}>{children}</View>
+      {/* In the page's flow: the step's body ends above it, however short the window. */}
       <StepperBottomBar
         nextLabel="Next"
         onNextPress={onNext}
         cancelLabel="Cancel"
         onCancelPress={onCancel}
+        relative_view
       />
     </StatusBarContainer>
   );
 }
 
-// Room for the pinned bar below the step's content.
-const BAR_SPACE = 96;
-
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingBottom: BAR_SPACE },
+  body: { flex: 1 },
 });

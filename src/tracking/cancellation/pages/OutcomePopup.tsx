@@ -1,14 +1,9 @@
-import { useContext } from 'react';
-
 import { PrimaryButton } from '@/core/ui/buttons';
 import { VeskText } from '@/core/ui/text';
 import { fontFaces } from '@/core/ui/theme';
 
 import { CancellationContainer } from '../frames/CancellationContainer';
 import { PopupContainer } from '../frames/PopupContainer';
-import { ModalPageNumbers } from '../modalPages';
-import { ModalStackContext } from '../ModalStackContext';
-import type { OverlayNavigation } from '../useRequestCancellationAction';
 
 /** What the customer is told once a cancel or a reschedule has gone through. */
 const outcomes = {
@@ -22,23 +17,18 @@ const outcomes = {
 /** The request was cancelled or its reschedule sent; "Okay" closes the details screen. */
 export function OutcomePopup({
   outcome,
-  navigation,
+  onOkay,
 }: {
   outcome: keyof typeof outcomes;
-  navigation?: OverlayNavigation;
+  onOkay: () => void;
 }) {
-  const { pushModal } = useContext(ModalStackContext);
   const { title, detail } = outcomes[outcome];
-  const dismissPopup = () => {
-    pushModal(ModalPageNumbers.dismiss);
-    navigation?.goBack();
-  };
   return (
     <CancellationContainer>
       <PopupContainer>
         <VeskText text={title} font={fontFaces.semiBold} align="center" />
         {detail ? <VeskText text={detail} align="center" /> : null}
-        <PrimaryButton label="Okay" onPress={dismissPopup} />
+        <PrimaryButton label="Okay" onPress={onOkay} />
       </PopupContainer>
     </CancellationContainer>
   );
