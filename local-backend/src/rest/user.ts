@@ -4,7 +4,7 @@ import { compileFilter } from '../db/query';
 import { cleanBase64 } from '../files';
 import { isPlainObject, type JsonObject } from '../json';
 import type { BackendState } from '../state';
-import { isFinished } from './cancellation';
+import { isFinished } from './requestRules';
 import {
   badRequest,
   forbidden,
