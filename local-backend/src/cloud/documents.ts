@@ -75,7 +75,13 @@ export async function handleDocuments(
     return data ? { id: docId, data } : null;
   };
 
+  // Who may write here is judged before the body is read: a refusal wastes no work on it.
+  const mayWrite = (docId: string | null, before: StoredDoc | null, what: string) => {
+    if (!rules.mayWrite(caller, docId, before)) throw denied(caller, what);
+  };
+
   if (req.method === 'POST' && id === null) {
+    mayWrite(null, null, `add to ${collection}`);
     const data = documentData((await objectBody(req)).data);
     const write: WriteRequest = { kind: 'add', data };
     // The id is chosen before the rule is asked, as Firestore does, so rules may name it.
@@ -97,6 +103,7 @@ export async function handleDocuments(
       return;
     }
     case 'PUT': {
+      mayWrite(id, stored(id), `write ${collection}/${id}`);
       const body = await objectBody(req);
       const data = documentData(body.data);
       if (body.merge !== undefined && typeof body.merge !== 'boolean')
@@ -115,10 +122,13 @@ export async function handleDocuments(
       return;
     }
     case 'PATCH': {
+      const found = stored(id);
+      if (!found && !caller) throw denied(caller, `update ${collection}/${id}`);
+      if (found) mayWrite(id, found, `update ${collection}/${id}`);
       const data = patchData((await objectBody(req)).data);
+      // Looked up again: the document may have changed while the body arrived.
       const before = stored(id);
       if (!before) {
-        if (!caller) throw denied(caller, `update ${collection}/${id}`);
         throw new HttpError(404, `No document to update: ${collection}/${id}.`, 'not-found');
       }
       const after = { id, data: patchedData(before.data, data) };
@@ -161,11 +171,12 @@ export async function handleQuery(
 ): Promise<void> {
   if (req.method !== 'POST') throw routeNotFound();
   const { docs, accounts } = ctx.state;
+  // A token that does not hold is refused before the body is read.
+  const caller = accounts.optionalCaller(bearerToken(req));
   const body = await objectBody(req);
   const collection = body.collection;
   collectionRules(collection);
   const filters = parseFilters(body.filters);
-  const caller = accounts.optionalCaller(bearerToken(req));
   assertQuery(caller, collection as string, filters, docs);
   const found = docs
     .queryRefs(collection as string, scopedFilters(caller, collection as string, filters))

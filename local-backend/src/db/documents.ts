@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError } from '../http';
-import { canonical, getPath, withPath, type JsonObject } from '../json';
+import { canonical, getPath, withPaths, type JsonObject } from '../json';
 import type { StatePersistence } from '../persistence';
 import { indexKeys, matchesAll, type CompiledFilter } from './query';
 
@@ -40,9 +40,7 @@ export function mergedData(
 
 /** A document with dotted-path updates applied ("a.b": 1 sets b inside a, keeping a's others). */
 export function patchedData(before: JsonObject, patch: JsonObject): JsonObject {
-  let result = before;
-  for (const [path, value] of Object.entries(patch)) result = withPath(result, path, value);
-  return result;
+  return withPaths(before, patch);
 }
 
 type PathIndex = Map<string, Set<string>>;
