@@ -12,6 +12,8 @@ import { isPlainObject } from '../json';
 import { assertQuery, assertRead, checkDocId, collectionRules, scopedFilters } from './access';
 
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+/** How long a closed socket's client has to answer the close before the socket is cut. */
+const CLOSE_GRACE_MS = 1000;
 
 type ClientId = string | number;
 
@@ -279,16 +281,37 @@ function refuseUpgrade(socket: Duplex, status: string, error: string, code: stri
   );
 }
 
+/** An admitted socket, as the caps count it. */
+type Admitted = {
+  address: string;
+  /** Counts the socket out (once): the caps no longer see it. */
+  release(): void;
+  /** Counts it out and closes it, saying why. */
+  evict(reason: string): void;
+};
+
+const TOO_MANY_WAITING =
+  'Too many sockets are waiting to authenticate; sign in as soon as the socket opens.';
+
 /** Serves `/db-listen` on the server's upgrade requests; other upgrades are refused. */
 export function attachListenSockets(server: Server, ctx: ServerContext): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
   const perAddress = new Map<string, number>();
   let open = 0;
-  // Sockets that have not authenticated yet, oldest first. They have a share of their own:
-  // past it, or when the server is full, the one waiting longest is closed to make room, so
-  // idle sockets cannot take the places of signed-in clients. Each is closed unless it
-  // authenticates within `socketAuthSeconds`.
-  const waiting = new Set<() => void>();
+  // Sockets that have not authenticated yet, oldest first, in all and per client address.
+  // They have a share of their own: past it, or when the server or the address is full, the
+  // one waiting longest (of that address, when it is the address that is full) is closed to
+  // make room, so idle sockets never take the places of clients signing in. Each is closed
+  // unless it authenticates within `socketAuthSeconds`.
+  const waiting = new Set<Admitted>();
+  const waitingFrom = new Map<string, Set<Admitted>>();
+  const oldest = (set: Set<Admitted> | undefined) => set?.values().next().value;
+  const stopWaiting = (socket: Admitted) => {
+    waiting.delete(socket);
+    const here = waitingFrom.get(socket.address);
+    here?.delete(socket);
+    if (here?.size === 0) waitingFrom.delete(socket.address);
+  };
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     let path: string[];
     try {
@@ -310,53 +333,73 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
       return;
     }
     const address = req.socket.remoteAddress ?? '';
-    const fromAddress = perAddress.get(address) ?? 0;
     const { sockets, socketsPerAddress, anonymousSockets, socketAuthSeconds } = ctx.limits;
-    const full = open >= sockets;
-    if ((full && waiting.size === 0) || fromAddress >= socketsPerAddress) {
-      const which = full
-        ? `the server holds its most (${sockets})`
-        : `one address may open at most ${socketsPerAddress}`;
+    const refuse = (which: string) =>
       refuseUpgrade(
         socket,
         '429 Too Many Requests',
         `Too many listen sockets: ${which}. Close one and try again.`,
         'resource-exhausted',
       );
-      return;
+    if ((perAddress.get(address) ?? 0) >= socketsPerAddress) {
+      const idle = oldest(waitingFrom.get(address));
+      if (!idle) return refuse(`one address may open at most ${socketsPerAddress}`);
+      idle.evict(TOO_MANY_WAITING);
     }
-    if (full || waiting.size >= anonymousSockets) {
-      const oldest = waiting.values().next();
-      if (!oldest.done) oldest.value();
+    if (open >= sockets) {
+      const idle = oldest(waiting);
+      if (!idle) return refuse(`the server holds its most (${sockets})`);
+      idle.evict(TOO_MANY_WAITING);
+    } else if (waiting.size >= anonymousSockets) {
+      oldest(waiting)?.evict(TOO_MANY_WAITING);
     }
     open += 1;
-    perAddress.set(address, fromAddress + 1);
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
 
     // Until the upgrade is through there is no socket to say why on.
     let close: (reason: string) => void = () => socket.destroy();
-    const closeWaiting = () => {
-      signedIn();
-      close('Too many sockets are waiting to authenticate; sign in as soon as the socket opens.');
+    let released = false;
+    const admitted: Admitted = {
+      address,
+      release: () => {
+        if (released) return;
+        released = true;
+        signedIn();
+        open -= 1;
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      },
+      evict: (reason) => {
+        admitted.release();
+        close(reason);
+      },
     };
     const signedIn = () => {
-      if (!waiting.delete(closeWaiting)) return;
+      stopWaiting(admitted);
       clearTimeout(deadline);
     };
-    waiting.add(closeWaiting);
-    const deadline = setTimeout(() => {
-      signedIn();
-      close(`Sign in first: a socket must authenticate within ${socketAuthSeconds} s.`);
-    }, socketAuthSeconds * 1000);
+    waiting.add(admitted);
+    let here = waitingFrom.get(address);
+    if (!here) {
+      here = new Set();
+      waitingFrom.set(address, here);
+    }
+    here.add(admitted);
+    const deadline = setTimeout(
+      () =>
+        admitted.evict(`Sign in first: a socket must authenticate within ${socketAuthSeconds} s.`),
+      socketAuthSeconds * 1000,
+    );
     (deadline as { unref?: () => void }).unref?.();
-    socket.once('close', () => {
-      open -= 1;
-      signedIn();
-      const left = (perAddress.get(address) ?? 1) - 1;
-      if (left > 0) perAddress.set(address, left);
-      else perAddress.delete(address);
-    });
+    socket.once('close', () => admitted.release());
     wss.handleUpgrade(req, socket, head, (ws) => {
-      close = (reason) => ws.close(1008, reason);
+      close = (reason) => {
+        ws.close(1008, reason);
+        // A client that does not answer the close is let go of soon after.
+        const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS);
+        (cut as { unref?: () => void }).unref?.();
+      };
       serve(ws, new ListenSession(ws, ctx, signedIn));
     });
   });
