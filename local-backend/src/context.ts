@@ -19,6 +19,14 @@ export type Limits = AccountLimits &
     listenersPerSocket: number;
     /** Records written without sign-in (device records) that one client address may create in an hour. */
     anonymousRecordsPerAddressPerHour: number;
+    /** Open connections from one client address (listen sockets among them). */
+    connectionsPerAddress: number;
+    /** Request bodies being read at once from one client address, whatever their size. */
+    bodiesPerAddress: number;
+    /** A request whose headers have not all arrived this long after it began is ended. */
+    headersSeconds: number;
+    /** A request (headers and body) that has not all arrived this long after it began is ended. */
+    requestSeconds: number;
   };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -30,6 +38,10 @@ export const DEFAULT_LIMITS: Limits = {
   socketAuthSeconds: 10,
   listenersPerSocket: 500,
   anonymousRecordsPerAddressPerHour: 20,
+  connectionsPerAddress: 128,
+  bodiesPerAddress: 16,
+  headersSeconds: 10,
+  requestSeconds: 60,
 };
 
 export type ServerContext = {

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { startTestServer, type TestServer } from './testing/harness';
 
 // What one caller sends makes the server work in proportion to it, and holds no more than its
@@ -58,4 +60,128 @@ describe('a write costs in proportion to its size', () => {
     },
     20_000,
   );
+});
+
+/** A raw connection from one loopback address (127.0.0.x) that sends `text` and waits. */
+function partial(from: string, text: string): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port: server.port, localAddress: from }, () => {
+      socket.write(text);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** What the server answers on a raw connection (its status line), or "closed" when it just ends. */
+function answerOf(socket: net.Socket, ms = 2000): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    const timer = setTimeout(() => resolve('still open'), ms);
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(text.split('\r\n')[0] || 'closed');
+    });
+    socket.on('error', () => {});
+  });
+}
+
+const unfinishedBody = (method: string, path: string, headers: Record<string, string> = {}) =>
+  `${method} ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+  `Content-Length: 1048000\r\n${Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('')}\r\n{"data": {"a": "`;
+
+describe('requests that never finish arriving', () => {
+  it.each<[string, string, string, (token: string) => Record<string, string>, RegExp]>([
+    [
+      'a query with a forged token',
+      'POST',
+      '/db-query',
+      () => ({ Authorization: 'Bearer forged' }),
+      / 401 /,
+    ],
+    [
+      'a write nobody may make without a token',
+      'PATCH',
+      '/db/providers/provider-one',
+      () => ({}),
+      / 401 /,
+    ],
+    [
+      'a write of what belongs to others',
+      'PUT',
+      '/db/users/someone-else',
+      (token) => ({ Authorization: `Bearer ${token}` }),
+      / 403 /,
+    ],
+    ['a REST call without a token', 'POST', '/veskcore/app/property', () => ({}), / 401 /],
+  ])('%s is refused before its body arrives', async (_, method, path, headers, status) => {
+    server = await startTestServer();
+    const me = await server.signUp();
+    server.state.docs.put('providers', 'provider-one', { name: 'one' });
+    const socket = await partial('127.0.0.1', unfinishedBody(method, path, headers(me.idToken)));
+    const answer = answerOf(socket);
+    // The answer comes while the body is still missing, so the connection is still there.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    socket.destroy();
+    expect(await answer).toMatch(status);
+  });
+
+  it('reads a few bodies at once from one client address; other addresses go on', async () => {
+    server = await startTestServer({ limits: { bodiesPerAddress: 3 } });
+    const me = await server.signUp();
+    const auth = { Authorization: `Bearer ${me.idToken}` };
+    const path = `/db/users/${me.user.uid}`;
+    const slow = await Promise.all(
+      [1, 2, 3].map(() => partial('127.0.0.2', unfinishedBody('PUT', path, auth))),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const write = `{"data":{"name":"Ada"}}`;
+    const complete = `PUT ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.idToken}\r\nContent-Type: application/json\r\nContent-Length: ${write.length}\r\nConnection: close\r\n\r\n${write}`;
+    expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 429 /);
+    expect(await answerOf(await partial('127.0.0.3', complete))).toMatch(/ 200 /);
+    for (const socket of slow) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 200 /);
+  });
+
+  it('caps the connections of one client address, whatever they send', async () => {
+    server = await startTestServer({ limits: { connectionsPerAddress: 3 } });
+    const idle = await Promise.all([1, 2, 3].map(() => partial('127.0.0.2', '')));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const request = 'GET /pages/terms HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+    expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 429 /);
+    expect(await answerOf(await partial('127.0.0.3', request))).toMatch(/ 200 /);
+    idle[0]!.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 200 /);
+    for (const socket of idle) socket.destroy();
+  });
+
+  it.each<[string, string]>([
+    ['half its headers', 'POST /db-query HTTP/1.1\r\nHost: x\r\nContent-Ty'],
+    ['half its body', unfinishedBody('POST', '/db-query')],
+    ['nothing', ''],
+  ])('ends a connection that sends %s and no more, in time', async (_, text) => {
+    server = await startTestServer({ limits: { headersSeconds: 0.3, requestSeconds: 0.6 } });
+    const socket = await partial('127.0.0.1', text);
+    const answer = await answerOf(socket, 3000);
+    socket.destroy();
+    expect(answer).not.toBe('still open');
+  });
+
+  it('counts clients that hang up mid-body instead of logging each one', async () => {
+    const logger = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    server = await startTestServer({ logger });
+    const sockets = await Promise.all(
+      Array.from({ length: 20 }, () => partial('127.0.0.1', unfinishedBody('POST', '/db-query'))),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(logger.error).not.toHaveBeenCalled();
+    expect(logger.warn).toHaveBeenCalledTimes(1);
+  });
 });

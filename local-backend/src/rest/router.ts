@@ -237,10 +237,8 @@ export class RestRouter {
       if (result instanceof RestReply) sendJson(res, result.status, result.body);
       else sendJson(res, 200, result === undefined ? {} : result);
     } catch (error) {
-      if (error instanceof ClientGone) {
-        ctx.log.warn(`REST ${req.method} /veskcore/${segments.join('/')}: ${error.message}`);
-        return;
-      }
+      // Counted with every other hang-up by the server.
+      if (error instanceof ClientGone) throw error;
       if (error instanceof RestError || error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
         sendJson(res, error.status, { error: error.message });
