@@ -1,5 +1,6 @@
 import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/accounts';
 import type { WindowCounter } from './auth/windowCounter';
+import type { DocumentQuota } from './db/documents';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './files';
 import type { Logger } from './logger';
 import type { RestRouter } from './rest';
@@ -7,7 +8,8 @@ import type { BackendState } from './state';
 
 /** Caps on what one caller can make the server hold; each is answered with a clear error. */
 export type Limits = AccountLimits &
-  UploadLimits & {
+  UploadLimits &
+  DocumentQuota & {
     /** Open `/db-listen` sockets from one client address. */
     socketsPerAddress: number;
     /** Open `/db-listen` sockets in all. */
@@ -32,6 +34,8 @@ export type Limits = AccountLimits &
 export const DEFAULT_LIMITS: Limits = {
   ...DEFAULT_ACCOUNT_LIMITS,
   ...DEFAULT_UPLOAD_LIMITS,
+  documentsPerAccount: 10_000,
+  documentBytesPerAccount: 20 * 1024 * 1024,
   socketsPerAddress: 32,
   sockets: 256,
   anonymousSockets: 64,

@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { startTestServer, type TestServer } from './testing/harness';
 
@@ -183,5 +186,99 @@ describe('requests that never finish arriving', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(logger.error).not.toHaveBeenCalled();
     expect(logger.warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what one account stores in documents', () => {
+  const home = (uid: string, blob = '') => ({ data: { uid, blob } });
+
+  it.each<[string, object, (uid: string) => { data: Record<string, unknown> }]>([
+    ['documents', { documentsPerAccount: 3 }, (uid) => home(uid)],
+    ['bytes', { documentBytesPerAccount: 7_000 }, (uid) => home(uid, 'x'.repeat(2_000))],
+  ])(
+    'caps the %s of one account at 413; other accounts go on, and a delete makes room',
+    async (_, limits, data) => {
+      server = await startTestServer({ limits });
+      const me = await server.signUp();
+      const other = await server.signUp();
+      const ids: string[] = [];
+      for (let n = 0; n < 3; n += 1) {
+        const answer = await server.call('POST', '/db/properties', data(me.user.uid), me.idToken);
+        expect(answer.status).toBe(200);
+        ids.push(answer.body.id);
+      }
+      const refused = await server.call('POST', '/db/properties', data(me.user.uid), me.idToken);
+      expect(refused).toMatchObject({
+        status: 413,
+        body: {
+          code: 'resource-exhausted',
+          error: expect.stringMatching(/^An account keeps at most/),
+        },
+      });
+      // The REST API's writes count the same.
+      const viaRest = await server.call(
+        'POST',
+        '/veskcore/app/property',
+        {
+          ...data(me.user.uid).data,
+          propertyType: {},
+          propertyInfo: {},
+          location: {},
+        },
+        me.idToken,
+      );
+      expect(viaRest.status).toBe(413);
+      expect(
+        (await server.call('POST', '/db/properties', data(other.user.uid), other.idToken)).status,
+      ).toBe(200);
+      expect(
+        (await server.call('DELETE', `/db/properties/${ids[0]}`, undefined, me.idToken)).status,
+      ).toBe(200);
+      expect(
+        (await server.call('POST', '/db/properties', data(me.user.uid), me.idToken)).status,
+      ).toBe(200);
+    },
+  );
+
+  it('lets a write that shrinks a full account through, and counts the same after a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-quota-'));
+    const dataFile = path.join(dir, 'state.db');
+    const limits = { documentBytesPerAccount: 5_000 };
+    try {
+      server = await startTestServer({ dataFile, limits });
+      const me = await server.signUp('quota@example.com');
+      const own = `/db/users/${me.user.uid}`;
+      expect(
+        (await server.call('PUT', own, { data: { blob: 'x'.repeat(4_500) } }, me.idToken)).status,
+      ).toBe(200);
+      expect(
+        (await server.call('PUT', own, { data: { blob: 'x'.repeat(5_500) } }, me.idToken)).status,
+      ).toBe(413);
+      expect(
+        (await server.call('PUT', own, { data: { blob: 'x'.repeat(4_000) } }, me.idToken)).status,
+      ).toBe(200);
+      // The back end's own writes are never refused; the document still counts against its writer.
+      server.state.docs.update('users', me.user.uid, { note: 'y'.repeat(2_000) });
+      expect(server.state.docs.usageOf(me.user.uid).bytes).toBeGreaterThan(5_000);
+      await server.close();
+
+      server = await startTestServer({ dataFile, limits });
+      const again = await server.call('POST', '/auth/signIn', {
+        email: 'quota@example.com',
+        password: 'secret-1',
+      });
+      const token = again.body.idToken as string;
+      const added = await server.call(
+        'POST',
+        '/db/properties',
+        { data: { uid: me.user.uid } },
+        token,
+      );
+      expect(added.status).toBe(413);
+      expect((await server.call('PATCH', own, { data: { note: '' } }, token)).status).toBe(200);
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

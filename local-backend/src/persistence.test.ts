@@ -227,8 +227,16 @@ it('skips and logs a stored row that does not decode, and serves the rest', asyn
   first.state.docs.put('providers', 'good', { name: 'Good' });
   await first.close();
   const db = new Database(file);
-  db.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('providers', 'torn', '{"name":');
-  db.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('providers', 'list', '[1,2]');
+  db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
+    'providers',
+    'torn',
+    '{"name":',
+  );
+  db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
+    'providers',
+    'list',
+    '[1,2]',
+  );
   db.prepare('INSERT INTO records VALUES (?, ?, ?)').run('account', 'nobody', 'null');
   db.close();
 

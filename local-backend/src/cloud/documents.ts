@@ -75,6 +75,11 @@ export async function handleDocuments(
     return data ? { id: docId, data } : null;
   };
 
+  // A signed-in caller's writes count against the caller's quota.
+  const store = (docId: string, data: JsonObject | null) =>
+    caller
+      ? docs.asAccount(caller.uid, () => docs.put(collection, docId, data))
+      : docs.put(collection, docId, data);
   // Who may write here is judged before the body is read: a refusal wastes no work on it.
   const mayWrite = (docId: string | null, before: StoredDoc | null, what: string) => {
     if (!rules.mayWrite(caller, docId, before)) throw denied(caller, what);
@@ -88,7 +93,7 @@ export async function handleDocuments(
     const added = { id: newIdFor(ctx, collection), data };
     if (!rules.create(caller, added, write, env)) throw denied(caller, `add to ${collection}`);
     if (!caller) countAnonymousCreate(req, ctx);
-    docs.put(collection, added.id, data);
+    store(added.id, data);
     sendJson(res, 200, { id: added.id });
     return;
   }
@@ -117,7 +122,7 @@ export async function handleDocuments(
         : rules.create(caller, after, write, env);
       if (!allowed) throw denied(caller, `write ${collection}/${id}`);
       if (!caller && !before) countAnonymousCreate(req, ctx);
-      docs.put(collection, id, after.data);
+      store(id, after.data);
       sendJson(res, 200, {});
       return;
     }
@@ -137,7 +142,7 @@ export async function handleDocuments(
       if (!rules.update(caller, before, after, { kind: 'patch', data }, env)) {
         throw denied(caller, `update ${collection}/${id}`);
       }
-      docs.put(collection, id, after.data);
+      store(id, after.data);
       sendJson(res, 200, {});
       return;
     }
@@ -147,7 +152,7 @@ export async function handleDocuments(
         if (!caller) throw denied(caller, `delete ${collection}/${id}`);
       } else {
         if (!rules.delete(caller, before, env)) throw denied(caller, `delete ${collection}/${id}`);
-        docs.put(collection, id, null);
+        store(id, null);
       }
       sendJson(res, 200, {});
       return;

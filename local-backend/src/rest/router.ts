@@ -233,7 +233,11 @@ export class RestRouter {
       // The same bound as the cloud API's documents: nothing deeper reaches a route.
       const tooDeep = depthProblem(body);
       if (tooDeep) throw badRequest(tooDeep);
-      const result = await route.handler({ method, params, query, body, caller }, ctx);
+      const request = { method, params, query, body, caller };
+      // What a signed-in caller's request writes counts against the caller's quota.
+      const result = await (caller
+        ? ctx.state.docs.asAccount(caller.uid, () => route.handler(request, ctx))
+        : route.handler(request, ctx));
       if (result instanceof RestReply) sendJson(res, result.status, result.body);
       else sendJson(res, 200, result === undefined ? {} : result);
     } catch (error) {
