@@ -19,6 +19,8 @@ export type Limits = AccountLimits &
     /** A socket that has not authenticated this long after opening is closed. */
     socketAuthSeconds: number;
     listenersPerSocket: number;
+    /** Bytes queued for all listen sockets of one account together, past which the slowest is closed. */
+    queuedBytesPerAccount: number;
     /** Records written without sign-in (device records) that one client address may create in an hour. */
     anonymousRecordsPerAddressPerHour: number;
     /** Open connections from one client address (listen sockets among them). */
@@ -41,6 +43,7 @@ export const DEFAULT_LIMITS: Limits = {
   anonymousSockets: 64,
   socketAuthSeconds: 10,
   listenersPerSocket: 500,
+  queuedBytesPerAccount: 64 * 1024 * 1024,
   anonymousRecordsPerAddressPerHour: 20,
   connectionsPerAddress: 128,
   bodiesPerAddress: 16,

@@ -3,6 +3,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import WebSocket from 'ws';
+
 import { startTestServer, type TestServer } from './testing/harness';
 
 // What one caller sends makes the server work in proportion to it, and holds no more than its
@@ -281,4 +283,53 @@ describe('what one account stores in documents', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('answers queued for sockets that stop reading', () => {
+  it('closes the slowest socket of an account once its sockets have too much queued in all', async () => {
+    server = await startTestServer({ limits: { queuedBytesPerAccount: 4 * 1024 * 1024 } });
+    const me = await server.signUp();
+    server.state.docs.put('users', me.user.uid, { blob: 'x'.repeat(300_000) });
+    const target = { kind: 'doc', collection: 'users', docId: me.user.uid };
+    const LISTENERS = 20;
+    const sockets = await Promise.all(
+      [1, 2, 3].map(
+        () =>
+          new Promise<WebSocket>((resolve, reject) => {
+            const ws = new WebSocket(`${server.url.replace(/^http/, 'ws')}/db-listen`);
+            let snapshots = 0;
+            ws.on('message', () => {
+              snapshots += 1;
+              if (snapshots === LISTENERS) resolve(ws);
+            });
+            ws.once('open', () => {
+              ws.send(JSON.stringify({ type: 'auth', idToken: me.idToken }));
+              for (let id = 0; id < LISTENERS; id += 1)
+                ws.send(JSON.stringify({ type: 'listen', id, target }));
+            });
+            ws.once('error', reject);
+          }),
+      ),
+    );
+    const closes = sockets.map(
+      (ws) =>
+        new Promise<[number, string]>((resolve) =>
+          ws.once('close', (code, reason) => resolve([code, reason.toString()])),
+        ),
+    );
+    // The clients stop reading; each write queues 20 copies of the document for each socket.
+    const streams = sockets.map((ws) => (ws as unknown as { _socket: net.Socket })._socket);
+    for (const stream of streams) stream.pause();
+    for (let n = 0; n < 4; n += 1) server.state.docs.update('users', me.user.uid, { n });
+    for (const stream of streams) stream.resume();
+    const first = await Promise.race([
+      ...closes,
+      new Promise<string>((resolve) => setTimeout(() => resolve('none closed'), 3000)),
+    ]);
+    expect(first).toEqual([
+      1008,
+      'This socket reads too slowly: too much is queued for it (or for its account). Open a new one.',
+    ]);
+    for (const ws of sockets) ws.terminate();
+  }, 15_000);
 });

@@ -12,6 +12,8 @@ import { isPlainObject } from '../json';
 import { assertQuery, assertRead, checkDocId, collectionRules, scopedFilters } from './access';
 
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+const SLOW_READER =
+  'This socket reads too slowly: too much is queued for it (or for its account). Open a new one.';
 /** How long a closed socket's client has to answer the close before the socket is cut. */
 const CLOSE_GRACE_MS = 1000;
 
@@ -33,27 +35,92 @@ function parseTarget(raw: unknown): ListenTarget {
   throw badRequest('target kind is "doc" or "query".');
 }
 
+/** Closes a socket, saying why; a client that does not answer the close is cut soon after. */
+function closeSocket(ws: WebSocket, reason: string): void {
+  ws.close(1008, reason);
+  const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS);
+  (cut as { unref?: () => void }).unref?.();
+}
+
+/**
+ * The open sessions of each account (or, before sign-in, of each client address), so that
+ * what is queued for all of them together can be bounded.
+ */
+class SessionGroups {
+  private readonly groups = new Map<string, Set<ListenSession>>();
+
+  move(session: ListenSession, from: string | null, to: string): void {
+    if (from !== null) this.leave(session, from);
+    let group = this.groups.get(to);
+    if (!group) {
+      group = new Set();
+      this.groups.set(to, group);
+    }
+    group.add(session);
+  }
+
+  leave(session: ListenSession, key: string): void {
+    const group = this.groups.get(key);
+    group?.delete(session);
+    if (group?.size === 0) this.groups.delete(key);
+  }
+
+  of(key: string): Iterable<ListenSession> {
+    return this.groups.get(key) ?? [];
+  }
+}
+
 /** One client socket of `/db-listen`: its identity and its listeners. */
 class ListenSession {
   private caller: Caller | null = null;
   private expiry: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Map<ClientId, Listener>();
+  /** The key of its group: `uid:` and the account, or `address:` and the client address. */
+  private group: string;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly ctx: ServerContext,
+    address: string,
+    private readonly groups: SessionGroups,
     /** Told of each identity the socket takes on. */
     private readonly onAuthenticated: () => void = () => {},
-  ) {}
+  ) {
+    this.group = `address:${address}`;
+    groups.move(this, null, this.group);
+  }
+
+  /** What is queued for this socket, while it is open. */
+  get queued(): number {
+    return this.socket.readyState === WebSocket.OPEN ? this.socket.bufferedAmount : 0;
+  }
 
   private send(message: object | string): void {
     if (this.socket.readyState !== WebSocket.OPEN) return;
-    // A client that stops reading would make the server hold its answers without end.
-    if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
-      this.socket.terminate();
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    // A client that stops reading would make the server hold its answers without end: what
+    // one socket, and all sockets of one account, may have queued is bounded. Past it the
+    // slowest of them is closed.
+    if (this.socket.bufferedAmount + text.length > MAX_BUFFERED_BYTES) {
+      closeSocket(this.socket, SLOW_READER);
       return;
     }
-    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+    const cap = this.ctx.limits.queuedBytesPerAccount;
+    let total = text.length;
+    let slowest: ListenSession = this;
+    for (const session of this.groups.of(this.group)) {
+      total += session.queued;
+      if (session.queued > slowest.queued) slowest = session;
+    }
+    if (total > cap) {
+      slowest.closeSlow();
+      if (slowest === this) return;
+    }
+    this.socket.send(text);
+  }
+
+  private closeSlow(): void {
+    closeSocket(this.socket, SLOW_READER);
   }
 
   private sendError(id: ClientId | null, error: HttpError): void {
@@ -102,6 +169,11 @@ class ListenSession {
     }
     const previous = this.caller;
     this.caller = caller;
+    const group = `uid:${caller.uid}`;
+    if (group !== this.group) {
+      this.groups.move(this, this.group, group);
+      this.group = group;
+    }
     this.onAuthenticated();
     this.scheduleExpiry();
     // Listeners opened for another user are judged again for the new one.
@@ -248,6 +320,7 @@ class ListenSession {
   }
 
   end(): void {
+    this.groups.leave(this, this.group);
     if (this.expiry) clearTimeout(this.expiry);
     for (const id of [...this.listeners.keys()]) this.close(id);
   }
@@ -304,6 +377,7 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
   // make room, so idle sockets never take the places of clients signing in. Each is closed
   // unless it authenticates within `socketAuthSeconds`.
   const waiting = new Set<Admitted>();
+  const groups = new SessionGroups();
   const waitingFrom = new Map<string, Set<Admitted>>();
   const oldest = (set: Set<Admitted> | undefined) => set?.values().next().value;
   const stopWaiting = (socket: Admitted) => {
@@ -394,13 +468,8 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
     (deadline as { unref?: () => void }).unref?.();
     socket.once('close', () => admitted.release());
     wss.handleUpgrade(req, socket, head, (ws) => {
-      close = (reason) => {
-        ws.close(1008, reason);
-        // A client that does not answer the close is let go of soon after.
-        const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS);
-        (cut as { unref?: () => void }).unref?.();
-      };
-      serve(ws, new ListenSession(ws, ctx, signedIn));
+      close = (reason) => closeSocket(ws, reason);
+      serve(ws, new ListenSession(ws, ctx, address, groups, signedIn));
     });
   });
   const serve = (ws: WebSocket, session: ListenSession) => {
