@@ -23,17 +23,6 @@ export function canonical(value: unknown): string {
 export const MAX_DEPTH = 32;
 const TOO_DEEP = 'Data is nested too deeply.';
 
-/** Why a parsed body nests too deeply, or null; it looks no deeper than the limit. */
-export function depthProblem(value: unknown, depth = 0): string | null {
-  if (depth > MAX_DEPTH) return TOO_DEEP;
-  if (typeof value !== 'object' || value === null) return null;
-  for (const item of Array.isArray(value) ? value : Object.values(value)) {
-    const problem = depthProblem(item, depth + 1);
-    if (problem) return problem;
-  }
-  return null;
-}
-
 /**
  * Why a value cannot be stored, or null when it can. Keys named "__proto__" are refused
  * because a later merge or dotted update would otherwise write through to a prototype.
