@@ -38,11 +38,15 @@ export function requireServedRequest(state: BackendState, request: JsonObject) {
   requireServedBy(state, request.providerId, location.propertySize);
 }
 
-/** Statuses after which there is nothing left to cancel. */
-const FINISHED: ReadonlySet<string> = new Set([
+/** Statuses of a request that was called off: nothing more happens to it. */
+const CANCELLED: ReadonlySet<string> = new Set([
   serviceState.cancelled,
   serviceState.provider_cancelled,
   serviceState.reject,
+]);
+
+/** Statuses of a request whose work is done: it moves on only among these. */
+export const COMPLETED: ReadonlySet<string> = new Set([
   serviceState.completed,
   serviceState.paid,
   serviceState.rated,
@@ -50,9 +54,18 @@ const FINISHED: ReadonlySet<string> = new Set([
   serviceState.confirm_completed,
 ]);
 
+/** Statuses after which there is nothing left to cancel. */
+const FINISHED: ReadonlySet<string> = new Set([...CANCELLED, ...COMPLETED]);
+
 /** A request's status; one stored without any is a sent one. */
 export const statusOf = (request: JsonObject) =>
   typeof request.status === 'string' && request.status !== '' ? request.status : serviceState.sent;
+
+/** Whether the request was called off (cancelled or rejected). */
+export const isCancelled = (request: JsonObject): boolean => CANCELLED.has(statusOf(request));
+
+/** Whether the request's work is done. */
+export const isCompleted = (request: JsonObject): boolean => COMPLETED.has(statusOf(request));
 
 /** Whether the request has finished or been cancelled. */
 export const isFinished = (request: JsonObject): boolean => FINISHED.has(statusOf(request));
