@@ -130,6 +130,30 @@ function openDatabase(file: string | null): Database.Database {
   }
 }
 
+/**
+ * Makes the database and the files SQLite keeps beside it readable by their owner only: they
+ * hold the token secret and the password hashes. A file made by an earlier version, or copied
+ * in, may be readable by others; one that cannot be changed stops the start.
+ */
+function keepPrivate(file: string): void {
+  for (const entry of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) {
+    let mode: number;
+    try {
+      mode = fs.statSync(entry).mode & 0o777;
+    } catch {
+      continue;
+    }
+    if (mode === 0o600) continue;
+    try {
+      fs.chmodSync(entry, 0o600);
+    } catch (error) {
+      throw new DataFileError(
+        `The data file ${entry} is open to other users (mode ${mode.toString(8)}) and could not be made readable by its owner only (${(error as Error).message}). Run chmod 600 on it, or start with --data OTHER_FILE or --memory.`,
+      );
+    }
+  }
+}
+
 /** The state's database: an SQLite file, or an in-memory database for `--memory`. */
 export class StateDatabase implements StatePersistence {
   private readonly statements: ReturnType<typeof prepared>;
@@ -151,8 +175,10 @@ export class StateDatabase implements StatePersistence {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       // SQLite gives its -wal file the database's mode.
       if (!fs.existsSync(file)) fs.closeSync(fs.openSync(file, 'a', 0o600));
+      keepPrivate(file);
       return new StateDatabase(openDatabase(file), file);
     } catch (error) {
+      if (error instanceof DataFileError) throw error;
       throw dataFileError(file, error);
     }
   }
