@@ -125,6 +125,32 @@ it('refuses to start on a data file open to others that it cannot make private',
   expect(fs.statSync(file).mode & 0o777).toBe(0o644);
 });
 
+it("leaves nothing of a deleted account's words in the data file once the server has stopped", async () => {
+  const server = await start();
+  const session = await server.signUp('gone-for-good@example.com', 'secret-1');
+  const uid = session.user.uid;
+  const words = 'The key is under the blue pot';
+  await server.call('PUT', `/db/users/${uid}`, { data: { note: words } }, session.idToken);
+  server.state.docs.put('requests', 'req-1', {
+    customerId: uid,
+    providerId: 'prov',
+    status: 'Completed',
+    specialRequest: words,
+    customer: { uid, email: 'gone-for-good@example.com' },
+  });
+  expect(
+    (await server.call('DELETE', `/veskcore/app/user/${uid}`, undefined, session.idToken)).status,
+  ).toBe(200);
+  await server.close();
+  const held = fs
+    .readdirSync(dir)
+    .filter((name) => name.startsWith('state.db') && !name.endsWith('-uploads'))
+    .map((name) => fs.readFileSync(path.join(dir, name)).toString('latin1'))
+    .join('');
+  expect(held).not.toContain('gone-for-good@example.com');
+  expect(held).not.toContain(words);
+});
+
 it('refuses a second server on a data file in use, and the first one goes on', async () => {
   const first = await start();
   await expect(start()).rejects.toThrow(

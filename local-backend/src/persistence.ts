@@ -112,6 +112,8 @@ function openDatabase(file: string | null): Database.Database {
       db.pragma('synchronous = FULL');
       db.exec('BEGIN IMMEDIATE; COMMIT');
     }
+    // What is deleted is overwritten, so a deleted account's data do not stay in free pages.
+    db.pragma('secure_delete = ON');
     db.exec(SCHEMA);
     // Files of earlier versions have no owner column: their documents count against nobody.
     const columns = db
@@ -273,7 +275,10 @@ export class StateDatabase implements StatePersistence {
   }
 
   close(): void {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    // The log is written into the file and emptied, so no earlier version of a page stays in it.
+    if (this.file !== null) this.db.pragma('wal_checkpoint(TRUNCATE)');
+    this.db.close();
   }
 }
 
