@@ -297,15 +297,14 @@ describe('answers queued for sockets that stop reading', () => {
         () =>
           new Promise<WebSocket>((resolve, reject) => {
             const ws = new WebSocket(`${server.url.replace(/^http/, 'ws')}/db-listen`);
-            let snapshots = 0;
-            ws.on('message', () => {
-              snapshots += 1;
-              if (snapshots === LISTENERS) resolve(ws);
-            });
+            // Each listener opens once the one before has its first answer, as a reading
+            // client's would.
+            let next = 0;
+            const listen = () => ws.send(JSON.stringify({ type: 'listen', id: next++, target }));
+            ws.on('message', () => (next < LISTENERS ? listen() : resolve(ws)));
             ws.once('open', () => {
               ws.send(JSON.stringify({ type: 'auth', idToken: me.idToken }));
-              for (let id = 0; id < LISTENERS; id += 1)
-                ws.send(JSON.stringify({ type: 'listen', id, target }));
+              listen();
             });
             ws.once('error', reject);
           }),

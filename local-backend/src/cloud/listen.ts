@@ -90,31 +90,36 @@ class ListenSession {
     groups.move(this, null, this.group);
   }
 
-  /** What is queued for this socket, while it is open. */
+  /** What is queued for this socket: held until it is closed, even while it is closing. */
   get queued(): number {
-    return this.socket.readyState === WebSocket.OPEN ? this.socket.bufferedAmount : 0;
+    return this.socket.readyState === WebSocket.CLOSED ? 0 : this.socket.bufferedAmount;
+  }
+
+  private get open(): boolean {
+    return this.socket.readyState === WebSocket.OPEN;
   }
 
   private send(message: object | string): void {
-    if (this.socket.readyState !== WebSocket.OPEN) return;
+    if (!this.open) return;
     const text = typeof message === 'string' ? message : JSON.stringify(message);
     // A client that stops reading would make the server hold its answers without end: what
-    // one socket, and all sockets of one account, may have queued is bounded. Past it the
-    // slowest of them is closed.
+    // one socket, and all sockets of one account together, may have queued is bounded.
     if (this.socket.bufferedAmount + text.length > MAX_BUFFERED_BYTES) {
-      closeSocket(this.socket, SLOW_READER);
+      this.closeSlow();
       return;
     }
-    const cap = this.ctx.limits.queuedBytesPerAccount;
     let total = text.length;
-    let slowest: ListenSession = this;
+    let slowest: ListenSession | null = null;
     for (const session of this.groups.of(this.group)) {
       total += session.queued;
-      if (session.queued > slowest.queued) slowest = session;
+      if (session.open && (!slowest || session.queued > slowest.queued)) slowest = session;
     }
-    if (total > cap) {
-      slowest.closeSlow();
-      if (slowest === this) return;
+    if (total > this.ctx.limits.queuedBytesPerAccount) {
+      // Past the cap the slowest socket goes. What it holds is let go of only once it has
+      // closed, so until then there is no room for more: this socket closes too.
+      slowest?.closeSlow();
+      if (this.open) this.closeSlow();
+      return;
     }
     this.socket.send(text);
   }
