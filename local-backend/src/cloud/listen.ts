@@ -104,11 +104,12 @@ class ListenSession {
     const text = typeof message === 'string' ? message : JSON.stringify(message);
     // A client that stops reading would make the server hold its answers without end: what
     // one socket, and all sockets of one account together, may have queued is bounded.
-    if (this.socket.bufferedAmount + text.length > MAX_BUFFERED_BYTES) {
+    // What is already queued counts, so that one answer larger than the caps still goes out.
+    if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
       this.closeSlow();
       return;
     }
-    let total = text.length;
+    let total = 0;
     let slowest: ListenSession | null = null;
     for (const session of this.groups.of(this.group)) {
       total += session.queued;
