@@ -242,6 +242,23 @@ describe('what one account stores in documents', () => {
     },
   );
 
+  it('never keeps a full account from deleting itself', async () => {
+    server = await startTestServer({ limits: { documentsPerAccount: 1 } });
+    const me = await server.signUp();
+    const uid = me.user.uid;
+    expect(
+      (await server.call('PUT', `/db/users/${uid}`, { data: { a: 1 } }, me.idToken)).status,
+    ).toBe(200);
+    // Deleting the account changes records it does not own, such as a coupon granted to it.
+    server.state.docs.put('discounts', 'coupon-1', {
+      discounted_uids: [{ uid, max_redemptions: 1 }],
+    });
+    expect(
+      (await server.call('DELETE', `/veskcore/app/user/${uid}`, undefined, me.idToken)).status,
+    ).toBe(200);
+    expect(server.state.docs.peek('discounts', 'coupon-1')).toEqual({ discounted_uids: [] });
+  });
+
   it('lets a write that shrinks a full account through, and counts the same after a restart', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-quota-'));
     const dataFile = path.join(dir, 'state.db');

@@ -94,6 +94,11 @@ export class DocumentStore {
     return this.writer.run(uid, fn);
   }
 
+  /** Runs `fn` as the back end's own writes, never refused, even inside `asAccount`. */
+  asBackEnd<T>(fn: () => T): T {
+    return this.writer.exit(fn);
+  }
+
   /** What the documents counted against an account hold. */
   usageOf(uid: string): Usage {
     return { ...(this.usage.get(uid) ?? { count: 0, bytes: 0 }) };

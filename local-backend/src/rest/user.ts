@@ -235,7 +235,8 @@ export function userRoutes(router: RestRouter): void {
 
   router.delete('/app/user/:uid', ({ params, caller }, { state, log }) => {
     requireSelf(caller, params.uid);
-    state.transaction(() => deleteAccountData(state, caller.uid));
+    // Never refused for the account's quota: what is left behind is no longer its own.
+    state.docs.asBackEnd(() => state.transaction(() => deleteAccountData(state, caller.uid)));
     log.log(`Account ${caller.uid} deleted.`);
     return { deleted: caller.uid };
   });
