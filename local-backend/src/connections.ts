@@ -45,7 +45,8 @@ const hasBody = (req: IncomingMessage) =>
 
 /**
  * Caps the connections of each client address (one past the cap is answered 429 and closed
- * before it sends anything) and the request bodies read at once from it. Returns the check
+ * before it sends anything; nothing it sends is served) and the request bodies read at once
+ * from it. Returns the check
  * every request passes before it is routed: false when it was answered 429 instead.
  */
 export function guardConnections(
@@ -72,6 +73,8 @@ export function guardConnections(
 
   const bodies = new Map<string, number>();
   return (req, res) => {
+    // A connection refused above has been answered already: what it sends is not served.
+    if (req.socket.writableEnded) return false;
     if (!hasBody(req)) return true;
     const address = clientAddress(req);
     if ((bodies.get(address) ?? 0) >= limits.bodiesPerAddress) {

@@ -157,7 +157,12 @@ describe('requests that never finish arriving', () => {
     const idle = await Promise.all([1, 2, 3].map(() => partial('127.0.0.2', '')));
     await new Promise((resolve) => setTimeout(resolve, 100));
     const request = 'GET /pages/terms HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
-    expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 429 /);
+    const signUp = JSON.stringify({ email: 'refused@example.com', password: 'secret-1' });
+    const write = `POST /auth/signUp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${signUp.length}\r\n\r\n${signUp}`;
+    expect(await answerOf(await partial('127.0.0.2', write))).toMatch(/ 429 /);
+    // What a refused connection sends is not served.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(server.state.accounts.findByEmail('refused@example.com')).toBeNull();
     expect(await answerOf(await partial('127.0.0.3', request))).toMatch(/ 200 /);
     idle[0]!.destroy();
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -393,6 +393,11 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
     if (here?.size === 0) waitingFrom.delete(socket.address);
   };
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A connection past its address's cap has been answered already (see connections.ts).
+    if (socket.writableEnded) {
+      socket.destroy();
+      return;
+    }
     let path: string[];
     try {
       path = rawTarget(req.url).segments;
