@@ -48,7 +48,7 @@ export const DEFAULT_LIMITS: Limits = {
   connectionsPerAddress: 128,
   bodiesPerAddress: 16,
   headersSeconds: 10,
-  requestSeconds: 60,
+  requestSeconds: 30,
 };
 
 export type ServerContext = {

@@ -179,7 +179,7 @@ describe('requests that never finish arriving', () => {
     const socket = await partial('127.0.0.1', text);
     const answer = await answerOf(socket, 3000);
     socket.destroy();
-    expect(answer).not.toBe('still open');
+    expect(answer).toBe('HTTP/1.1 408 Request Timeout');
   });
 
   it('counts clients that hang up mid-body instead of logging each one', async () => {
