@@ -125,7 +125,7 @@ async function main() {
   await sleep(3000);
   const open = sockets.filter((socket) => !socket.destroyed && socket.readyState === 'open').length;
   console.log(
-    `200 unfinished 1 MB bodies: server memory ${before} → ${rssOf(pid)} MB; ${refused} answered 429; ${open} still open after 3 s`,
+    `200 unfinished 1 MB bodies: server memory ${before} → ${rssOf(pid)} MB; ${200 - open} refused or closed (${refused} answers of 429 read), ${open} still being read after 3 s`,
   );
   for (const socket of sockets) socket.destroy();
   await sleep(500);
