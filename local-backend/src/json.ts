@@ -23,17 +23,6 @@ export function canonical(value: unknown): string {
 export const MAX_DEPTH = 32;
 const TOO_DEEP = 'Data is nested too deeply.';
 
-/** Why a parsed body nests too deeply, or null; it looks no deeper than the limit. */
-export function depthProblem(value: unknown, depth = 0): string | null {
-  if (depth > MAX_DEPTH) return TOO_DEEP;
-  if (typeof value !== 'object' || value === null) return null;
-  for (const item of Array.isArray(value) ? value : Object.values(value)) {
-    const problem = depthProblem(item, depth + 1);
-    if (problem) return problem;
-  }
-  return null;
-}
-
 /**
  * Why a value cannot be stored, or null when it can. Keys named "__proto__" are refused
  * because a later merge or dotted update would otherwise write through to a prototype.
@@ -72,16 +61,31 @@ export function getPath(data: JsonValue | undefined, path: string): JsonValue | 
   return current;
 }
 
-/** A copy of `data` with the value at a dotted path replaced; missing maps on the way are made. */
-export function withPath(data: JsonObject, path: string, value: JsonValue): JsonObject {
-  // split always yields at least one part, so the default is never used.
-  const [head = '', ...rest] = path.split('.');
-  const copy: JsonObject = { ...data };
-  if (rest.length === 0) {
-    copy[head] = value;
+/**
+ * A copy of `data` with the value at each dotted path ("a.b.c") replaced; missing maps on the
+ * way are made. Each map on the way is copied once however many paths pass through it, so the
+ * cost grows with the sizes of the document and of the patch, never with their product.
+ */
+export function withPaths(data: JsonObject, patch: JsonObject): JsonObject {
+  const copies = new WeakSet<JsonObject>();
+  const own = (map: JsonObject): JsonObject => {
+    const copy = { ...map };
+    copies.add(copy);
     return copy;
+  };
+  const result = own(data);
+  for (const [path, value] of Object.entries(patch)) {
+    const segments = path.split('.');
+    // split always yields at least one part.
+    const last = segments.pop()!;
+    let map = result;
+    for (const segment of segments) {
+      const child = Object.prototype.hasOwnProperty.call(map, segment) ? map[segment] : undefined;
+      const next = isPlainObject(child) ? (copies.has(child) ? child : own(child)) : own({});
+      map[segment] = next;
+      map = next;
+    }
+    map[last] = value;
   }
-  const child = Object.prototype.hasOwnProperty.call(data, head) ? data[head] : undefined;
-  copy[head] = withPath(isPlainObject(child) ? child : {}, rest.join('.'), value);
-  return copy;
+  return result;
 }

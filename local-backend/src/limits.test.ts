@@ -142,6 +142,43 @@ describe('live listeners', () => {
     for (const socket of idle) socket.ws.terminate();
   });
 
+  it('idle sockets from the address a client signs in from make room for it, oldest first', async () => {
+    server = await startTestServer({ limits: { socketsPerAddress: 3, anonymousSockets: 64 } });
+    const me = await server.signUp();
+    const idle = [];
+    for (let n = 0; n < 3; n += 1)
+      idle.push(await openSocket(server, { localAddress: '127.0.0.1' }));
+    const closes = idle.map(
+      ({ ws }) =>
+        new Promise<[number, string]>((resolve) =>
+          ws.once('close', (code, reason) => resolve([code, reason.toString()])),
+        ),
+    );
+    // An idle socket of another address is not the one to go.
+    const elsewhere = await openSocket(server, { localAddress: '127.0.0.2' });
+
+    const signedIn = await TestSocket.open(server, me.idToken);
+    signedIn.send({
+      type: 'listen',
+      id: 'mine',
+      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
+    });
+    expect(await signedIn.next()).toMatchObject({ type: 'snapshot', id: 'mine' });
+    expect(await closes[0]).toEqual([
+      1008,
+      'Too many sockets are waiting to authenticate; sign in as soon as the socket opens.',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([...idle, elsewhere].map(({ ws }) => ws.readyState === WebSocket.OPEN)).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    signedIn.close();
+    for (const socket of [...idle, elsewhere]) socket.ws.terminate();
+  });
+
   it('caps listeners per socket and the size of a filter value, each with a clear error', async () => {
     server = await startTestServer({ limits: { listenersPerSocket: 2 } });
     const me = await server.signUp();

@@ -90,6 +90,67 @@ it('creates the database, its log and the upload files readable by their owner o
   await server.close();
 });
 
+it('makes a data file that others can read, and its log, readable by their owner only at start', async () => {
+  await (await start()).close();
+  fs.chmodSync(file, 0o644);
+  const server = await start();
+  const session = await server.signUp();
+  expect(session.user.uid).toBeTruthy();
+  expect(
+    [file, `${file}-wal`].map((entry) => (fs.statSync(entry).mode & 0o777).toString(8)),
+  ).toEqual(['600', '600']);
+  await server.close();
+});
+
+it('refuses to start on a data file open to others that it cannot make private', async () => {
+  await (await start()).close();
+  fs.chmodSync(file, 0o644);
+  jest.spyOn(fs, 'chmodSync').mockImplementationOnce(() => {
+    throw Object.assign(new Error('EPERM: operation not permitted'), { code: 'EPERM' });
+  });
+  // A server that starts all the same is closed again, so the test ends either way.
+  const outcome = await start().then(
+    async (server) => {
+      await server.close();
+      return 'started';
+    },
+    (error: unknown) => error,
+  );
+  expect(outcome).toEqual(
+    new DataFileError(
+      `The data file ${file} is open to other users (mode 644) and could not be made readable by its owner only (EPERM: operation not permitted). Run chmod 600 on it, or start with --data OTHER_FILE or --memory.`,
+    ),
+  );
+  jest.restoreAllMocks();
+  expect(fs.statSync(file).mode & 0o777).toBe(0o644);
+});
+
+it("leaves nothing of a deleted account's words in the data file once the server has stopped", async () => {
+  const server = await start();
+  const session = await server.signUp('gone-for-good@example.com', 'secret-1');
+  const uid = session.user.uid;
+  const words = 'The key is under the blue pot';
+  await server.call('PUT', `/db/users/${uid}`, { data: { note: words } }, session.idToken);
+  server.state.docs.put('requests', 'req-1', {
+    customerId: uid,
+    providerId: 'prov',
+    status: 'Completed',
+    specialRequest: words,
+    customer: { uid, email: 'gone-for-good@example.com' },
+  });
+  expect(
+    (await server.call('DELETE', `/veskcore/app/user/${uid}`, undefined, session.idToken)).status,
+  ).toBe(200);
+  await server.close();
+  const held = fs
+    .readdirSync(dir)
+    .filter((name) => name.startsWith('state.db') && !name.endsWith('-uploads'))
+    .map((name) => fs.readFileSync(path.join(dir, name)).toString('latin1'))
+    .join('');
+  expect(held).not.toContain('gone-for-good@example.com');
+  expect(held).not.toContain(words);
+});
+
 it('refuses a second server on a data file in use, and the first one goes on', async () => {
   const first = await start();
   await expect(start()).rejects.toThrow(
@@ -227,8 +288,16 @@ it('skips and logs a stored row that does not decode, and serves the rest', asyn
   first.state.docs.put('providers', 'good', { name: 'Good' });
   await first.close();
   const db = new Database(file);
-  db.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('providers', 'torn', '{"name":');
-  db.prepare('INSERT INTO documents VALUES (?, ?, ?)').run('providers', 'list', '[1,2]');
+  db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
+    'providers',
+    'torn',
+    '{"name":',
+  );
+  db.prepare('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
+    'providers',
+    'list',
+    '[1,2]',
+  );
   db.prepare('INSERT INTO records VALUES (?, ?, ?)').run('account', 'nobody', 'null');
   db.close();
 

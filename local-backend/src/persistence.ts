@@ -16,7 +16,8 @@ export type RecordKind = 'meta' | 'account' | 'refreshToken' | 'file' | 'pushTok
  * inside `transaction`, whose writes are committed together at its end.
  */
 export interface StatePersistence {
-  putDoc(collection: string, id: string, text: string | null): void;
+  /** `owner`: the account the document counts against (its last writer), or null. */
+  putDoc(collection: string, id: string, text: string | null, owner?: string | null): void;
   putRecord(kind: RecordKind, key: string, value: unknown): void;
   deleteRecord(kind: RecordKind, key: string): void;
   transaction<T>(fn: () => T): T;
@@ -29,6 +30,7 @@ const SCHEMA = `
     collection TEXT NOT NULL,
     id TEXT NOT NULL,
     data TEXT NOT NULL,
+    owner TEXT,
     PRIMARY KEY (collection, id)
   );
   CREATE TABLE IF NOT EXISTS records (
@@ -69,8 +71,8 @@ const stamp = () => new Date().toISOString().replace(/[:.]/g, '-');
 function prepared(db: Database.Database) {
   return {
     putDoc: db.prepare(
-      'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ' +
-        'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data',
+      'INSERT INTO documents (collection, id, data, owner) VALUES (?, ?, ?, ?) ' +
+        'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, owner = excluded.owner',
     ),
     deleteDoc: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
     putRecord: db.prepare(
@@ -78,8 +80,8 @@ function prepared(db: Database.Database) {
         'ON CONFLICT (kind, key) DO UPDATE SET value = excluded.value',
     ),
     deleteRecord: db.prepare('DELETE FROM records WHERE kind = ? AND key = ?'),
-    documents: db.prepare<{ collection: string; id: string; data: string }>(
-      'SELECT collection, id, data FROM documents',
+    documents: db.prepare<{ collection: string; id: string; data: string; owner: string | null }>(
+      'SELECT collection, id, data, owner FROM documents',
     ),
     records: db.prepare<{ key: string; value: string }>(
       'SELECT key, value FROM records WHERE kind = ?',
@@ -110,7 +112,16 @@ function openDatabase(file: string | null): Database.Database {
       db.pragma('synchronous = FULL');
       db.exec('BEGIN IMMEDIATE; COMMIT');
     }
+    // What is deleted is overwritten, so a deleted account's data do not stay in free pages.
+    db.pragma('secure_delete = ON');
     db.exec(SCHEMA);
+    // Files of earlier versions have no owner column: their documents count against nobody.
+    const columns = db
+      .prepare<{ name: string }>('SELECT name FROM pragma_table_info(?)')
+      .all('documents');
+    if (!columns.some((column) => column.name === 'owner')) {
+      db.exec('ALTER TABLE documents ADD COLUMN owner TEXT');
+    }
     // Reads every page of the tables once, so a damaged file fails here and not later.
     db.prepare('SELECT count(*) FROM documents').get();
     db.prepare('SELECT count(*) FROM records').get();
@@ -118,6 +129,30 @@ function openDatabase(file: string | null): Database.Database {
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+/**
+ * Makes the database and the files SQLite keeps beside it readable by their owner only: they
+ * hold the token secret and the password hashes. A file made by an earlier version, or copied
+ * in, may be readable by others; one that cannot be changed stops the start.
+ */
+function keepPrivate(file: string): void {
+  for (const entry of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) {
+    let mode: number;
+    try {
+      mode = fs.statSync(entry).mode & 0o777;
+    } catch {
+      continue;
+    }
+    if (mode === 0o600) continue;
+    try {
+      fs.chmodSync(entry, 0o600);
+    } catch (error) {
+      throw new DataFileError(
+        `The data file ${entry} is open to other users (mode ${mode.toString(8)}) and could not be made readable by its owner only (${(error as Error).message}). Run chmod 600 on it, or start with --data OTHER_FILE or --memory.`,
+      );
+    }
   }
 }
 
@@ -142,8 +177,10 @@ export class StateDatabase implements StatePersistence {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       // SQLite gives its -wal file the database's mode.
       if (!fs.existsSync(file)) fs.closeSync(fs.openSync(file, 'a', 0o600));
+      keepPrivate(file);
       return new StateDatabase(openDatabase(file), file);
     } catch (error) {
+      if (error instanceof DataFileError) throw error;
       throw dataFileError(file, error);
     }
   }
@@ -153,9 +190,9 @@ export class StateDatabase implements StatePersistence {
     return this.statements.anyRow.get('meta') === undefined;
   }
 
-  putDoc(collection: string, id: string, text: string | null): void {
+  putDoc(collection: string, id: string, text: string | null, owner: string | null = null): void {
     if (text === null) this.statements.deleteDoc.run(collection, id);
-    else this.statements.putDoc.run(collection, id, text);
+    else this.statements.putDoc.run(collection, id, text, owner);
   }
 
   putRecord(kind: RecordKind, key: string, value: unknown): void {
@@ -187,7 +224,13 @@ export class StateDatabase implements StatePersistence {
   }
 
   /** Every stored document; a row that does not decode is logged and skipped. */
-  *documents(log: Logger): Generator<{ collection: string; id: string; data: object }> {
+  *documents(log: Logger): Generator<{
+    collection: string;
+    id: string;
+    data: object;
+    bytes: number;
+    owner: string | null;
+  }> {
     for (const row of this.statements.documents.iterate()) {
       let data: unknown;
       try {
@@ -195,8 +238,15 @@ export class StateDatabase implements StatePersistence {
       } catch {
         data = undefined;
       }
-      if (isPlainObject(data)) yield { collection: row.collection, id: row.id, data };
-      else
+      if (isPlainObject(data)) {
+        yield {
+          collection: row.collection,
+          id: row.id,
+          data,
+          bytes: Buffer.byteLength(row.data),
+          owner: row.owner,
+        };
+      } else
         log.error(`Skipped the stored document ${row.collection}/${row.id}: it does not decode.`);
     }
   }
@@ -225,7 +275,10 @@ export class StateDatabase implements StatePersistence {
   }
 
   close(): void {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    // The log is written into the file and emptied, so no earlier version of a page stays in it.
+    if (this.file !== null) this.db.pragma('wal_checkpoint(TRUNCATE)');
+    this.db.close();
   }
 }
 

@@ -34,6 +34,13 @@ export type CollectionRules = {
   scope?(caller: Caller): Filter;
   /** What a reader sees of a document it may read; the whole document when absent. */
   view?(caller: Caller, data: JsonObject): JsonObject;
+  /**
+   * Whether the caller may write the document `id` at all (null for a new one; `before` null
+   * when it is missing),
+   * judged before the body is read so that a refused write costs nothing; `create`, `update`
+   * and `delete` still judge the write itself.
+   */
+  mayWrite(caller: Who, id: string | null, before: StoredDoc | null): boolean;
   create(caller: Who, after: StoredDoc, write: WriteRequest, env: RuleEnv): boolean;
   update(
     caller: Who,
@@ -47,7 +54,7 @@ export type CollectionRules = {
 
 const never = () => false;
 
-const readOnly = { create: never, update: never, delete: never };
+const readOnly = { mayWrite: never, create: never, update: never, delete: never };
 
 const field = (doc: StoredDoc, path: string) => getPath(doc.data, path);
 
@@ -153,6 +160,7 @@ export const rules: Record<string, CollectionRules> = {
     queryHint: 'read your own document by its id instead',
     read: (caller, doc) => caller !== null && doc.id === caller.uid,
     query: never,
+    mayWrite: (caller, id) => caller !== null && id === caller.uid,
     create: (caller, after) =>
       caller !== null &&
       after.id === caller.uid &&
@@ -166,6 +174,8 @@ export const rules: Record<string, CollectionRules> = {
 
   properties: {
     ...ownedBy('uid'),
+    mayWrite: (caller, _id, before) =>
+      caller !== null && (!before || before.data.uid === caller.uid),
     create: (caller, after) => caller !== null && after.data.uid === caller.uid,
     update: (caller, before, after) =>
       caller !== null && before.data.uid === caller.uid && after.data.uid === caller.uid,
@@ -191,6 +201,7 @@ export const rules: Record<string, CollectionRules> = {
     // made: exactly the pair its id names, its maker one of them. Its `room_id`, where the
     // provider's side sends its messages, is its own id (or "" until the app writes it). A room
     // is never deleted from the app: re-made by someone else it would hand them the old messages.
+    mayWrite: (caller, _id, before) => caller !== null && (!before || inRoom(caller, before.data)),
     create: (caller, after) => {
       const pair = pairOf(after.id);
       return (
@@ -215,6 +226,8 @@ export const rules: Record<string, CollectionRules> = {
     query: (caller, filters, env) => inRoom(caller, roomOf(env, filterValue(filters, 'room_id'))),
     queryUsesData: true,
     // A message is sent in one's own name into one's own room.
+    mayWrite: (caller, _id, before) =>
+      caller !== null && (!before || before.data.uid === caller.uid),
     create: (caller, after, write, env) =>
       caller !== null &&
       after.data.uid === caller.uid &&
@@ -238,6 +251,8 @@ export const rules: Record<string, CollectionRules> = {
       if (typeof device === 'string' && device.length > 0) return true;
       return caller !== null && filterValue(filters, 'uid') === caller.uid;
     },
+    // Written without sign-in too; what such a write may hold is judged on the record itself.
+    mayWrite: () => true,
     // Log-in stores a record even before the device's details are known; it is then only
     // the signed-in owner's.
     create: (caller, after) =>

@@ -9,6 +9,7 @@ import { handleDocuments, handleQuery } from './cloud/documents';
 import { attachListenSockets } from './cloud/listen';
 import { handlePush, handleStorage } from './cloud/storage';
 import { DEFAULT_LIMITS, type Limits, type ServerContext } from './context';
+import { guardConnections, HangUps, timeoutOptions } from './connections';
 import { applyCors, ClientGone, HttpError, rawTarget, sendError, sendJson } from './http';
 import { consoleLogger, type Logger } from './logger';
 import { pageHtml, picture } from './pages';
@@ -256,7 +257,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // Requests wait until the fixtures are in place, so nobody sees a half-seeded state.
   let markReady: () => void = () => {};
   const ready = new Promise<void>((resolve) => (markReady = resolve));
-  const server = http.createServer((req, res) => {
+  const hangUps = new HangUps(log);
+  // Set once the server exists: it counts the server's own connections.
+  let admit: (req: IncomingMessage, res: ServerResponse) => boolean = () => true;
+  const server = http.createServer(timeoutOptions(limits), (req, res) => {
+    if (!admit(req, res)) return;
     ready
       .then(() => route(req, res, ctx, options.webRoot ?? null))
       .catch((error: unknown) => {
@@ -265,7 +270,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return;
         }
         if (error instanceof ClientGone) {
-          log.warn(`${req.method} ${req.url?.split('?')[0]}: ${error.message}`);
+          hangUps.note(`${req.method} ${req.url?.split('?')[0]}`);
           return;
         }
         if (error instanceof HttpError) {
@@ -278,6 +283,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         sendJson(res, 500, { error: 'Internal error.' });
       });
   });
+  admit = guardConnections(server, limits);
   const sockets = attachListenSockets(server, ctx);
 
   await new Promise<void>((resolve, reject) => {
@@ -312,6 +318,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     closing ??= new Promise<void>((resolve) => {
       for (const client of sockets.clients) client.terminate();
       sockets.close();
+      hangUps.close();
       server.close(() => {
         state.close();
         resolve();

@@ -7,7 +7,7 @@ import {
   decodeRefreshEntry,
   type AccountsSnapshot,
 } from './auth/accounts';
-import { DocumentStore, type DocumentsSnapshot } from './db/documents';
+import { DocumentStore, type DocumentQuota, type DocumentsSnapshot } from './db/documents';
 import { ListenerHub } from './db/hub';
 import {
   decodeStoredObject,
@@ -45,7 +45,7 @@ export type StateOptions = {
   database?: StateDatabase;
   logger?: Logger;
   /** Caps on accounts and uploads; production defaults where absent. */
-  limits?: Partial<AccountLimits & UploadLimits>;
+  limits?: Partial<AccountLimits & UploadLimits & DocumentQuota>;
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -65,7 +65,10 @@ export class BackendState {
     const log = options.logger ?? silentLogger;
     const database = options.database ?? StateDatabase.open(null);
     this.database = database;
-    this.docs = new DocumentStore(database);
+    this.docs = new DocumentStore(database, {
+      documentsPerAccount: options.limits?.documentsPerAccount ?? Infinity,
+      documentBytesPerAccount: options.limits?.documentBytesPerAccount ?? Infinity,
+    });
     this.hub = new ListenerHub(this.docs);
     this.pushTokens = new PushTokens(database);
     const changed = () => this.changed();
@@ -98,8 +101,8 @@ export class BackendState {
         database.records('refreshToken', decodeRefreshEntry, log),
       );
     });
-    for (const { collection, id, data } of database.documents(log)) {
-      this.docs.load(collection, id, data as JsonObject);
+    for (const { collection, id, data, bytes, owner } of database.documents(log)) {
+      this.docs.load(collection, id, data as JsonObject, owner ? { owner, bytes } : undefined);
     }
     this.files.load(database, log);
     this.pushTokens.load(database.records('pushToken', text, log));

@@ -75,14 +75,25 @@ export async function handleDocuments(
     return data ? { id: docId, data } : null;
   };
 
+  // A signed-in caller's writes count against the caller's quota.
+  const store = (docId: string, data: JsonObject | null) =>
+    caller
+      ? docs.asAccount(caller.uid, () => docs.put(collection, docId, data))
+      : docs.put(collection, docId, data);
+  // Who may write here is judged before the body is read: a refusal wastes no work on it.
+  const mayWrite = (docId: string | null, before: StoredDoc | null, what: string) => {
+    if (!rules.mayWrite(caller, docId, before)) throw denied(caller, what);
+  };
+
   if (req.method === 'POST' && id === null) {
+    mayWrite(null, null, `add to ${collection}`);
     const data = documentData((await objectBody(req)).data);
     const write: WriteRequest = { kind: 'add', data };
     // The id is chosen before the rule is asked, as Firestore does, so rules may name it.
     const added = { id: newIdFor(ctx, collection), data };
     if (!rules.create(caller, added, write, env)) throw denied(caller, `add to ${collection}`);
     if (!caller) countAnonymousCreate(req, ctx);
-    docs.put(collection, added.id, data);
+    store(added.id, data);
     sendJson(res, 200, { id: added.id });
     return;
   }
@@ -97,6 +108,7 @@ export async function handleDocuments(
       return;
     }
     case 'PUT': {
+      mayWrite(id, stored(id), `write ${collection}/${id}`);
       const body = await objectBody(req);
       const data = documentData(body.data);
       if (body.merge !== undefined && typeof body.merge !== 'boolean')
@@ -110,15 +122,18 @@ export async function handleDocuments(
         : rules.create(caller, after, write, env);
       if (!allowed) throw denied(caller, `write ${collection}/${id}`);
       if (!caller && !before) countAnonymousCreate(req, ctx);
-      docs.put(collection, id, after.data);
+      store(id, after.data);
       sendJson(res, 200, {});
       return;
     }
     case 'PATCH': {
+      const found = stored(id);
+      if (!found && !caller) throw denied(caller, `update ${collection}/${id}`);
+      if (found) mayWrite(id, found, `update ${collection}/${id}`);
       const data = patchData((await objectBody(req)).data);
+      // Looked up again: the document may have changed while the body arrived.
       const before = stored(id);
       if (!before) {
-        if (!caller) throw denied(caller, `update ${collection}/${id}`);
         throw new HttpError(404, `No document to update: ${collection}/${id}.`, 'not-found');
       }
       const after = { id, data: patchedData(before.data, data) };
@@ -127,7 +142,7 @@ export async function handleDocuments(
       if (!rules.update(caller, before, after, { kind: 'patch', data }, env)) {
         throw denied(caller, `update ${collection}/${id}`);
       }
-      docs.put(collection, id, after.data);
+      store(id, after.data);
       sendJson(res, 200, {});
       return;
     }
@@ -137,7 +152,7 @@ export async function handleDocuments(
         if (!caller) throw denied(caller, `delete ${collection}/${id}`);
       } else {
         if (!rules.delete(caller, before, env)) throw denied(caller, `delete ${collection}/${id}`);
-        docs.put(collection, id, null);
+        store(id, null);
       }
       sendJson(res, 200, {});
       return;
@@ -161,11 +176,12 @@ export async function handleQuery(
 ): Promise<void> {
   if (req.method !== 'POST') throw routeNotFound();
   const { docs, accounts } = ctx.state;
+  // A token that does not hold is refused before the body is read.
+  const caller = accounts.optionalCaller(bearerToken(req));
   const body = await objectBody(req);
   const collection = body.collection;
   collectionRules(collection);
   const filters = parseFilters(body.filters);
-  const caller = accounts.optionalCaller(bearerToken(req));
   assertQuery(caller, collection as string, filters, docs);
   const found = docs
     .queryRefs(collection as string, scopedFilters(caller, collection as string, filters))

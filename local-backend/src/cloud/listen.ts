@@ -12,6 +12,10 @@ import { isPlainObject } from '../json';
 import { assertQuery, assertRead, checkDocId, collectionRules, scopedFilters } from './access';
 
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+const SLOW_READER =
+  'This socket reads too slowly: too much is queued for it (or for its account). Open a new one.';
+/** How long a closed socket's client has to answer the close before the socket is cut. */
+const CLOSE_GRACE_MS = 1000;
 
 type ClientId = string | number;
 
@@ -31,27 +35,98 @@ function parseTarget(raw: unknown): ListenTarget {
   throw badRequest('target kind is "doc" or "query".');
 }
 
+/** Closes a socket, saying why; a client that does not answer the close is cut soon after. */
+function closeSocket(ws: WebSocket, reason: string): void {
+  ws.close(1008, reason);
+  const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS);
+  (cut as { unref?: () => void }).unref?.();
+}
+
+/**
+ * The open sessions of each account (or, before sign-in, of each client address), so that
+ * what is queued for all of them together can be bounded.
+ */
+class SessionGroups {
+  private readonly groups = new Map<string, Set<ListenSession>>();
+
+  move(session: ListenSession, from: string | null, to: string): void {
+    if (from !== null) this.leave(session, from);
+    let group = this.groups.get(to);
+    if (!group) {
+      group = new Set();
+      this.groups.set(to, group);
+    }
+    group.add(session);
+  }
+
+  leave(session: ListenSession, key: string): void {
+    const group = this.groups.get(key);
+    group?.delete(session);
+    if (group?.size === 0) this.groups.delete(key);
+  }
+
+  of(key: string): Iterable<ListenSession> {
+    return this.groups.get(key) ?? [];
+  }
+}
+
 /** One client socket of `/db-listen`: its identity and its listeners. */
 class ListenSession {
   private caller: Caller | null = null;
   private expiry: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Map<ClientId, Listener>();
+  /** The key of its group: `uid:` and the account, or `address:` and the client address. */
+  private group: string;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly ctx: ServerContext,
+    address: string,
+    private readonly groups: SessionGroups,
     /** Told of each identity the socket takes on. */
     private readonly onAuthenticated: () => void = () => {},
-  ) {}
+  ) {
+    this.group = `address:${address}`;
+    groups.move(this, null, this.group);
+  }
+
+  /** What is queued for this socket: held until it is closed, even while it is closing. */
+  get queued(): number {
+    return this.socket.readyState === WebSocket.CLOSED ? 0 : this.socket.bufferedAmount;
+  }
+
+  private get open(): boolean {
+    return this.socket.readyState === WebSocket.OPEN;
+  }
 
   private send(message: object | string): void {
-    if (this.socket.readyState !== WebSocket.OPEN) return;
-    // A client that stops reading would make the server hold its answers without end.
+    if (!this.open) return;
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    // A client that stops reading would make the server hold its answers without end: what
+    // one socket, and all sockets of one account together, may have queued is bounded.
+    // What is already queued counts, so that one answer larger than the caps still goes out.
     if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
-      this.socket.terminate();
+      this.closeSlow();
       return;
     }
-    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+    let total = 0;
+    let slowest: ListenSession | null = null;
+    for (const session of this.groups.of(this.group)) {
+      total += session.queued;
+      if (session.open && (!slowest || session.queued > slowest.queued)) slowest = session;
+    }
+    if (total > this.ctx.limits.queuedBytesPerAccount) {
+      // Past the cap the slowest socket goes. What it holds is let go of only once it has
+      // closed, so until then there is no room for more: this socket closes too.
+      slowest?.closeSlow();
+      if (this.open) this.closeSlow();
+      return;
+    }
+    this.socket.send(text);
+  }
+
+  private closeSlow(): void {
+    closeSocket(this.socket, SLOW_READER);
   }
 
   private sendError(id: ClientId | null, error: HttpError): void {
@@ -100,6 +175,11 @@ class ListenSession {
     }
     const previous = this.caller;
     this.caller = caller;
+    const group = `uid:${caller.uid}`;
+    if (group !== this.group) {
+      this.groups.move(this, this.group, group);
+      this.group = group;
+    }
     this.onAuthenticated();
     this.scheduleExpiry();
     // Listeners opened for another user are judged again for the new one.
@@ -246,6 +326,7 @@ class ListenSession {
   }
 
   end(): void {
+    this.groups.leave(this, this.group);
     if (this.expiry) clearTimeout(this.expiry);
     for (const id of [...this.listeners.keys()]) this.close(id);
   }
@@ -279,17 +360,44 @@ function refuseUpgrade(socket: Duplex, status: string, error: string, code: stri
   );
 }
 
+/** An admitted socket, as the caps count it. */
+type Admitted = {
+  address: string;
+  /** Counts the socket out (once): the caps no longer see it. */
+  release(): void;
+  /** Counts it out and closes it, saying why. */
+  evict(reason: string): void;
+};
+
+const TOO_MANY_WAITING =
+  'Too many sockets are waiting to authenticate; sign in as soon as the socket opens.';
+
 /** Serves `/db-listen` on the server's upgrade requests; other upgrades are refused. */
 export function attachListenSockets(server: Server, ctx: ServerContext): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
   const perAddress = new Map<string, number>();
   let open = 0;
-  // Sockets that have not authenticated yet, oldest first. They have a share of their own:
-  // past it, or when the server is full, the one waiting longest is closed to make room, so
-  // idle sockets cannot take the places of signed-in clients. Each is closed unless it
-  // authenticates within `socketAuthSeconds`.
-  const waiting = new Set<() => void>();
+  // Sockets that have not authenticated yet, oldest first, in all and per client address.
+  // They have a share of their own: past it, or when the server or the address is full, the
+  // one waiting longest (of that address, when it is the address that is full) is closed to
+  // make room, so idle sockets never take the places of clients signing in. Each is closed
+  // unless it authenticates within `socketAuthSeconds`.
+  const waiting = new Set<Admitted>();
+  const groups = new SessionGroups();
+  const waitingFrom = new Map<string, Set<Admitted>>();
+  const oldest = (set: Set<Admitted> | undefined) => set?.values().next().value;
+  const stopWaiting = (socket: Admitted) => {
+    waiting.delete(socket);
+    const here = waitingFrom.get(socket.address);
+    here?.delete(socket);
+    if (here?.size === 0) waitingFrom.delete(socket.address);
+  };
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A connection past its address's cap has been answered already (see connections.ts).
+    if (socket.writableEnded) {
+      socket.destroy();
+      return;
+    }
     let path: string[];
     try {
       path = rawTarget(req.url).segments;
@@ -310,54 +418,69 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
       return;
     }
     const address = req.socket.remoteAddress ?? '';
-    const fromAddress = perAddress.get(address) ?? 0;
     const { sockets, socketsPerAddress, anonymousSockets, socketAuthSeconds } = ctx.limits;
-    const full = open >= sockets;
-    if ((full && waiting.size === 0) || fromAddress >= socketsPerAddress) {
-      const which = full
-        ? `the server holds its most (${sockets})`
-        : `one address may open at most ${socketsPerAddress}`;
+    const refuse = (which: string) =>
       refuseUpgrade(
         socket,
         '429 Too Many Requests',
         `Too many listen sockets: ${which}. Close one and try again.`,
         'resource-exhausted',
       );
-      return;
+    if ((perAddress.get(address) ?? 0) >= socketsPerAddress) {
+      const idle = oldest(waitingFrom.get(address));
+      if (!idle) return refuse(`one address may open at most ${socketsPerAddress}`);
+      idle.evict(TOO_MANY_WAITING);
     }
-    if (full || waiting.size >= anonymousSockets) {
-      const oldest = waiting.values().next();
-      if (!oldest.done) oldest.value();
+    if (open >= sockets) {
+      const idle = oldest(waiting);
+      if (!idle) return refuse(`the server holds its most (${sockets})`);
+      idle.evict(TOO_MANY_WAITING);
+    } else if (waiting.size >= anonymousSockets) {
+      oldest(waiting)?.evict(TOO_MANY_WAITING);
     }
     open += 1;
-    perAddress.set(address, fromAddress + 1);
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
 
     // Until the upgrade is through there is no socket to say why on.
     let close: (reason: string) => void = () => socket.destroy();
-    const closeWaiting = () => {
-      signedIn();
-      close('Too many sockets are waiting to authenticate; sign in as soon as the socket opens.');
+    let released = false;
+    const admitted: Admitted = {
+      address,
+      release: () => {
+        if (released) return;
+        released = true;
+        signedIn();
+        open -= 1;
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      },
+      evict: (reason) => {
+        admitted.release();
+        close(reason);
+      },
     };
     const signedIn = () => {
-      if (!waiting.delete(closeWaiting)) return;
+      stopWaiting(admitted);
       clearTimeout(deadline);
     };
-    waiting.add(closeWaiting);
-    const deadline = setTimeout(() => {
-      signedIn();
-      close(`Sign in first: a socket must authenticate within ${socketAuthSeconds} s.`);
-    }, socketAuthSeconds * 1000);
+    waiting.add(admitted);
+    let here = waitingFrom.get(address);
+    if (!here) {
+      here = new Set();
+      waitingFrom.set(address, here);
+    }
+    here.add(admitted);
+    const deadline = setTimeout(
+      () =>
+        admitted.evict(`Sign in first: a socket must authenticate within ${socketAuthSeconds} s.`),
+      socketAuthSeconds * 1000,
+    );
     (deadline as { unref?: () => void }).unref?.();
-    socket.once('close', () => {
-      open -= 1;
-      signedIn();
-      const left = (perAddress.get(address) ?? 1) - 1;
-      if (left > 0) perAddress.set(address, left);
-      else perAddress.delete(address);
-    });
+    socket.once('close', () => admitted.release());
     wss.handleUpgrade(req, socket, head, (ws) => {
-      close = (reason) => ws.close(1008, reason);
-      serve(ws, new ListenSession(ws, ctx, signedIn));
+      close = (reason) => closeSocket(ws, reason);
+      serve(ws, new ListenSession(ws, ctx, address, groups, signedIn));
     });
   });
   const serve = (ws: WebSocket, session: ListenSession) => {

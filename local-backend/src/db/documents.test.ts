@@ -1,5 +1,6 @@
 import type { Session } from '../auth/accounts';
 import { startTestServer, type TestServer } from '../testing/harness';
+import { patchedData } from './documents';
 
 let server: TestServer;
 let me: Session;
@@ -209,5 +210,28 @@ describe('bad input is answered 400 and stores nothing', () => {
     expect(typeof answer.body.error).toBe('string');
     expect(server.state.docs.size).toBe(before);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('dotted paths applied together', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'later paths into a map the patch itself gives',
+      { a: { x: 1 }, 'a.y': 2 },
+      { a: { x: 1, y: 2 }, keep: { n: 1 } },
+    ],
+    ['a value over a map, then a path into it', { keep: 5, 'keep.m': 1 }, { keep: { m: 1 } }],
+    [
+      'paths that share maps on the way',
+      { 'keep.m': 2, 'keep.o.p': 3 },
+      { keep: { n: 1, m: 2, o: { p: 3 } } },
+    ],
+  ])('%s', (_, patch, expected) => {
+    const before = { keep: { n: 1 } };
+    const patchText = JSON.stringify(patch);
+    expect(patchedData(before, patch as never)).toEqual(expected);
+    // Neither the stored document nor the patch is changed on the way.
+    expect(before).toEqual({ keep: { n: 1 } });
+    expect(JSON.stringify(patch)).toBe(patchText);
   });
 });

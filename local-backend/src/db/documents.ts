@@ -1,7 +1,8 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
 
 import { HttpError } from '../http';
-import { canonical, getPath, withPath, type JsonObject } from '../json';
+import { canonical, getPath, withPaths, type JsonObject } from '../json';
 import type { StatePersistence } from '../persistence';
 import { indexKeys, matchesAll, type CompiledFilter } from './query';
 
@@ -40,14 +41,22 @@ export function mergedData(
 
 /** A document with dotted-path updates applied ("a.b": 1 sets b inside a, keeping a's others). */
 export function patchedData(before: JsonObject, patch: JsonObject): JsonObject {
-  let result = before;
-  for (const [path, value] of Object.entries(patch)) result = withPath(result, path, value);
-  return result;
+  return withPaths(before, patch);
 }
 
 type PathIndex = Map<string, Set<string>>;
 
-type Batch = { changes: DocChange[] };
+/** What one account may keep in documents: each document counts against its last writer. */
+export type DocumentQuota = { documentsPerAccount: number; documentBytesPerAccount: number };
+
+/** The account a document counts against, and its size then. */
+type Charge = { owner: string; bytes: number };
+
+export type Usage = { count: number; bytes: number };
+
+type Batch = { changes: DocChange[]; charges: [string, Charge | undefined][] };
+
+const chargeKey = (collection: string, id: string) => `${collection}/${id}`;
 
 /**
  * Documents by collection and id, with an index per collection and field path from each
@@ -62,8 +71,38 @@ export class DocumentStore {
   private readonly indexes = new Map<string, Map<string, PathIndex>>();
   private readonly listeners = new Set<(change: DocChange) => void>();
   private batch: Batch | null = null;
+  private readonly charges = new Map<string, Charge>();
+  private readonly usage = new Map<string, Usage>();
+  /** The account whose request is writing, for the writes made while answering it. */
+  private readonly writer = new AsyncLocalStorage<string>();
 
-  constructor(private readonly persistence: StatePersistence | null = null) {}
+  constructor(
+    private readonly persistence: StatePersistence | null = null,
+    private readonly quota: DocumentQuota = {
+      documentsPerAccount: Infinity,
+      documentBytesPerAccount: Infinity,
+    },
+  ) {}
+
+  /**
+   * Runs `fn` (and whatever it awaits) as the account's own writes: each document written
+   * counts against the account, and a write that would take it past its quota is refused
+   * (413). Writes made outside (the back end's own, the provider's) are never refused and
+   * leave a document counted against whoever wrote it last.
+   */
+  asAccount<T>(uid: string, fn: () => T): T {
+    return this.writer.run(uid, fn);
+  }
+
+  /** Runs `fn` as the back end's own writes, never refused, even inside `asAccount`. */
+  asBackEnd<T>(fn: () => T): T {
+    return this.writer.exit(fn);
+  }
+
+  /** What the documents counted against an account hold. */
+  usageOf(uid: string): Usage {
+    return { ...(this.usage.get(uid) ?? { count: 0, bytes: 0 }) };
+  }
 
   onChange(listener: (change: DocChange) => void): () => void {
     this.listeners.add(listener);
@@ -102,14 +141,60 @@ export class DocumentStore {
         'invalid-argument',
       );
     }
+    const key = chargeKey(collection, id);
+    const charged = this.charges.get(key);
+    const owner = this.writer.getStore() ?? charged?.owner ?? null;
+    const charge =
+      text === null || owner === null ? undefined : { owner, bytes: Buffer.byteLength(text) };
+    if (charge && this.writer.getStore() !== undefined) this.requireRoom(charge, charged);
     // Parsed back from the stored text: the copy held is exactly what a restart reads.
     const after = text === null ? null : (JSON.parse(text) as JsonObject);
-    this.persistence?.putDoc(collection, id, text);
+    this.persistence?.putDoc(collection, id, text, owner);
     this.apply(collection, id, before, after);
+    this.recharge(key, charge);
     const change: DocChange = { collection, id, before, after };
-    if (this.batch) this.batch.changes.push(change);
-    else this.tell(change);
+    if (this.batch) {
+      this.batch.changes.push(change);
+      this.batch.charges.push([key, charged]);
+    } else this.tell(change);
     return change;
+  }
+
+  /** 413 when a write would take its account past the quota; one that shrinks it is let through. */
+  private requireRoom(charge: Charge, charged: Charge | undefined): void {
+    const { documentsPerAccount, documentBytesPerAccount } = this.quota;
+    const now = this.usage.get(charge.owner) ?? { count: 0, bytes: 0 };
+    const mine = charged?.owner === charge.owner ? charged : undefined;
+    const count = now.count + (mine ? 0 : 1);
+    const bytes = now.bytes - (mine?.bytes ?? 0) + charge.bytes;
+    if (
+      (count > documentsPerAccount && count > now.count) ||
+      (bytes > documentBytesPerAccount && bytes > now.bytes)
+    ) {
+      throw new HttpError(
+        413,
+        `An account keeps at most ${documentsPerAccount} documents and ${documentBytesPerAccount} bytes of them; delete some first.`,
+        'resource-exhausted',
+      );
+    }
+  }
+
+  /** Counts a document against its new account (none when `charge` is undefined). */
+  private recharge(key: string, charge: Charge | undefined): void {
+    const old = this.charges.get(key);
+    if (old) {
+      const usage = this.usage.get(old.owner)!;
+      usage.count -= 1;
+      usage.bytes -= old.bytes;
+      if (usage.count === 0) this.usage.delete(old.owner);
+    }
+    if (charge) {
+      this.charges.set(key, charge);
+      const usage = this.usage.get(charge.owner) ?? { count: 0, bytes: 0 };
+      usage.count += 1;
+      usage.bytes += charge.bytes;
+      this.usage.set(charge.owner, usage);
+    } else this.charges.delete(key);
   }
 
   /**
@@ -118,7 +203,7 @@ export class DocumentStore {
    */
   transaction<T>(fn: () => T): T {
     if (this.batch) return fn();
-    const batch: Batch = { changes: [] };
+    const batch: Batch = { changes: [], charges: [] };
     this.batch = batch;
     let result: T;
     try {
@@ -127,6 +212,7 @@ export class DocumentStore {
       // The database rolled back; the memory follows it.
       for (const change of batch.changes.reverse())
         this.apply(change.collection, change.id, change.after, change.before);
+      for (const [key, charge] of batch.charges.reverse()) this.recharge(key, charge);
       throw error;
     } finally {
       this.batch = null;
@@ -136,8 +222,9 @@ export class DocumentStore {
   }
 
   /** Puts a stored document in place at start-up: no write, no listener. */
-  load(collection: string, id: string, data: JsonObject): void {
+  load(collection: string, id: string, data: JsonObject, charge?: Charge): void {
     this.apply(collection, id, null, data);
+    if (charge) this.recharge(chargeKey(collection, id), charge);
   }
 
   private apply(

@@ -7,8 +7,9 @@ import { pairRoomId } from '../../../src/core/shared/pairRoomId';
 import type { ServerContext } from '../context';
 import { compileFilter } from '../db/query';
 import { readJson, sendJson } from '../http';
-import { isPlainObject, type JsonObject } from '../json';
-import { isDocId } from '../names';
+import { isPlainObject, storableProblem, type JsonObject } from '../json';
+import { isCollectionName, isDocId } from '../names';
+import { COMPLETED, isCancelled, isCompleted, statusOf } from '../rest/requestRules';
 import { ADJUSTMENT_CHARGES } from '../rest/requests';
 import type { RouteParams } from '../rest/router';
 
@@ -89,6 +90,24 @@ function verb<P extends string>(definition: {
 function requestOf(ctx: ServerContext, id: string): JsonObject {
   const request = ctx.state.docs.peek('requests', id);
   if (!request) throw new ProviderError(404, `No request ${id}.`);
+  return request;
+}
+
+/**
+ * The request a provider's verb acts on: a cancelled one takes none (409), and one whose work
+ * is done takes nothing that would charge or run it again (`runsAgain`).
+ */
+function actionableRequest(ctx: ServerContext, id: string, runsAgain: boolean): JsonObject {
+  const request = requestOf(ctx, id);
+  if (isCancelled(request)) {
+    throw new ProviderError(
+      409,
+      `Request ${id} is "${statusOf(request)}": it takes no more changes.`,
+    );
+  }
+  if (runsAgain && isCompleted(request)) {
+    throw new ProviderError(409, `Request ${id} is "${statusOf(request)}": its work is done.`);
+  }
   return request;
 }
 
@@ -197,10 +216,11 @@ export const verbs: Verb[] = [
     method: 'POST',
     path: 'requests/:id/status',
     run: ({ params, body, ctx }) => {
-      const request = requestOf(ctx, params.id);
       if (typeof body.status !== 'string' || !STATUS_TEXTS.includes(body.status)) {
         throw new ProviderError(400, `status must be one of: ${STATUS_TEXTS.join(', ')}.`);
       }
+      // A request whose work is done moves on only among the statuses of done work.
+      const request = actionableRequest(ctx, params.id, !COMPLETED.has(body.status));
       const window =
         body.status === RequestStateEnums.reschedule_accepted ? rescheduledWindow(request) : null;
       ctx.state.docs.update('requests', params.id, {
@@ -215,7 +235,7 @@ export const verbs: Verb[] = [
     method: 'POST',
     path: 'requests/:id/message',
     run: ({ params, body, ctx }) => {
-      const request = requestOf(ctx, params.id);
+      const request = actionableRequest(ctx, params.id, false);
       const { customerId, providerId } = request;
       if (typeof providerId !== 'string' || providerId.length === 0) {
         throw new ProviderError(409, `Request ${params.id} has no provider yet.`);
@@ -259,7 +279,7 @@ export const verbs: Verb[] = [
     method: 'POST',
     path: 'requests/:id/secret-code',
     run: ({ params, body, ctx }) => {
-      const request = requestOf(ctx, params.id);
+      const request = actionableRequest(ctx, params.id, true);
       if (typeof body.code !== 'string' || body.code.trim() === '') {
         throw new ProviderError(400, 'code must be a non-empty text.');
       }
@@ -279,7 +299,7 @@ export const verbs: Verb[] = [
     method: 'POST',
     path: 'requests/:id/price',
     run: ({ params, body, ctx }) => {
-      const request = requestOf(ctx, params.id);
+      const request = actionableRequest(ctx, params.id, true);
       const price = body.adjustedPrice;
       if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) {
         throw new ProviderError(400, 'adjustedPrice must be a positive number.');
@@ -311,6 +331,12 @@ export const verbs: Verb[] = [
     method: 'PUT',
     path: 'documents/:collection/:id',
     run: ({ params, body, ctx }) => {
+      if (!isCollectionName(params.collection)) {
+        throw new ProviderError(400, 'Malformed collection name.');
+      }
+      // Checked as every write is: what is stored here can be read and written again.
+      const problem = storableProblem(body);
+      if (problem) throw new ProviderError(400, problem);
       ctx.state.docs.set(params.collection, params.id, body as JsonObject);
       return { collection: params.collection, id: params.id };
     },

@@ -88,6 +88,23 @@ it.each<[string, string, object, number]>([
   expect(server.state.docs.peek('requests', 'req-1')?.status).toBe('Sent');
 });
 
+it.each<[string, string, number]>([
+  ['a record', '{"name":"Ada"}', 200],
+  [
+    'a record nested deeper than a document may be',
+    `{"deep":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+    400,
+  ],
+  ['a "__proto__" field', '{"a":{"__proto__":{"polluted":true}}}', 400],
+])('writing a document whole checks it as every write: %s', async (_case, body, status) => {
+  const answer = await server.raw('PUT', '/provider/documents/notes/note-1', body, {
+    'Content-Type': 'application/json',
+    'X-Provider-Key': TEST_PROVIDER_KEY,
+  });
+  expect(answer.status).toBe(status);
+  expect(server.state.docs.peek('notes', 'note-1') !== null).toBe(status === 200);
+});
+
 it('will not accept a request that has moved past "Sent"', async () => {
   await provider('POST', '/requests/req-1/status', { status: 'Cancelled' });
   const answer = await provider('POST', '/requests/req-1/accept', {});
@@ -281,6 +298,44 @@ describe('the road after acceptance', () => {
     expect(answer.status).toBe(400);
     expect(typeof answer.body.error).toBe('string');
     expect(JSON.stringify(request())).toBe(before);
+  });
+
+  describe('a finished request', () => {
+    const finished = (status: string) =>
+      server.state.docs.update('requests', 'req-1', { status, providerId: 'provider-priya-shah' });
+
+    it.each<[string, string, object]>([
+      ['Cancelled', '/requests/req-1/price', { adjustedPrice: 140 }],
+      ['Cancelled', '/requests/req-1/status', { status: 'On my way' }],
+      ['Cancelled', '/requests/req-1/status', { status: 'Completed' }],
+      ['Cancelled', '/requests/req-1/secret-code', { code: '1111' }],
+      ['Cancelled', '/requests/req-1/message', { message: 'Still coming?' }],
+      ['Provider cancelled', '/requests/req-1/status', { status: 'Accepted' }],
+      ['Rejected', '/requests/req-1/price', { adjustedPrice: 140 }],
+      ['Completed', '/requests/req-1/price', { adjustedPrice: 140 }],
+      ['Completed', '/requests/req-1/secret-code', { code: '1111' }],
+      ['Completed', '/requests/req-1/status', { status: 'Work in progress' }],
+      ['Paid', '/requests/req-1/status', { status: 'Cancelled' }],
+    ])('"%s" refuses %s %j with 409 and changes nothing', async (status, path, body) => {
+      finished(status);
+      const before = JSON.stringify(request());
+      const answer = await provider('POST', path, body);
+      expect(answer.status).toBe(409);
+      expect(typeof answer.body.error).toBe('string');
+      expect(JSON.stringify(request())).toBe(before);
+      expect(server.state.docs.queryRefs('chat_messages', [])).toEqual([]);
+    });
+
+    it('a completed one still moves on among the statuses of done work, and takes messages', async () => {
+      finished('Completed');
+      expect(
+        (await provider('POST', '/requests/req-1/status', { status: 'Confirm completed' })).status,
+      ).toBe(200);
+      expect(
+        (await provider('POST', '/requests/req-1/message', { message: 'Thanks!' })).status,
+      ).toBe(200);
+      expect(request().status).toBe('Confirm completed');
+    });
   });
 
   it('the command speaks every verb of the road', async () => {

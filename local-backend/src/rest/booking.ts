@@ -13,7 +13,13 @@ import {
   requireSelf,
   type RestContext,
 } from './router';
-import type { RestRouteModule } from './index';
+import {
+  asNumber,
+  DEFAULT_MAX_PROPERTY_SIZE,
+  isChargeable,
+  requireServedBy,
+  type RestRouteModule,
+} from './requestRules';
 
 // The booking routes: the catalogue, providers with estimates, promo codes, sending a request
 // and the referral link. The rules for estimates and coupons are in local-backend/README.md.
@@ -27,18 +33,12 @@ const PROCESSING_SHARE = 0.029;
 const PROCESSING_FIXED = 0.3;
 /** The platform's fee: its share of the cleaning fee (the provider keeps the rest). */
 const PLATFORM_SHARE = 0.1;
-/** The largest home a provider takes unless its document names its own `maxPropertySize`. */
-export const DEFAULT_MAX_PROPERTY_SIZE = 6_000;
 /** A second identical request within this time is the same booking tapped twice. */
 export const REPEAT_WINDOW_MS = 5_000;
 
 const ARRIVAL_WINDOWS = new Set(['9AM-11AM', '11AM-1PM', '1PM-3PM']);
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
-const asNumber = (value: unknown) => {
-  const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : NaN;
-};
 
 export type Estimate = { estimate: number; charge: number; cleaningFee: number; varaRar: number };
 
@@ -100,10 +100,6 @@ function estimateOfDraft(state: BackendState, draft: JsonObject): Estimate {
   const { propertySize, areaNames } = homeOf(draft);
   return estimateFor(rateFor(state, draft), propertySize, areaNames.length);
 }
-
-/** An amount that can be charged: a finite number above zero. */
-export const isChargeable = (amount: unknown): amount is number =>
-  typeof amount === 'number' && Number.isFinite(amount) && amount > 0;
 
 /** 400 unless every figure of an estimate can be charged. */
 function requireChargeable(estimate: Estimate): Estimate {
@@ -246,21 +242,6 @@ function storedDraft(state: BackendState, draft: JsonObject, home: JsonObject): 
     location: { ...location, propertySize },
     serviceAreas: [...chosen.values()],
   };
-}
-
-/** 400 when the provider does not take a home of this size; a request without one takes any. */
-export function requireServedBy(state: BackendState, providerUid: unknown, propertySize: unknown) {
-  if (typeof providerUid !== 'string' || providerUid === '') return;
-  const size = asNumber(propertySize);
-  const doc = state.docs.peek('providers', providerUid);
-  const limit = asNumber(doc?.maxPropertySize) || DEFAULT_MAX_PROPERTY_SIZE;
-  if (size > limit) throw badRequest(`This Derori takes homes of up to ${limit} sqft.`);
-}
-
-/** 400 when a stored request's home is larger than its provider takes: it is not charged. */
-export function requireServedRequest(state: BackendState, request: JsonObject) {
-  const location = isPlainObject(request.location) ? request.location : {};
-  requireServedBy(state, request.providerId, location.propertySize);
 }
 
 /** The fields of a booking draft kept in the request; the back end writes every other one. */

@@ -4,8 +4,8 @@ import type { Caller } from '../auth/accounts';
 import { isPlainObject, type JsonObject } from '../json';
 import { catalog } from '../seed';
 import type { BackendState } from '../state';
-import { badRequest, forbidden, notFound, requireObject, RestError, requireSelf } from './router';
-import type { RestRouteModule } from '.';
+import { badRequest, forbidden, notFound, requireObject, requireSelf } from './router';
+import { isFinished, requireRunning, statusOf, type RestRouteModule } from './requestRules';
 
 // Cancellation as the customer's overlay and the automatch prompt see it: the reasons to
 // offer, the fee a cancellation would cost now, and the cancel call itself. Cancelling and
@@ -17,18 +17,6 @@ export const CUSTOMER_CANCELLED = 'customer_cancelled_request';
 /** Hours before the arrival window under which an accepted request costs the late fee. */
 export const LATE_CANCELLATION_HOURS = 24;
 
-/** Statuses after which there is nothing left to cancel. */
-const FINISHED: ReadonlySet<string> = new Set([
-  serviceState.cancelled,
-  serviceState.provider_cancelled,
-  serviceState.reject,
-  serviceState.completed,
-  serviceState.paid,
-  serviceState.rated,
-  serviceState.not_rated,
-  serviceState.confirm_completed,
-]);
-
 /** The fee records of `cancellation_fees`, by id. */
 const FEE = {
   beforeAcceptance: 'before-acceptance',
@@ -37,9 +25,6 @@ const FEE = {
   onTheWay: 'on-the-way',
 } as const;
 
-const statusOf = (request: JsonObject) =>
-  typeof request.status === 'string' && request.status !== '' ? request.status : serviceState.sent;
-
 /** 404 for a missing request, 403 for one of another customer. */
 function requireCustomersRequest(state: BackendState, caller: Caller, id: string): JsonObject {
   const request = state.docs.peek('requests', id);
@@ -47,15 +32,6 @@ function requireCustomersRequest(state: BackendState, caller: Caller, id: string
   const customer = isPlainObject(request.customer) ? request.customer : {};
   if (request.customerId !== caller.uid && customer.uid !== caller.uid) throw forbidden();
   return request;
-}
-
-/** Whether the request has finished or been cancelled. */
-export const isFinished = (request: JsonObject): boolean => FINISHED.has(statusOf(request));
-
-export function requireRunning(request: JsonObject): string {
-  const status = statusOf(request);
-  if (FINISHED.has(status)) throw new RestError(409, 'This request can no longer be cancelled.');
-  return status;
 }
 
 /**
@@ -124,7 +100,7 @@ export const cancellationRoutes: RestRouteModule = (router) => {
       if (record.message === undefined) {
         // Opening the overlay: nothing changes until the customer has chosen.
         const status = statusOf(request);
-        return { posted: { id: params.id, status, cancellable: !FINISHED.has(status) } };
+        return { posted: { id: params.id, status, cancellable: !isFinished(request) } };
       }
       if (record.message !== CUSTOMER_CANCELLED) throw badRequest('Unknown cancellation message.');
       requireRunning(request);

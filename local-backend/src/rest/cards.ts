@@ -3,9 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { compileFilter } from '../db/query';
 import type { JsonObject } from '../json';
 import type { BackendState } from '../state';
-import { isChargeable, requireServedRequest } from './booking';
-import { requireRunning } from './cancellation';
 import { freeId } from './homes';
+import { isChargeable, requireRunning, requireServedRequest } from './requestRules';
 import {
   badRequest,
   forbidden,

@@ -3,13 +3,12 @@ import { cancellationRoutes } from './cancellation';
 import { cardRoutes } from './cards';
 import { homeRoutes } from './homes';
 import { requestsRoutes } from './requests';
+import type { RestRouteModule } from './requestRules';
 import { RestRouter } from './router';
 import { userRoutes } from './user';
 
 export * from './router';
-
-/** Adds one feature's routes to the REST router. */
-export type RestRouteModule = (router: RestRouter) => void;
+export type { RestRouteModule } from './requestRules';
 
 /**
  * The REST API's route modules, one per feature, each in its own file in this folder

@@ -1,10 +1,9 @@
 import { RequestStateEnums, serviceState } from '../../../src/core/shared/serviceState';
 import { compileFilter } from '../db/query';
-import { requireServedRequest } from './booking';
-import { isFinished, requireRunning } from './cancellation';
 import { canonical, isPlainObject, type JsonObject, type JsonValue } from '../json';
 import type { BackendState } from '../state';
 import type { Caller } from '../auth/accounts';
+import { isFinished, requireRunning, requireServedRequest } from './requestRules';
 import {
   badRequest,
   forbidden,

@@ -97,6 +97,23 @@ describe('failures share one shape', () => {
     ['malformed JSON', 'POST', '/veskcore/app/example', '{"name":', token, 400],
     ['a body that is not a record', 'POST', '/veskcore/app/example', '[1]', token, 400],
     ['a body the route refuses', 'POST', '/veskcore/app/example', '{"name":7}', token, 400],
+    // Field names pass the same check as documents': such a record would block later writes.
+    [
+      'a "__proto__" field, however deep',
+      'POST',
+      '/veskcore/app/example',
+      '{"name":"x","home":{"__proto__":{"polluted":true}}}',
+      token,
+      400,
+    ],
+    [
+      'a body nested deeper than a document may be',
+      'POST',
+      '/veskcore/app/example',
+      `{"name":"x","deep":${'['.repeat(40)}${']'.repeat(40)}}`,
+      token,
+      400,
+    ],
     [
       'a huge body',
       'POST',

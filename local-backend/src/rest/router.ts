@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Caller } from '../auth/accounts';
 import { bearerToken, ClientGone, HttpError, JSON_LIMIT, readJson, sendJson } from '../http';
-import { depthProblem, isPlainObject } from '../json';
+import { isPlainObject, storableProblem } from '../json';
 import type { Logger } from '../logger';
 import { isDocId } from '../names';
 import type { BackendState } from '../state';
@@ -12,7 +12,7 @@ import type { BackendState } from '../state';
 // - a bearer ID token is required (401) unless the route is registered as public;
 // - path parameters are ids of [A-Za-z0-9_-] (400 otherwise: "/" or ".." never reach a route);
 // - bodies are JSON objects of at most 1 MB (400 when malformed, 413 when larger), nested no
-//   deeper than the cloud API's documents (400);
+//   deeper than the cloud API's documents and with the field names they allow (400);
 // - an unknown route or id is 404; every failure is answered as { "error": "…" }.
 
 export type RestContext = { state: BackendState; log: Logger; baseUrl: string };
@@ -230,17 +230,20 @@ export class RestRouter {
         ? ctx.state.accounts.optionalCaller(token)
         : ctx.state.accounts.verify(token);
       const body = WITH_BODY.has(method) ? await readJson(req, route.bodyLimit) : undefined;
-      // The same bound as the cloud API's documents: nothing deeper reaches a route.
-      const tooDeep = depthProblem(body);
-      if (tooDeep) throw badRequest(tooDeep);
-      const result = await route.handler({ method, params, query, body, caller }, ctx);
+      // The same checks as the cloud API's documents (depth, field names): what a route
+      // stores from a body can always be written again through either API.
+      const problem = body === undefined ? null : storableProblem(body);
+      if (problem) throw badRequest(problem);
+      const request = { method, params, query, body, caller };
+      // What a signed-in caller's request writes counts against the caller's quota.
+      const result = await (caller
+        ? ctx.state.docs.asAccount(caller.uid, () => route.handler(request, ctx))
+        : route.handler(request, ctx));
       if (result instanceof RestReply) sendJson(res, result.status, result.body);
       else sendJson(res, 200, result === undefined ? {} : result);
     } catch (error) {
-      if (error instanceof ClientGone) {
-        ctx.log.warn(`REST ${req.method} /veskcore/${segments.join('/')}: ${error.message}`);
-        return;
-      }
+      // Counted with every other hang-up by the server.
+      if (error instanceof ClientGone) throw error;
       if (error instanceof RestError || error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
         sendJson(res, error.status, { error: error.message });

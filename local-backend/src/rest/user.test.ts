@@ -425,6 +425,7 @@ describe('the account routes', () => {
         customerId: uid,
         providerId: 'prov',
         status,
+        specialRequest: 'The key is under the blue pot',
         customer: {
           uid,
           email: c.email,
@@ -455,6 +456,18 @@ describe('the account routes', () => {
           { name: 'Pat', uid: 'prov', photoURL: 'p.png' },
         ],
         room_id: `${uid}_prov`,
+      });
+      put('chat_messages', `mine-${uid}`, {
+        message: 'I will be out until six',
+        room_id: `${uid}_prov`,
+        uid,
+        timestamp: 1,
+      });
+      put('chat_messages', `theirs-${uid}`, {
+        message: 'See you then',
+        room_id: `${uid}_prov`,
+        uid: 'prov',
+        timestamp: 2,
       });
       server.state.files.put(`profile-photos/${uid}.jpg`, 'aGVsbG8=', uid);
       await server.call('POST', '/veskcore/app/referral/create', { referrer_uid: uid }, c.idToken);
@@ -495,6 +508,7 @@ describe('the account routes', () => {
         cancellation: expect.objectContaining({ reason: expect.any(String), cancelledBy: uid }),
         customer: nobody,
         location: place,
+        specialRequest: '',
       });
       expect(peek('requests', `done-${uid}`)).toEqual({
         customerId: uid,
@@ -502,7 +516,11 @@ describe('the account routes', () => {
         status: 'Completed',
         customer: nobody,
         location: place,
+        specialRequest: '',
       });
+      // The customer's own words go; the provider's are the provider's.
+      expect(peek('chat_messages', `mine-${uid}`)).toMatchObject({ message: '', uid });
+      expect(peek('chat_messages', `theirs-${uid}`)).toMatchObject({ message: 'See you then' });
       expect(peek('chat_rooms', `${uid}_prov`)?.participants).toEqual([
         { name: '', uid, photoURL: '' },
         { name: 'Pat', uid: 'prov', photoURL: 'p.png' },

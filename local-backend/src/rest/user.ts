@@ -4,7 +4,7 @@ import { compileFilter } from '../db/query';
 import { cleanBase64 } from '../files';
 import { isPlainObject, type JsonObject } from '../json';
 import type { BackendState } from '../state';
-import { isFinished } from './cancellation';
+import { isFinished } from './requestRules';
 import {
   badRequest,
   forbidden,
@@ -58,6 +58,8 @@ function anonymousRequest(data: JsonObject, uid: string, now: string): JsonObjec
   const change: JsonObject = {
     customer: { ...kept, ...ANONYMOUS_CUSTOMER, uid },
     ...(location ? { location } : {}),
+    // The customer's own words to the provider.
+    ...(data.specialRequest !== undefined ? { specialRequest: '' } : {}),
   };
   if (!isFinished(data)) {
     change.status = serviceState.cancelled;
@@ -74,7 +76,8 @@ function anonymousRequest(data: JsonObject, uid: string, now: string): JsonObjec
 /**
  * Everything of a deleted account: its homes, cards, uploads, device records, referral and
  * coupon entries go; its running requests are cancelled; the requests and chat rooms the
- * provider's side keeps lose the customer's name, address, phone and e-mail. Run in one
+ * provider's side keeps lose the customer's name, address, phone, e-mail and own words (the
+ * special request, the text of the chat messages). Run in one
  * transaction with the account itself.
  */
 function deleteAccountData(state: BackendState, uid: string): void {
@@ -110,6 +113,9 @@ function deleteAccountData(state: BackendState, uid: string): void {
         isPlainObject(entry) && entry.uid === uid ? { ...entry, name: '', photoURL: '' } : entry,
       ),
     });
+  }
+  for (const { id } of byField(state, 'chat_messages', 'uid', uid)) {
+    state.docs.update('chat_messages', id, { message: '' });
   }
   state.docs.delete(USERS, uid);
   state.accounts.delete(uid);
@@ -229,7 +235,8 @@ export function userRoutes(router: RestRouter): void {
 
   router.delete('/app/user/:uid', ({ params, caller }, { state, log }) => {
     requireSelf(caller, params.uid);
-    state.transaction(() => deleteAccountData(state, caller.uid));
+    // Never refused for the account's quota: what is left behind is no longer its own.
+    state.docs.asBackEnd(() => state.transaction(() => deleteAccountData(state, caller.uid)));
     log.log(`Account ${caller.uid} deleted.`);
     return { deleted: caller.uid };
   });

@@ -1,0 +1,356 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import WebSocket from 'ws';
+
+import { startTestServer, type TestServer } from './testing/harness';
+
+// What one caller sends makes the server work in proportion to it, and holds no more than its
+// share of memory, sockets or storage.
+
+let server: TestServer;
+
+afterEach(async () => {
+  await server?.close();
+});
+
+const manyKeys = (count: number, prefix = '') =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}k${i}`, i]));
+
+describe('a write costs in proportion to its size', () => {
+  // The old way of applying dotted paths copied the document once per key: 20,000 keys took
+  // about a minute, with every other client waiting. A bound of a few seconds is missed by far.
+  const BOUND_MS = 3000;
+
+  it.each<[string, boolean, string, number]>([
+    ['signed in, on the caller’s own document', true, 'users', 200],
+    ['without a token, on a document nobody may write', false, 'providers', 401],
+  ])(
+    'answers 20,000 dotted keys %s at once, and others meanwhile',
+    async (_, signedIn, collection, status) => {
+      server = await startTestServer();
+      const me = await server.signUp();
+      const id = collection === 'users' ? me.user.uid : 'provider-one';
+      server.state.docs.put(collection, id, { name: 'before', prefs: { kept: true } });
+      const started = Date.now();
+      const timed = async <T>(work: Promise<T>) => {
+        const result = await work;
+        return { result, ms: Date.now() - started };
+      };
+      const [write, other] = await Promise.all([
+        timed(
+          server.call(
+            'PATCH',
+            `/db/${collection}/${id}`,
+            { data: manyKeys(20_000, 'prefs.') },
+            signedIn ? me.idToken : undefined,
+          ),
+        ),
+        timed(server.call('GET', `/db/users/${me.user.uid}`, undefined, me.idToken)),
+      ]);
+      expect(write.result.status).toBe(status);
+      expect(other.result.status).toBe(200);
+      expect(write.ms).toBeLessThan(BOUND_MS);
+      expect(other.ms).toBeLessThan(BOUND_MS);
+      const stored = server.state.docs.peek(collection, id)!;
+      const prefs = stored.prefs as Record<string, unknown>;
+      if (signedIn) {
+        expect(Object.keys(prefs)).toHaveLength(20_001);
+        expect(prefs).toMatchObject({ kept: true, k0: 0, k19999: 19_999 });
+      } else {
+        expect(stored).toEqual({ name: 'before', prefs: { kept: true } });
+      }
+    },
+    20_000,
+  );
+});
+
+/** A raw connection from one loopback address (127.0.0.x) that sends `text` and waits. */
+function partial(from: string, text: string): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port: server.port, localAddress: from }, () => {
+      socket.write(text);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** What the server answers on a raw connection (its status line), or "closed" when it just ends. */
+function answerOf(socket: net.Socket, ms = 2000): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    const timer = setTimeout(() => resolve('still open'), ms);
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(text.split('\r\n')[0] || 'closed');
+    });
+    socket.on('error', () => {});
+  });
+}
+
+const unfinishedBody = (method: string, path: string, headers: Record<string, string> = {}) =>
+  `${method} ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+  `Content-Length: 1048000\r\n${Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('')}\r\n{"data": {"a": "`;
+
+describe('requests that never finish arriving', () => {
+  it.each<[string, string, string, (token: string) => Record<string, string>, RegExp]>([
+    [
+      'a query with a forged token',
+      'POST',
+      '/db-query',
+      () => ({ Authorization: 'Bearer forged' }),
+      / 401 /,
+    ],
+    [
+      'a write nobody may make without a token',
+      'PATCH',
+      '/db/providers/provider-one',
+      () => ({}),
+      / 401 /,
+    ],
+    [
+      'a write of what belongs to others',
+      'PUT',
+      '/db/users/someone-else',
+      (token) => ({ Authorization: `Bearer ${token}` }),
+      / 403 /,
+    ],
+    ['a REST call without a token', 'POST', '/veskcore/app/property', () => ({}), / 401 /],
+  ])('%s is refused before its body arrives', async (_, method, path, headers, status) => {
+    server = await startTestServer();
+    const me = await server.signUp();
+    server.state.docs.put('providers', 'provider-one', { name: 'one' });
+    const socket = await partial('127.0.0.1', unfinishedBody(method, path, headers(me.idToken)));
+    const answer = answerOf(socket);
+    // The answer comes while the body is still missing, so the connection is still there.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    socket.destroy();
+    expect(await answer).toMatch(status);
+  });
+
+  it('reads a few bodies at once from one client address; other addresses go on', async () => {
+    server = await startTestServer({ limits: { bodiesPerAddress: 3 } });
+    const me = await server.signUp();
+    const auth = { Authorization: `Bearer ${me.idToken}` };
+    const path = `/db/users/${me.user.uid}`;
+    const slow = await Promise.all(
+      [1, 2, 3].map(() => partial('127.0.0.2', unfinishedBody('PUT', path, auth))),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const write = `{"data":{"name":"Ada"}}`;
+    const complete = `PUT ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.idToken}\r\nContent-Type: application/json\r\nContent-Length: ${write.length}\r\nConnection: close\r\n\r\n${write}`;
+    expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 429 /);
+    expect(await answerOf(await partial('127.0.0.3', complete))).toMatch(/ 200 /);
+    for (const socket of slow) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 200 /);
+  });
+
+  it('caps the connections of one client address, whatever they send', async () => {
+    server = await startTestServer({ limits: { connectionsPerAddress: 3 } });
+    const idle = await Promise.all([1, 2, 3].map(() => partial('127.0.0.2', '')));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const request = 'GET /pages/terms HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+    const signUp = JSON.stringify({ email: 'refused@example.com', password: 'secret-1' });
+    const write = `POST /auth/signUp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${signUp.length}\r\n\r\n${signUp}`;
+    expect(await answerOf(await partial('127.0.0.2', write))).toMatch(/ 429 /);
+    // What a refused connection sends is not served.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(server.state.accounts.findByEmail('refused@example.com')).toBeNull();
+    expect(await answerOf(await partial('127.0.0.3', request))).toMatch(/ 200 /);
+    idle[0]!.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 200 /);
+    for (const socket of idle) socket.destroy();
+  });
+
+  it.each<[string, string]>([
+    ['half its headers', 'POST /db-query HTTP/1.1\r\nHost: x\r\nContent-Ty'],
+    ['half its body', unfinishedBody('POST', '/db-query')],
+    ['nothing', ''],
+  ])('ends a connection that sends %s and no more, in time', async (_, text) => {
+    server = await startTestServer({ limits: { headersSeconds: 0.3, requestSeconds: 0.6 } });
+    const socket = await partial('127.0.0.1', text);
+    const answer = await answerOf(socket, 3000);
+    socket.destroy();
+    expect(answer).toBe('HTTP/1.1 408 Request Timeout');
+  });
+
+  it('counts clients that hang up mid-body instead of logging each one', async () => {
+    const logger = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    server = await startTestServer({ logger });
+    const sockets = await Promise.all(
+      Array.from({ length: 20 }, () => partial('127.0.0.1', unfinishedBody('POST', '/db-query'))),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(logger.error).not.toHaveBeenCalled();
+    expect(logger.warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what one account stores in documents', () => {
+  const home = (uid: string, blob = '') => ({ data: { uid, blob } });
+
+  it.each<[string, object, (uid: string) => { data: Record<string, unknown> }]>([
+    ['documents', { documentsPerAccount: 3 }, (uid) => home(uid)],
+    ['bytes', { documentBytesPerAccount: 7_000 }, (uid) => home(uid, 'x'.repeat(2_000))],
+  ])(
+    'caps the %s of one account at 413; other accounts go on, and a delete makes room',
+    async (_, limits, data) => {
+      server = await startTestServer({ limits });
+      const me = await server.signUp();
+      const other = await server.signUp();
+      const ids: string[] = [];
+      for (let n = 0; n < 3; n += 1) {
+        const answer = await server.call('POST', '/db/properties', data(me.user.uid), me.idToken);
+        expect(answer.status).toBe(200);
+        ids.push(answer.body.id);
+      }
+      const refused = await server.call('POST', '/db/properties', data(me.user.uid), me.idToken);
+      expect(refused).toMatchObject({
+        status: 413,
+        body: {
+          code: 'resource-exhausted',
+          error: expect.stringMatching(/^An account keeps at most/),
+        },
+      });
+      // The REST API's writes count the same.
+      const viaRest = await server.call(
+        'POST',
+        '/veskcore/app/property',
+        {
+          ...data(me.user.uid).data,
+          propertyType: {},
+          propertyInfo: {},
+          location: {},
+        },
+        me.idToken,
+      );
+      expect(viaRest.status).toBe(413);
+      expect(
+        (await server.call('POST', '/db/properties', data(other.user.uid), other.idToken)).status,
+      ).toBe(200);
+      expect(
+        (await server.call('DELETE', `/db/properties/${ids[0]}`, undefined, me.idToken)).status,
+      ).toBe(200);
+      expect(
+        (await server.call('POST', '/db/properties', data(me.user.uid), me.idToken)).status,
+      ).toBe(200);
+    },
+  );
+
+  it('never keeps a full account from deleting itself', async () => {
+    server = await startTestServer({ limits: { documentsPerAccount: 1 } });
+    const me = await server.signUp();
+    const uid = me.user.uid;
+    expect(
+      (await server.call('PUT', `/db/users/${uid}`, { data: { a: 1 } }, me.idToken)).status,
+    ).toBe(200);
+    // Deleting the account changes records it does not own, such as a coupon granted to it.
+    server.state.docs.put('discounts', 'coupon-1', {
+      discounted_uids: [{ uid, max_redemptions: 1 }],
+    });
+    expect(
+      (await server.call('DELETE', `/veskcore/app/user/${uid}`, undefined, me.idToken)).status,
+    ).toBe(200);
+    expect(server.state.docs.peek('discounts', 'coupon-1')).toEqual({ discounted_uids: [] });
+  });
+
+  it('lets a write that shrinks a full account through, and counts the same after a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-quota-'));
+    const dataFile = path.join(dir, 'state.db');
+    const limits = { documentBytesPerAccount: 5_000 };
+    try {
+      server = await startTestServer({ dataFile, limits });
+      const me = await server.signUp('quota@example.com');
+      const own = `/db/users/${me.user.uid}`;
+      expect(
+        (await server.call('PUT', own, { data: { blob: 'x'.repeat(4_500) } }, me.idToken)).status,
+      ).toBe(200);
+      expect(
+        (await server.call('PUT', own, { data: { blob: 'x'.repeat(5_500) } }, me.idToken)).status,
+      ).toBe(413);
+      expect(
+        (await server.call('PUT', own, { data: { blob: 'x'.repeat(4_000) } }, me.idToken)).status,
+      ).toBe(200);
+      // The back end's own writes are never refused; the document still counts against its writer.
+      server.state.docs.update('users', me.user.uid, { note: 'y'.repeat(2_000) });
+      expect(server.state.docs.usageOf(me.user.uid).bytes).toBeGreaterThan(5_000);
+      await server.close();
+
+      server = await startTestServer({ dataFile, limits });
+      const again = await server.call('POST', '/auth/signIn', {
+        email: 'quota@example.com',
+        password: 'secret-1',
+      });
+      const token = again.body.idToken as string;
+      const added = await server.call(
+        'POST',
+        '/db/properties',
+        { data: { uid: me.user.uid } },
+        token,
+      );
+      expect(added.status).toBe(413);
+      expect((await server.call('PATCH', own, { data: { note: '' } }, token)).status).toBe(200);
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('answers queued for sockets that stop reading', () => {
+  it('closes the slowest socket of an account once its sockets have too much queued in all', async () => {
+    server = await startTestServer({ limits: { queuedBytesPerAccount: 4 * 1024 * 1024 } });
+    const me = await server.signUp();
+    server.state.docs.put('users', me.user.uid, { blob: 'x'.repeat(300_000) });
+    const target = { kind: 'doc', collection: 'users', docId: me.user.uid };
+    const LISTENERS = 20;
+    const sockets = await Promise.all(
+      [1, 2, 3].map(
+        () =>
+          new Promise<WebSocket>((resolve, reject) => {
+            const ws = new WebSocket(`${server.url.replace(/^http/, 'ws')}/db-listen`);
+            // Each listener opens once the one before has its first answer, as a reading
+            // client's would.
+            let next = 0;
+            const listen = () => ws.send(JSON.stringify({ type: 'listen', id: next++, target }));
+            ws.on('message', () => (next < LISTENERS ? listen() : resolve(ws)));
+            ws.once('open', () => {
+              ws.send(JSON.stringify({ type: 'auth', idToken: me.idToken }));
+              listen();
+            });
+            ws.once('error', reject);
+          }),
+      ),
+    );
+    const closes = sockets.map(
+      (ws) =>
+        new Promise<[number, string]>((resolve) =>
+          ws.once('close', (code, reason) => resolve([code, reason.toString()])),
+        ),
+    );
+    // The clients stop reading; each write queues 20 copies of the document for each socket.
+    const streams = sockets.map((ws) => (ws as unknown as { _socket: net.Socket })._socket);
+    for (const stream of streams) stream.pause();
+    for (let n = 0; n < 4; n += 1) server.state.docs.update('users', me.user.uid, { n });
+    for (const stream of streams) stream.resume();
+    const first = await Promise.race([
+      ...closes,
+      new Promise<string>((resolve) => setTimeout(() => resolve('none closed'), 3000)),
+    ]);
+    expect(first).toEqual([
+      1008,
+      'This socket reads too slowly: too much is queued for it (or for its account). Open a new one.',
+    ]);
+    for (const ws of sockets) ws.terminate();
+  }, 15_000);
+});
