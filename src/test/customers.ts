@@ -25,6 +25,7 @@ import {
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
+import { whileScreensRun } from './actEnvironment';
 import { providerCall, putDocument, uniqueEmail } from './testBackend';
 
 let counter = 0;
@@ -214,9 +215,15 @@ export async function seedProvider(profile: Record<string, unknown> = {}) {
   return uid;
 }
 
-/** A stored document as the signed-in customer reads it (undefined when there is none). */
-export const storedDocument = async (collection: string, id: string) =>
-  (await getDoc(doc(db, collection, id))).data() as Record<string, any> | undefined;
+/**
+ * A stored document as the signed-in customer reads it (undefined when there is none). An open
+ * screen goes on meanwhile as it would on a phone (no act() warning for what it draws then).
+ */
+export const storedDocument = (collection: string, id: string) =>
+  whileScreensRun(
+    async () =>
+      (await getDoc(doc(db, collection, id))).data() as Record<string, any> | undefined,
+  );
 
 /**
  * Resolves once a listener of the app's own cloud client has seen the document gone: the app's

@@ -23,5 +23,5 @@ export {
 export { startRecordingServer } from './recordingServer';
 export { spyOnAlerts } from './alerts';
 export { fakeClock, fixedDate } from './fakeClock';
-export { followFetches } from './fetches';
+export { followFetches, settled } from './fetches';
 export { silenceConsole } from './silenceConsole';

@@ -17,6 +17,7 @@ import {
   registerCustomer,
   renderScreen,
   routeMarker,
+  settled,
   silenceConsole,
   storedItem,
   uniqueEmail,
@@ -140,6 +141,8 @@ describe('Account', () => {
     await answerAlert('Log Out', 'Log out');
     await waitFor(() => expect(replacements).toHaveLength(3));
     stop();
+    // The sign-out's last calls, and what the tab does with the customer gone.
+    await settled();
 
     expect(auth.currentUser).toBeNull();
     for (const key of [

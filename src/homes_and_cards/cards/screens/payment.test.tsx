@@ -16,7 +16,6 @@ import { addCard } from '../api/cardsClient';
 import { CompletePayment } from './CompletePayment';
 import { SelectPayment } from './SelectPayment';
 
-jest.setTimeout(20_000);
 beforeEach(() => silenceConsole(['log', 'warn', 'error']));
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -23,6 +23,7 @@ import type { Property } from '@/core/state/types';
 import {
   renderScreen,
   routeMarker,
+  settled,
   signedInCustomer,
   signOutCustomer,
   silenceConsole,
@@ -30,7 +31,6 @@ import {
 
 import { AddHomeConfirmDetails } from './AddHomeConfirmDetails';
 
-jest.setTimeout(20_000);
 beforeEach(() => silenceConsole(['log', 'warn', 'error']));
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -201,6 +201,7 @@ it('the information sheet\'s "Save" keeps a changed pets answer', async () => {
   await signedInCustomer();
   const store = storeWith(wizardHome);
   renderScreen(AddHomeConfirmDetails, { name: homeRoutes.AddHomeConfirmDetailsRoute, store });
+  await settled();
   fireEvent.press(screen.getByRole('button', { name: 'Edit Confirm info about your home' }));
   fireEvent.press(screen.getByRole('button', { name: 'No' }));
   // Until "Save" the summary and the draft keep the answer they had.
@@ -216,6 +217,7 @@ it('a type picked in its sheet shows in the summary', async () => {
   await signedInCustomer();
   const store = storeWith(wizardHome);
   renderScreen(AddHomeConfirmDetails, { name: homeRoutes.AddHomeConfirmDetailsRoute, store });
+  await settled();
   fireEvent.press(screen.getByRole('button', { name: 'Edit Apartment' }));
   fireEvent.press(screen.getByText('Condo'));
   fireEvent.press(screen.getAllByText('Close')[0]);

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { db, doc, getDoc } from '@/core/data/cloud';
 import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore } from '@/core/state';
 import type { Property } from '@/core/state/types';
@@ -11,12 +10,12 @@ import {
   signOutCustomer,
   silenceConsole,
   spyOnAlerts,
+  storedDocument,
 } from '@/test';
 
 import { postHome } from '../api/homesClient';
 import { EditHome } from './EditHome';
 
-jest.setTimeout(20_000);
 beforeEach(() => silenceConsole(['log', 'warn', 'error']));
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -34,7 +33,7 @@ async function storedHome(): Promise<Property> {
   })) as { posted: Property };
   return answer.posted;
 }
-const read = async (id: string) => (await getDoc(doc(db, 'properties', id))).data();
+const read = (id: string) => storedDocument('properties', id);
 
 function open(home: Property) {
   const store = makeStore();
