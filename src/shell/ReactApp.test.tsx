@@ -99,10 +99,12 @@ describe('the screen set follows the gate', () => {
     act(() => {
       store.dispatch(updateUser({ ...credential, firstHomeAdded: false }));
     });
-    await setDocument('users', credential.uid, {
-      displayName: 'Ann Lee',
-      photoURL: 'http://x/p.png',
-    });
+    await act(() =>
+      setDocument('users', credential.uid, {
+        displayName: 'Ann Lee',
+        photoURL: 'http://x/p.png',
+      }),
+    );
     await waitFor(() => expect(userState(store.getState()).displayName).toBe('Ann Lee'));
     expect(userState(store.getState())).toMatchObject({
       uid: credential.uid,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getDeviceName, hasNotch } from 'react-native-device-info';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -96,7 +96,7 @@ describe('HomeTabs', () => {
     fireEvent.press(tabs.find((tab) => labelOf(tab) === 'Account')!);
     expect(await screen.findByText('4.5', {}, { timeout: 5_000 })).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
-    await signOut(auth);
+    await act(() => signOut(auth));
     await AsyncStorage.clear();
   });
 });

@@ -19,6 +19,7 @@ import {
   renderScreen,
   routeMarker,
   seedRequest as seedRequestOf,
+  settled,
   signedInCustomer,
   signOutCustomer,
   silenceConsole,
@@ -80,7 +81,11 @@ async function openOverlay(request: ServiceRequest, store = makeStore()) {
   return store;
 }
 
-const press = async (text: string) => fireEvent.press(await screen.findByText(text));
+/** Presses a text and waits for the calls the press started and what the overlay does with them. */
+const press = async (text: string) => {
+  fireEvent.press(await screen.findByText(text));
+  await settled();
+};
 
 describe('cancelling', () => {
   it('with a reason chip that has no actions: the fee, then the cancellation with that reason', async () => {
@@ -216,7 +221,8 @@ describe('cancelling', () => {
     await openOverlay(request);
     await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
     await press('Continue to cancel');
-    await press('The price is too high');
+    // Not `press`: the page waits for the fee first.
+    fireEvent.press(await screen.findByText('The price is too high'));
     await waitForElementToBeRemoved(() => screen.getByTestId('sheet-waiting'));
     expect(screen.getByText('The cancellation fee could not be read.')).toBeOnTheScreen();
     expect(screen.getByText('This record belongs to another user.')).toBeOnTheScreen();

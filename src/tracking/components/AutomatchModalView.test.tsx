@@ -13,6 +13,7 @@ import {
   renderWithProviders,
   routeMarker,
   seedRequest,
+  settled,
   signedInCustomer,
   signOutCustomer,
   silenceConsole,
@@ -87,8 +88,10 @@ const show = (list: ServiceRequest[]) => {
 };
 
 describe('the prompt', () => {
-  it('follows the first entry of its list and closes once the list is empty', () => {
+  it('follows the first entry of its list and closes once the list is empty', async () => {
     renderWithProviders(show([summary('a', 'Sent', 'Ada'), summary('b', 'Sent', 'Bo')]));
+    // The device's notch is read once, at the first drawing.
+    await settled();
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(screen.getByText('$ 100')).toBeOnTheScreen();
     expect(screen.getByText('$  104')).toBeOnTheScreen();
@@ -180,7 +183,7 @@ describe('its "Chat"', () => {
     } as ServiceRequest;
     renderWithProviders(app([request]));
     fireEvent.press(screen.getByText('Chat'));
-    const room = await fetchSingleChatroom(uid, 'provider-priya-shah');
+    const room = await act(() => fetchSingleChatroom(uid, 'provider-priya-shah'));
     expect(room?.room_id).toBeTruthy();
     expect(
       await screen.findByText(`${routeMarker('Chat')} {"id":"${room?.room_id}"}`),
