@@ -86,7 +86,14 @@ export async function signedInCustomer({
   await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify(credential));
   if (profile) await putDocument('users', user.uid, { ...credential, ...profile });
   const store = makeStore();
-  store.dispatch(updateUser({ ...initialUser, uid: user.uid, email }));
+  // The slice's own log line belongs to the app's updates, not to the kit's set-up.
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    store.dispatch(updateUser({ ...initialUser, uid: user.uid, email }));
+  } finally {
+    console.log = log;
+  }
   return { uid: user.uid, email, password, displayName, credential, store };
 }
 
@@ -221,8 +228,7 @@ export async function seedProvider(profile: Record<string, unknown> = {}) {
  */
 export const storedDocument = (collection: string, id: string) =>
   whileScreensRun(
-    async () =>
-      (await getDoc(doc(db, collection, id))).data() as Record<string, any> | undefined,
+    async () => (await getDoc(doc(db, collection, id))).data() as Record<string, any> | undefined,
   );
 
 /**

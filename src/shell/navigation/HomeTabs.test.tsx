@@ -54,6 +54,9 @@ function barHeight(): number | undefined {
 }
 
 describe('HomeTabs', () => {
+  // With nobody stored the tabs log "user object from localstorage", as they must.
+  beforeEach(() => silenceConsole(['log']));
+
   it('shows the five tabs in order, labelled by route name, opening on Home', async () => {
     const tabs = await renderTabs();
     expect(tabs.map(labelOf)).toEqual(['Home', 'Services', 'Requests', 'Messages', 'Account']);
