@@ -296,3 +296,12 @@ export function draftFor(
   };
   return draft;
 }
+
+/** The requests the back end holds for the customer, as the provider's app lists them. */
+export async function requestsOf(customer: Pick<TestCustomer, 'uid'>) {
+  const { requests } = await providerCall<{ requests: { id: string; data: ServiceRequest }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.filter((request) => request.data.customerId === customer.uid);
+}

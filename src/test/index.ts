@@ -1,6 +1,6 @@
 // The test kit: render helpers over the real store and navigation, the shared test back end,
 // test customers with their homes, cards and requests, a recording server for exact request
-// checks, an alert spy and a console silencer. The wait for what comes over the network is
+// checks, an alert spy, a console silencer and the set-up of a file of customer screen tests. The wait for what comes over the network is
 // imported from '@/test/eventually', a linked test device from '@/test/devices'.
 export { renderScreen, renderWithProviders, routeMarker } from './renderWithProviders';
 export { providerCall, putDocument, uniqueEmail } from './testBackend';
@@ -12,6 +12,7 @@ export {
   putCard,
   putHome,
   registerCustomer,
+  requestsOf,
   seedProvider,
   seedRequest,
   signedInCustomer,
@@ -25,3 +26,4 @@ export { spyOnAlerts } from './alerts';
 export { fakeClock, fixedDate } from './fakeClock';
 export { followFetches, settled } from './fetches';
 export { silenceConsole } from './silenceConsole';
+export { bookingCustomerProfile, customerScreenTests } from './screenTests';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth } from '@/core/data/cloud';
 import {
@@ -11,7 +11,6 @@ import {
   updateServiceRequest,
 } from '@/core/state';
 import type { TabScreenProps } from '@/core/navigation';
-import type { AlertButton } from '@/core/ui/alert';
 import {
   cleanSlate,
   registerCustomer,
@@ -19,6 +18,7 @@ import {
   routeMarker,
   settled,
   silenceConsole,
+  spyOnAlerts,
   storedItem,
   uniqueEmail,
 } from '@/test';
@@ -32,21 +32,8 @@ const AccountScreen = (props: TabScreenProps<'Account'>) => (
   <Account {...props} figures={figures} />
 );
 
-type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
-const mockAlerts: ShownAlert[] = [];
-// Phones show the platform's own alert, which does not exist under Jest.
-jest.mock('@/core/ui/alert', () => ({
-  ...jest.requireActual('@/core/ui/alert'),
-  showAlert: (title: string, message?: string, buttons: AlertButton[] = []) =>
-    mockAlerts.push({ title, message, buttons }),
-}));
-
-async function answerAlert(title: string, button: string) {
-  const alert = mockAlerts.find((shown) => shown.title === title);
-  if (!alert) throw new Error(`no alert "${title}"`);
-  mockAlerts.length = 0;
-  await act(async () => alert.buttons.find((shown) => shown.text === button)!.onPress?.());
-}
+let alerts: ReturnType<typeof spyOnAlerts>;
+const answerAlert = (title: string, button: string) => alerts.press(button, title);
 
 const pressItem = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -82,7 +69,7 @@ async function signedIn() {
 
 beforeEach(async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
-  mockAlerts.length = 0;
+  alerts = spyOnAlerts();
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -118,7 +105,7 @@ describe('Account', () => {
       ['Delete Account', 'Delete Account?', 'Delete'],
     ] as const) {
       pressItem(item);
-      const alert = mockAlerts.find((shown) => shown.title === title)!;
+      const alert = alerts.shown().find((shown) => shown.title === title)!;
       expect(alert.buttons.map(({ text, style }) => [text, style])).toEqual([
         ['Cancel', undefined],
         [action, 'cancel'],

@@ -23,15 +23,15 @@ import {
   signedInCustomer,
   signOutCustomer,
   silenceConsole,
+  spyOnAlerts,
   storedDocument,
 } from '@/test';
 import { RequestsDetails } from '@/tracking/screens/RequestsDetails';
 
-const mockAlerts: unknown[][] = [];
-jest.mock('@/core/ui/alert', () => ({
-  ...jest.requireActual('@/core/ui/alert'),
-  showAlert: (...args: unknown[]) => mockAlerts.push(args),
-}));
+let alerts: ReturnType<typeof spyOnAlerts>;
+/** Each alert shown so far as its title, message and buttons. */
+const shownAlerts = () =>
+  alerts.shown().map(({ title, message, buttons }) => [title, message, buttons]);
 
 let uid: string;
 let credential: string;
@@ -46,7 +46,7 @@ afterAll(signOutCustomer);
 
 beforeEach(async () => {
   silenceConsole(['log', 'info', 'warn', 'error']);
-  mockAlerts.length = 0;
+  alerts = spyOnAlerts();
   await AsyncStorage.setItem(storage_strings.key_user_credential, credential);
 });
 afterEach(() => {
@@ -191,7 +191,7 @@ describe('cancelling', () => {
     expect(screen.queryByTestId('overlay-loading')).not.toBeOnTheScreen();
     expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
     expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
-    expect(mockAlerts).toEqual([
+    expect(shownAlerts()).toEqual([
       ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
     ]);
   });
@@ -205,7 +205,7 @@ describe('cancelling', () => {
     await putDocument('requests', request.id!, { ...request, status: 'Completed' });
     await press('Cancel request');
     await waitFor(() =>
-      expect(mockAlerts).toEqual([
+      expect(shownAlerts()).toEqual([
         [
           'Failed',
           'This request can no longer be cancelled.',
@@ -257,7 +257,7 @@ describe('rescheduling', () => {
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
     // The booking's window is not taken for the reschedule's.
     fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
-    expect(mockAlerts).toEqual([
+    expect(shownAlerts()).toEqual([
       [
         'Reschedule request',
         'Please select a date & time',
@@ -333,7 +333,7 @@ describe('rescheduling', () => {
     );
     await act(async () => undefined);
     expect(screen.queryByText('Reschedule received')).not.toBeOnTheScreen();
-    expect(mockAlerts).toEqual([
+    expect(shownAlerts()).toEqual([
       ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
     ]);
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();

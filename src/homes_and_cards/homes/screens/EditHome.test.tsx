@@ -4,23 +4,17 @@ import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore } from '@/core/state';
 import type { Property } from '@/core/state/types';
 import {
+  customerScreenTests,
   renderScreen,
   routeMarker,
   signedInCustomer,
-  signOutCustomer,
-  silenceConsole,
-  spyOnAlerts,
   storedDocument,
 } from '@/test';
 
 import { postHome } from '../api/homesClient';
 import { EditHome } from './EditHome';
 
-beforeEach(() => silenceConsole(['log', 'warn', 'error']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+const { alerts } = customerScreenTests();
 
 async function storedHome(): Promise<Property> {
   const { uid } = await signedInCustomer({ label: 'edit' });
@@ -67,7 +61,6 @@ it('shows the home, sends a change with the whole record, and "Done" returns to 
 });
 
 it('runs the home checks before sending: a cleared bedroom count is never stored', async () => {
-  const alerts = spyOnAlerts();
   const home = await storedHome();
   const store = open(home);
   fireEvent.press(
@@ -80,7 +73,7 @@ it('runs the home checks before sending: a cleared bedroom count is never stored
   expect(store.getState().home.value.propertyInfo.bedroomNumber).toBe('');
 
   fireEvent.press(screen.getByText('Submit'));
-  expect(alerts()).toEqual([
+  expect(alerts()()).toEqual([
     ['Number of bedrooms', 'Please fill in the number of bedrooms'],
     ['Number of bedrooms', 'Please fill in the number of bedrooms'],
   ]);

@@ -6,10 +6,10 @@ import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore } from '@/core/state';
 import type { Property } from '@/core/state/types';
 import {
+  customerScreenTests,
   renderScreen,
   routeMarker,
   signedInCustomer,
-  signOutCustomer,
   silenceConsole,
 } from '@/test';
 
@@ -17,11 +17,7 @@ import { postHome } from '../api/homesClient';
 import { AddHomeFirstTime } from './AddHomeFirstTime';
 import { Homes } from './Homes';
 
-beforeEach(() => silenceConsole(['log', 'warn', 'error']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+customerScreenTests();
 
 const home = (uid: string, line2: string): Property => ({
   ...initialHome,
@@ -79,10 +75,16 @@ it('a pull reads the homes over REST; a read that fails keeps the list and ends 
   expect(screen.getByText('7 Elm St')).toBeOnTheScreen();
 
   // Signed out, the back end refuses the read: the list stays as it was.
+  const { error } = silenceConsole(['error']);
   await act(() => signOut(auth));
   await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
   await waitFor(() => expect(screen.queryAllByTestId('request-shimmer')).toHaveLength(0));
   expect(screen.getByText('7 Elm St')).toBeOnTheScreen();
+  expect(error).toHaveBeenCalledWith('cannot refresh the homes');
+  expect(error).toHaveBeenCalledWith(
+    'cannot follow the homes',
+    expect.stringMatching(/^Sign in first/),
+  );
 });
 
 it('"Add home" opens the wizard', async () => {
