@@ -30,7 +30,7 @@ function Probe() {
 const shownUser = () => JSON.parse(screen.getByTestId('user').props.children);
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -68,7 +68,7 @@ async function signedIn() {
 }
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   alerts = spyOnAlerts();
   await cleanSlate();
 });

@@ -48,7 +48,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const userDocument = async (uid: string) => (await getDoc(doc(db, 'users', uid))).data();
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   camera.mockReset();
   await cleanSlate();
 });

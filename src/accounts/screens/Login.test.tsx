@@ -28,7 +28,7 @@ function logIn(email: string, password: string) {
 }
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -46,7 +46,7 @@ const goodForm = (email = uniqueEmail('signup')): Form => ({
 });
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => {

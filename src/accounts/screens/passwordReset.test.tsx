@@ -15,7 +15,7 @@ import { CheckEmail } from './CheckEmail';
 import { ForgotPassword } from './ForgotPassword';
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());

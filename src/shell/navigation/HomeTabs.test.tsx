@@ -81,7 +81,7 @@ describe('HomeTabs', () => {
   });
 
   it("shows on the Account tab the count and mean rating of the customer's finished requests", async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const user = await signedInCustomer({ label: 'tabs' });
     const requests = [
       ['Completed', 4],

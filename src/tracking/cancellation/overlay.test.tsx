@@ -45,7 +45,7 @@ beforeAll(async () => {
 afterAll(signOutCustomer);
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   alerts = spyOnAlerts();
   await AsyncStorage.setItem(storage_strings.key_user_credential, credential);
 });

@@ -54,7 +54,7 @@ beforeAll(async () => {
 });
 afterAll(signOutCustomer);
 beforeEach(() => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -61,7 +61,7 @@ const CARD_SHEET = 'Your Cleaner adjusted the price';
 
 describe('Home', () => {
   it('lists the running requests live, and answers a price adjustment from "View"', async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { uid, store, card } = await customer();
     const idOf = (name: string) => `${uid.slice(0, 8)}-${name}`;
     const [held, noCard, done] = [idOf('held'), idOf('nocard'), idOf('done')] as const;
@@ -112,7 +112,7 @@ describe('Home', () => {
   });
 
   it('declines a price adjustment, and keeps the sheet open with "Retry" when the answer is refused', async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { uid, store } = await customer();
     const id = `${uid.slice(0, 8)}-decline`;
     await seedRequest(uid, id, {
@@ -144,7 +144,7 @@ describe('Home', () => {
     ['sends a customer without a home to the first-home screen', [], true],
     ['never opens it over the add-home wizard', ['AddHomeTypeRoute' as const], false],
   ])('%s', async (_case, below, redirected) => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { store } = await customer(false);
     renderScreen(Home, { name: 'HomeTabs', store, below });
     if (redirected) {

@@ -32,7 +32,7 @@ function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
 
 describe('Requests', () => {
   it('lists every request of the customer, rates a finished one from "Rate & Review", opens the details and the chat', async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { uid, store } = await signedInCustomer({
       label: 'requests',
       displayName: 'Ada Lovelace',

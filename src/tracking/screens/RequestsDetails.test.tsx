@@ -29,7 +29,7 @@ jest.mock('@/provider_chat', () => ({
 }));
 
 beforeEach(() => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   mockRoomLookups.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -56,8 +56,13 @@ const base = {
   specialRequest: '',
 } as unknown as ServiceRequest;
 
-/** Opens the details of a request and waits for its opening reads (the cancel reasons). */
-const open = async (request: Partial<ServiceRequest>) => {
+/**
+ * Opens the details of a request and waits for its opening reads. Unless the test signed a
+ * customer in, nobody is stored on the device, so the read of the cancel reasons is refused,
+ * and says so.
+ */
+const open = async (request: Partial<ServiceRequest>, { signedIn = false } = {}) => {
+  const { error } = silenceConsole(['error']);
   const requestItem = { ...base, ...request } as ServiceRequest;
   const rendered = renderScreen(RequestsDetails, {
     name: 'RequestDetailsRoute',
@@ -65,6 +70,12 @@ const open = async (request: Partial<ServiceRequest>) => {
     below: ['HomeTabs'],
   });
   await settled();
+  if (signedIn) expect(error).not.toHaveBeenCalled();
+  else
+    expect(error).toHaveBeenCalledWith(
+      'cannot read the cancellation reasons: ',
+      expect.stringMatching(/^Missing uid/),
+    );
   return rendered;
 };
 
@@ -136,11 +147,17 @@ describe('what the screen shows', () => {
       { status: 'Awaiting reschedule confirmation', reschedule: { schedule: { date: 0 } } },
     ],
   ])('shows the date value of %s as its day text', async (_, request) => {
+    // A date value in the route's parameters, as a converted booking hands it over: the
+    // navigation warns of it (once a run).
+    const { warn } = silenceConsole(['warn']);
     await open({
       ...request,
       schedule: { ...base.schedule, date: new Date(2024, 2, 5, 22, 30) as never },
     });
     expect(screen.getByText('Tue Mar 05 2024')).toBeOnTheScreen();
+    for (const [line] of warn.mock.calls) {
+      expect(line).toContain('Non-serializable values were found in the navigation state');
+    }
   });
 
   // The proposed date is read in the device's time zone, from unix seconds.
@@ -259,7 +276,7 @@ describe('the rating form', () => {
     const request = { ...base, id, customerId: uid, status: 'Confirm completed' };
     // Held by another account for now: the back end refuses the rating.
     await putDocument('requests', id, { ...request, id: undefined, customerId: 'someone-else' });
-    await open(request);
+    await open(request, { signedIn: true });
 
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText('Submit review'));

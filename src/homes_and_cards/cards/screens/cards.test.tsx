@@ -22,7 +22,7 @@ import { EditCard } from './EditCard';
 
 let logs: ReturnType<typeof silenceConsole>;
 beforeEach(() => {
-  logs = silenceConsole(['log', 'warn', 'error']);
+  logs = silenceConsole(['log']);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
