@@ -156,9 +156,14 @@ describe('Account', () => {
   it('deletes the account, then signs out and leaves nothing of it on the device', async () => {
     const { uid, email, device } = await signedIn();
     const flags = store.getState().app.value;
+    // The tab's follow of the customer's document may hear the refusal before it closes.
+    const { error } = silenceConsole(['error']);
     pressItem('Delete Account');
     await answerAlert('Delete Account?', 'Delete');
     await waitFor(() => expect(store.getState().user.value.uid).toBeNull());
+    for (const line of error.mock.calls) {
+      expect(line).toEqual(['cannot follow the user document', expect.stringMatching(/^Sign in/)]);
+    }
 
     expect(auth.currentUser).toBeNull();
     for (const key of ['userCredential', 'userObject', 'accessToken']) {
@@ -193,10 +198,12 @@ describe('Account', () => {
       'userCredential',
       JSON.stringify({ ...credential, uid: 'someone-else' }),
     );
+    const { error } = silenceConsole(['error']);
     pressItem('Delete Account');
     await answerAlert('Delete Account?', 'Delete');
 
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    expect(error.mock.calls.flat().join(' ')).toContain('cannot delete the account');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(auth.currentUser?.uid).toBe(uid);
     expect(await auth.currentUser!.getIdToken()).toBeTruthy();

@@ -115,8 +115,10 @@ describe('EditProfile', () => {
     const { uid } = await signedInEditor();
     await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
     fireEvent.changeText(field('First Name'), 'A'.repeat(201));
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^profile update failed/));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
     expect(field('First Name')).toHaveProp('value', 'A'.repeat(201));
