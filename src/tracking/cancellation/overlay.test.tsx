@@ -81,6 +81,20 @@ async function openOverlay(request: ServiceRequest, store = makeStore()) {
   return store;
 }
 
+/**
+ * Mutes the overlay's failure lines for the test; `only(...)` then checks that the lines of
+ * these openings, and no others, were logged.
+ */
+function failureLines() {
+  const { error } = silenceConsole(['error']);
+  return {
+    only: (...openings: string[]) =>
+      expect([...new Set(error.mock.calls.map(([opening]) => String(opening)))].sort()).toEqual(
+        [...openings].sort(),
+      ),
+  };
+}
+
 /** Presses a text and waits for the calls the press started and what the overlay does with them. */
 const press = async (text: string) => {
   fireEvent.press(await screen.findByText(text));
@@ -179,6 +193,7 @@ describe('cancelling', () => {
   });
 
   it('a failed cancellation hides the overlay and leaves the request as it was', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     await openOverlay(request);
     await press('Continue to cancel');
@@ -194,9 +209,11 @@ describe('cancelling', () => {
     expect(shownAlerts()).toEqual([
       ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
     ]);
+    failures.only('cancellation error: ');
   });
 
   it('a request finished meanwhile: the refusal is shown with its reason', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     await openOverlay(request);
     await press('Continue to cancel');
@@ -215,8 +232,10 @@ describe('cancelling', () => {
     );
     expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
     expect((await stored(request.id!)).status).toBe('Completed');
+    failures.only('cancellation error: ');
   });
   it('a fee that cannot be read leaves the page with its way back and nothing to confirm', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     await openOverlay(request);
     await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
@@ -230,6 +249,7 @@ describe('cancelling', () => {
     expect(screen.queryByText('Cancel request')).not.toBeOnTheScreen();
     await press('Go Back');
     expect(await screen.findByText('Something else')).toBeOnTheScreen();
+    failures.only('cannot read the cancellation fee: ');
   });
 });
 
@@ -247,6 +267,7 @@ describe('rescheduling', () => {
   } as ServiceRequest;
 
   it('sends the window chosen on its page and leaves an unfinished booking as it was', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     fixedDate(now);
     const store = makeStore();
@@ -288,6 +309,7 @@ describe('rescheduling', () => {
     expect(store.getState().services.value).toEqual(unfinishedBooking);
     await press('Okay');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    failures.only('cannot reschedule: ');
   });
 
   it('keeps the earliest day while other days are picked, so an earlier one can be picked again', async () => {
@@ -321,6 +343,7 @@ describe('rescheduling', () => {
   });
 
   it('after a failed call shows the page again, from the earliest day', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     fixedDate(now);
     await openOverlay(request);
@@ -339,5 +362,10 @@ describe('rescheduling', () => {
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
     // The window chosen before the failure went with the page.
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    failures.only(
+      'cannot read the cancellation fee: ',
+      'cannot reschedule: ',
+      'reschedule request error: ',
+    );
   });
 });

@@ -133,12 +133,17 @@ describe('its answers', () => {
   it('a refused "Decline" is shown, sends no second call, and can be answered again', async () => {
     const refused = await seed('Completed');
     renderWithProviders(show([refused]));
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByText('Decline'));
     expect(
       await screen.findByText(
         'Your answer did not reach us: This request can no longer be cancelled. Please try again.',
       ),
     ).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(
+      'cannot decline the automatch request',
+      'This request can no longer be cancelled.',
+    );
     expect((await stored(refused.id!)).reschedule.customer_automatch_prompt).toBe(true);
     expect(screen.getByText('Decline')).toBeOnTheScreen();
 
@@ -197,12 +202,17 @@ describe('its "Chat"', () => {
 
   it('says so when the request has nobody to chat with', async () => {
     renderWithProviders(app([summary('lonely', 'Sent')]));
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByText('Chat'));
     expect(
       await screen.findByText(
         'The chat could not be opened: This request has no Derori to chat with yet.',
       ),
     ).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(
+      'cannot open the chat of the automatch request',
+      'This request has no Derori to chat with yet.',
+    );
     expect(screen.queryByText(routeMarker('Chat'), { exact: false })).not.toBeOnTheScreen();
     expect(screen.getByText('Accept')).toBeOnTheScreen();
   });

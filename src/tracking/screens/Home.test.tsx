@@ -97,9 +97,14 @@ describe('Home', () => {
     // A request that holds no card: the charge is refused and the card sheet takes over.
     await providerCall('POST', `requests/${noCard}/accept`, { provider: 'provider-priya-shah' });
     await providerCall('POST', `requests/${noCard}/price`, { adjustedPrice: 99 });
+    const { error } = silenceConsole(['error']);
     fireEvent.press(await screen.findByText('View'));
     fireEvent.press(await screen.findByText('Accept'));
     await waitFor(() => expect([isShown(PRICE_SHEET), isShown(CARD_SHEET)]).toEqual([false, true]));
+    expect(error).toHaveBeenCalledWith(
+      'Price adjustment error: ',
+      'No card is held for this request.',
+    );
     expect(requestState(store.getState()).price_adjustment_failed).toBe(true);
     fireEvent.press(screen.getByText('Confirm'));
     expect(await screen.findByText('Please choose a card to pay with.')).toBeOnTheScreen();
@@ -125,9 +130,13 @@ describe('Home', () => {
 
     // Answered elsewhere in the meantime: the back end refuses, nothing is lost.
     await putDocument('requests', id, { customerId: uid, status: 'Cancelled' });
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByText('Decline'));
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
     expect(screen.getByText('No price adjustment is waiting for an answer.')).toBeOnTheScreen();
+    expect(error.mock.calls.flat().join(' ')).toContain(
+      'cannot decline the price adjustment No price adjustment is waiting for an answer.',
+    );
 
     await seedRequest(uid, id, {
       status: 'Price adjusted',

@@ -20,9 +20,10 @@ import { AddCard } from './AddCard';
 import { Cards } from './Cards';
 import { EditCard } from './EditCard';
 
+// Every line the card screens log is kept, to check that none holds card data.
 let logs: ReturnType<typeof silenceConsole>;
 beforeEach(() => {
-  logs = silenceConsole(['log']);
+  logs = silenceConsole(['log', 'warn', 'error']);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
