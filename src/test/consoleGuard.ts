@@ -41,6 +41,11 @@ function callSite(stack: string | undefined): string {
   return own ? own.trim().replace(/^at /, '') : '(no line of the project on the stack)';
 }
 
+// Redux Toolkit's development checks report how long they took when it passes a threshold: a
+// figure of how loaded the machine is, not a fault of the code under test.
+const CHECK_TIMING =
+  /^(ImmutableStateInvariantMiddleware|SerializableStateInvariantMiddleware) took \d+ms/;
+
 /** Puts the guard in place of `console.error` and `console.warn` (once per test file). */
 export function installConsoleGuard(): void {
   if (holder[stateKey]) return;
@@ -48,7 +53,9 @@ export function installConsoleGuard(): void {
   const record =
     (level: GuardedLevel) =>
     (...args: unknown[]) => {
-      caught.push({ level, text: format(...args), where: callSite(new Error().stack) });
+      const text = format(...args);
+      if (level === 'warn' && CHECK_TIMING.test(text)) return;
+      caught.push({ level, text, where: callSite(new Error().stack) });
     };
   const guards = { error: record('error'), warn: record('warn') };
   holder[stateKey] = { caught, silences: [], guards };

@@ -85,6 +85,13 @@ describe('the console guard', () => {
     expect(() => checkConsole('This test')).not.toThrow();
   });
 
+  it("takes Redux Toolkit's timing notice of its development checks for the machine's load", () => {
+    console.warn('ImmutableStateInvariantMiddleware took 86ms, which is more than the warning');
+    expect(() => checkConsole('This test')).not.toThrow();
+    console.warn('SerializableStateInvariantMiddleware is slow, and this is not its notice');
+    expect(() => checkConsole('This test')).toThrow(/is not its notice/);
+  });
+
   it('lets through a line the test silenced, and hands it to the test', () => {
     const { error } = silenceConsole(['error']);
     console.error('cannot follow the requests', 'Sign in first');

@@ -124,12 +124,17 @@ describe('Account', () => {
       const flags = store.getState().app.value;
       if (replacements.at(-1) !== flags) replacements.push(flags);
     });
+    // The tab's follow of the customer's document may hear the refusal before it closes.
+    const { error } = silenceConsole(['error']);
     pressItem('Log Out');
     await answerAlert('Log Out', 'Log out');
     await waitFor(() => expect(replacements).toHaveLength(3));
     stop();
     // The sign-out's last calls, and what the tab does with the customer gone.
     await settled();
+    for (const line of error.mock.calls) {
+      expect(line).toEqual(['cannot follow the user document', expect.stringMatching(/^Sign in/)]);
+    }
 
     expect(auth.currentUser).toBeNull();
     for (const key of [

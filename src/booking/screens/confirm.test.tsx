@@ -152,12 +152,15 @@ describe('the confirm screen', () => {
     const { error } = silenceConsole(['error']);
     const { answered } = followFetches();
     fireEvent(screen.getByTestId('card-list'), 'refresh');
+    // The refresh reads the device first, so its call may start after the press.
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        'cannot refresh the cards',
+        'This record belongs to another user.',
+      ),
+    );
     await answered();
     expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2);
-    expect(error).toHaveBeenCalledWith(
-      'cannot refresh the cards',
-      'This record belongs to another user.',
-    );
   });
 
   it("shows the back end's reason when the send is refused; Retry sends nothing", async () => {
