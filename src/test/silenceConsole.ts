@@ -7,7 +7,7 @@ type Level = 'log' | 'info' | 'warn' | 'error';
  * can still check a line was logged. Ends with the test (or at `jest.restoreAllMocks()`).
  * React's act() warning still fails the test: it is never an expected line.
  */
-export function silenceConsole(levels: readonly Level[] = ['log', 'info', 'warn']) {
+export function silenceConsole(levels: readonly Level[] = ['log', 'info']) {
   return Object.fromEntries(
     levels.map((level) => {
       const spy = jest

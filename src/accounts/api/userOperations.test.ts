@@ -64,7 +64,7 @@ const profile = {
   imageBase64: null,
 };
 
-beforeEach(() => silenceConsole(['log', 'error']));
+beforeEach(() => silenceConsole(['log']));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the user client', () => {
@@ -155,7 +155,10 @@ describe('the user client', () => {
     ).rejects.toMatchObject({
       response: { status: 400 },
     });
+    const { error } = silenceConsole(['error']);
     await expect(client.getUserProfile()).resolves.toBeUndefined();
+    // The profile read that reads its failure as nothing says so.
+    expect(error).toHaveBeenCalledWith('Request failed with status code 400');
     await client.server.close();
   });
 });
