@@ -1,7 +1,9 @@
 // The test kit: render helpers over the real store and navigation, the shared test back end,
 // test customers with their homes, cards and requests, a recording server for exact request
-// checks, an alert spy, a console silencer and the set-up of a file of customer screen tests. The wait for what comes over the network is
-// imported from '@/test/eventually', a linked test device from '@/test/devices'.
+// checks, the alert spy, the console silencer, the wait for the app's calls in flight and the
+// set-up of a file of customer screen tests. The wait for what comes over the network is
+// imported from '@/test/eventually', a linked test device from '@/test/devices'; the console
+// guard that fails a test on a line it did not expect is set up by jest.config.js.
 export { renderScreen, renderWithProviders, routeMarker } from './renderWithProviders';
 export { providerCall, putDocument, uniqueEmail } from './testBackend';
 export {
