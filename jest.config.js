@@ -26,6 +26,9 @@ const transformThrough = [
   '@hookform',
 ].join('|');
 
+// A console error or warning a test did not expect fails it, in both projects.
+const consoleGuard = '<rootDir>/jest/consoleGuard.setup.ts';
+
 module.exports = {
   // Screen tests render whole trees against a real back end; a loaded machine needs room.
   testTimeout: 20_000,
@@ -36,6 +39,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/appEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/appTests.setup.ts', consoleGuard],
       globalSetup: '<rootDir>/jest/appGlobalSetup.ts',
       globalTeardown: '<rootDir>/jest/appGlobalTeardown.ts',
       transformIgnorePatterns: [`node_modules/(?!((jest-)?(${transformThrough}))/)`],
@@ -46,6 +50,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-backend/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: [consoleGuard],
     },
   ],
 };

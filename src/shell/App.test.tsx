@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { collection, db, getDocs, query, where } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import { store, updateServiceRequest, emptyBookingDraft, serviceRequestState } from '@/core/state';
+import { silenceConsole } from '@/test';
 import { App } from './App';
 import { loadLaterScreens } from './navigation/laterScreens';
 import type { Connection } from './network/connection';
@@ -26,8 +27,7 @@ let report: (state: Partial<NetInfoState>) => void = () => undefined;
 beforeAll(() => loadLaterScreens(), 60_000);
 
 beforeEach(async () => {
-  for (const level of ['log', 'warn'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+  silenceConsole(['log']);
   await AsyncStorage.clear();
   await AsyncStorage.setItem(storage_strings.key_first_time_loaded, 'true');
   netInfo.fetch.mockResolvedValue({ isConnected: false } as NetInfoState);

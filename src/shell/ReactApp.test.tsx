@@ -11,7 +11,7 @@ import {
   userState,
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { renderWithProviders, signedInCustomer } from '@/test';
+import { renderWithProviders, signedInCustomer, silenceConsole } from '@/test';
 import { loadLaterScreens } from './navigation/laterScreens';
 import { ReactApp } from './ReactApp';
 import { mainAppRoutes } from '@/core/navigation';
@@ -34,8 +34,7 @@ jest.mock('@/homes_and_cards/homes/screens/Homes', () => {
 });
 
 const quiet = () => {
-  for (const level of ['log', 'warn'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+  silenceConsole(['log']);
 };
 
 // The screens behind the start path's import() boundary, loaded once so that no test's time
@@ -99,10 +98,12 @@ describe('the screen set follows the gate', () => {
     act(() => {
       store.dispatch(updateUser({ ...credential, firstHomeAdded: false }));
     });
-    await setDocument('users', credential.uid, {
-      displayName: 'Ann Lee',
-      photoURL: 'http://x/p.png',
-    });
+    await act(() =>
+      setDocument('users', credential.uid, {
+        displayName: 'Ann Lee',
+        photoURL: 'http://x/p.png',
+      }),
+    );
     await waitFor(() => expect(userState(store.getState()).displayName).toBe('Ann Lee'));
     expect(userState(store.getState())).toMatchObject({
       uid: credential.uid,

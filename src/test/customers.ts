@@ -25,6 +25,7 @@ import {
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
+import { whileScreensRun } from './actEnvironment';
 import { providerCall, putDocument, uniqueEmail } from './testBackend';
 
 let counter = 0;
@@ -85,7 +86,14 @@ export async function signedInCustomer({
   await AsyncStorage.setItem(storage_strings.key_user_credential, JSON.stringify(credential));
   if (profile) await putDocument('users', user.uid, { ...credential, ...profile });
   const store = makeStore();
-  store.dispatch(updateUser({ ...initialUser, uid: user.uid, email }));
+  // The slice's own log line belongs to the app's updates, not to the kit's set-up.
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    store.dispatch(updateUser({ ...initialUser, uid: user.uid, email }));
+  } finally {
+    console.log = log;
+  }
   return { uid: user.uid, email, password, displayName, credential, store };
 }
 
@@ -214,9 +222,14 @@ export async function seedProvider(profile: Record<string, unknown> = {}) {
   return uid;
 }
 
-/** A stored document as the signed-in customer reads it (undefined when there is none). */
-export const storedDocument = async (collection: string, id: string) =>
-  (await getDoc(doc(db, collection, id))).data() as Record<string, any> | undefined;
+/**
+ * A stored document as the signed-in customer reads it (undefined when there is none). An open
+ * screen goes on meanwhile as it would on a phone (no act() warning for what it draws then).
+ */
+export const storedDocument = (collection: string, id: string) =>
+  whileScreensRun(
+    async () => (await getDoc(doc(db, collection, id))).data() as Record<string, any> | undefined,
+  );
 
 /**
  * Resolves once a listener of the app's own cloud client has seen the document gone: the app's
@@ -282,4 +295,13 @@ export function draftFor(
     ],
   };
   return draft;
+}
+
+/** The requests the back end holds for the customer, as the provider's app lists them. */
+export async function requestsOf(customer: Pick<TestCustomer, 'uid'>) {
+  const { requests } = await providerCall<{ requests: { id: string; data: ServiceRequest }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.filter((request) => request.data.customerId === customer.uid);
 }

@@ -1,11 +1,20 @@
+import { noteSilence, passActWarnings } from './consoleGuard';
+
 type Level = 'log' | 'info' | 'warn' | 'error';
 
 /**
  * Mutes the given console levels for the current test and returns their spies, so a test
- * can still check a line was logged. Restored by `jest.restoreAllMocks()`.
+ * can still check a line was logged. Ends with the test (or at `jest.restoreAllMocks()`).
+ * React's act() warning still fails the test: it is never an expected line.
  */
-export function silenceConsole(levels: readonly Level[] = ['log', 'info', 'warn']) {
+export function silenceConsole(levels: readonly Level[] = ['log', 'info']) {
   return Object.fromEntries(
-    levels.map((level) => [level, jest.spyOn(console, level).mockImplementation(() => undefined)]),
+    levels.map((level) => {
+      const spy = jest
+        .spyOn(console, level)
+        .mockImplementation((...args: unknown[]) => passActWarnings(level, args));
+      noteSilence(spy);
+      return [level, spy];
+    }),
   ) as Record<Level, jest.SpyInstance>;
 }

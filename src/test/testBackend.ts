@@ -1,6 +1,7 @@
 // The shared test back end that Jest's global setup starts on loopback: the app's own cloud
 // module and REST sets already point at it. These helpers act as the provider's app and the
 // back end's own writers, for putting records in place and moving a request along.
+import { whileScreensRun } from './actEnvironment';
 
 const baseUrl = () => {
   const url = process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL;
@@ -9,8 +10,19 @@ const baseUrl = () => {
   return url;
 };
 
-/** Calls the provider API (`/provider/…`) with the run's provider key; resolves the JSON answer. */
-export async function providerCall<T = unknown>(
+/**
+ * Calls the provider API (`/provider/…`) with the run's provider key; resolves the JSON answer.
+ * What an open screen does with the change meanwhile is no act() warning: it is the world moving.
+ */
+export function providerCall<T = unknown>(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<T> {
+  return whileScreensRun(() => callProvider<T>(method, path, body));
+}
+
+async function callProvider<T>(
   method: 'GET' | 'POST' | 'PUT',
   path: string,
   body?: Record<string, unknown>,

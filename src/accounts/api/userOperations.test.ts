@@ -67,7 +67,7 @@ const profile = {
   imageBase64: null,
 };
 
-beforeEach(() => silenceConsole(['log', 'error']));
+beforeEach(() => silenceConsole(['log']));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the user client', () => {
@@ -158,7 +158,10 @@ describe('the user client', () => {
     ).rejects.toMatchObject({
       response: { status: 400 },
     });
+    const { error } = silenceConsole(['error']);
     await expect(client.getUserProfile()).resolves.toBeUndefined();
+    // The profile read that reads its failure as nothing says so.
+    expect(error).toHaveBeenCalledWith('Request failed with status code 400');
     await client.server.close();
   });
 });
@@ -220,8 +223,10 @@ describe('signing out and deleting the account', () => {
       ['listeners closed', 'DELETE', 'listeners reopened'],
     ],
   ])('%s', async (_case, faults, operation, steps) => {
+    const { error } = silenceConsole(['error']);
     const client = recorded(faults);
     await client[operation]().catch(() => undefined);
     expect(client.steps).toEqual(steps);
+    if (faults.signOutFails) expect(error).toHaveBeenCalledWith('cannot sign users out no session');
   });
 });

@@ -30,7 +30,7 @@ function Probe() {
 const shownUser = () => JSON.parse(screen.getByTestId('user').props.children);
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -56,7 +56,7 @@ describe('useUser', () => {
     await waitFor(() => expect(shownUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' }));
     expect(shownUser().firstHomeAdded).toBe(false);
 
-    await setDocument('users', uid, { requests_completed: 3, average_rating: 4.5 });
+    await act(() => setDocument('users', uid, { requests_completed: 3, average_rating: 4.5 }));
     await waitFor(() =>
       expect(userState(store.getState())).toMatchObject({
         uid,
@@ -66,8 +66,10 @@ describe('useUser', () => {
     );
     expect(shownUser()).not.toHaveProperty('requests_completed');
 
-    await deleteDoc(doc(db, 'users', uid));
-    await act(() => documentGone('users', uid));
+    await act(async () => {
+      await deleteDoc(doc(db, 'users', uid));
+      await documentGone('users', uid);
+    });
     expect(shownUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' });
     expect(userState(store.getState())).toMatchObject({ uid, requests_completed: 3 });
   });

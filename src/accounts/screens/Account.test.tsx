@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth } from '@/core/data/cloud';
 import {
@@ -11,13 +11,14 @@ import {
   updateServiceRequest,
 } from '@/core/state';
 import type { TabScreenProps } from '@/core/navigation';
-import type { AlertButton } from '@/core/ui/alert';
 import {
   cleanSlate,
   registerCustomer,
   renderScreen,
   routeMarker,
+  settled,
   silenceConsole,
+  spyOnAlerts,
   storedItem,
   uniqueEmail,
 } from '@/test';
@@ -31,21 +32,8 @@ const AccountScreen = (props: TabScreenProps<'Account'>) => (
   <Account {...props} figures={figures} />
 );
 
-type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
-const mockAlerts: ShownAlert[] = [];
-// Phones show the platform's own alert, which does not exist under Jest.
-jest.mock('@/core/ui/alert', () => ({
-  ...jest.requireActual('@/core/ui/alert'),
-  showAlert: (title: string, message?: string, buttons: AlertButton[] = []) =>
-    mockAlerts.push({ title, message, buttons }),
-}));
-
-async function answerAlert(title: string, button: string) {
-  const alert = mockAlerts.find((shown) => shown.title === title);
-  if (!alert) throw new Error(`no alert "${title}"`);
-  mockAlerts.length = 0;
-  await act(async () => alert.buttons.find((shown) => shown.text === button)!.onPress?.());
-}
+let alerts: ReturnType<typeof spyOnAlerts>;
+const answerAlert = (title: string, button: string) => alerts.press(button, title);
 
 const pressItem = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -80,8 +68,8 @@ async function signedIn() {
 }
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
-  mockAlerts.length = 0;
+  silenceConsole(['log', 'info']);
+  alerts = spyOnAlerts();
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -117,7 +105,7 @@ describe('Account', () => {
       ['Delete Account', 'Delete Account?', 'Delete'],
     ] as const) {
       pressItem(item);
-      const alert = mockAlerts.find((shown) => shown.title === title)!;
+      const alert = alerts.shown().find((shown) => shown.title === title)!;
       expect(alert.buttons.map(({ text, style }) => [text, style])).toEqual([
         ['Cancel', undefined],
         [action, 'cancel'],
@@ -136,10 +124,17 @@ describe('Account', () => {
       const flags = store.getState().app.value;
       if (replacements.at(-1) !== flags) replacements.push(flags);
     });
+    // The tab's follow of the customer's document may hear the refusal before it closes.
+    const { error } = silenceConsole(['error']);
     pressItem('Log Out');
     await answerAlert('Log Out', 'Log out');
     await waitFor(() => expect(replacements).toHaveLength(3));
     stop();
+    // The sign-out's last calls, and what the tab does with the customer gone.
+    await settled();
+    for (const line of error.mock.calls) {
+      expect(line).toEqual(['cannot follow the user document', expect.stringMatching(/^Sign in/)]);
+    }
 
     expect(auth.currentUser).toBeNull();
     for (const key of [
@@ -166,9 +161,14 @@ describe('Account', () => {
   it('deletes the account, then signs out and leaves nothing of it on the device', async () => {
     const { uid, email, device } = await signedIn();
     const flags = store.getState().app.value;
+    // The tab's follow of the customer's document may hear the refusal before it closes.
+    const { error } = silenceConsole(['error']);
     pressItem('Delete Account');
     await answerAlert('Delete Account?', 'Delete');
     await waitFor(() => expect(store.getState().user.value.uid).toBeNull());
+    for (const line of error.mock.calls) {
+      expect(line).toEqual(['cannot follow the user document', expect.stringMatching(/^Sign in/)]);
+    }
 
     expect(auth.currentUser).toBeNull();
     for (const key of ['userCredential', 'userObject', 'accessToken']) {
@@ -203,10 +203,12 @@ describe('Account', () => {
       'userCredential',
       JSON.stringify({ ...credential, uid: 'someone-else' }),
     );
+    const { error } = silenceConsole(['error']);
     pressItem('Delete Account');
     await answerAlert('Delete Account?', 'Delete');
 
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    expect(error.mock.calls.flat().join(' ')).toContain('cannot delete the account');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(auth.currentUser?.uid).toBe(uid);
     expect(await auth.currentUser!.getIdToken()).toBeTruthy();

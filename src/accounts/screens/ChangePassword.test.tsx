@@ -45,7 +45,7 @@ const canLogIn = async (email: string, password: string) =>
   ).ok;
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => {

@@ -49,7 +49,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const userDocument = async (uid: string) => (await getDoc(doc(db, 'users', uid))).data();
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   camera.mockReset();
   await cleanSlate();
 });
@@ -119,11 +119,13 @@ describe('EditProfile', () => {
     const patches = () =>
       calls.mock.calls.filter(([, init]) => (init as RequestInit | undefined)?.method === 'PATCH');
     fireEvent.changeText(field('First Name'), 'A'.repeat(201));
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     const reason =
       'Your profile was not updated. firstName must be text of at most 200 characters.';
     expect(await screen.findByText(reason)).toBeOnTheScreen();
     expect(patches()).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^profile update failed/));
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(patches()).toHaveLength(2));

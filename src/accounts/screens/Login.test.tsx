@@ -27,8 +27,11 @@ function logIn(email: string, password: string) {
   press('Login');
 }
 
+/** A refused log-in logs the service's own error, while the screen shows its sentence. */
+const refusalLine = () => silenceConsole(['error']).error;
+
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -92,8 +95,10 @@ describe('Login', () => {
       await registerCustomer(email, 'secret-1', { customer: kind === 'known' });
     linkTestDevice();
     renderScreen(Login, { name: 'Login', store });
+    const logged = refusalLine();
     logIn(email, password);
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalled();
     expect(store.getState().app.value.authenticated_state).toBeNull();
     expect(await storedItem('userCredential')).toBeNull();
   });
@@ -101,8 +106,10 @@ describe('Login', () => {
   it('shows an address the account service refuses as a sentence, not as its code', async () => {
     linkTestDevice();
     renderScreen(Login, { name: 'Login', store });
+    const logged = refusalLine();
     logIn('maria@example', 'secret-1');
     expect(await screen.findByText(auth_errors.log_in.invalid_email)).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('auth/invalid-email'));
     expect(screen.queryByText(/auth\/invalid-email/)).toBeNull();
   });
 
@@ -118,12 +125,14 @@ describe('Login', () => {
       });
     }
     renderScreen(Login, { name: 'Login', store });
+    const logged = refusalLine();
     logIn(email, 'secret-1');
     expect(
       await screen.findByText(
         'Access to this account has been temporarily disabled due to many failed login attempts.',
       ),
     ).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalled();
   });
 
   it.each([

@@ -46,7 +46,7 @@ const goodForm = (email = uniqueEmail('signup')): Form => ({
 });
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => {
@@ -158,9 +158,11 @@ describe('SignUp', () => {
     await createUserWithEmailAndPassword(auth, email, 'secret-1');
     await signOut(auth);
     renderScreen(SignUp, { name: 'Sign Up', store });
+    const { error } = silenceConsole(['error']);
     fill(goodForm(email));
     press('Sign Up');
     expect(await screen.findByText(auth_errors.sign_up.email_already_exists)).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('auth/email-already-in-use'));
     expect(store.getState().app.value.authenticated_state).toBeNull();
   });
 
@@ -169,11 +171,13 @@ describe('SignUp', () => {
     renderScreen(SignUp, { name: 'Sign Up', store });
     const form = goodForm();
     // A name longer than the back end takes: the account exists by then, the customer does not.
+    const { error } = silenceConsole(['error']);
     fill({ ...form, firstName: 'A'.repeat(201) });
     press('Sign Up');
     expect(
       await screen.findByText('firstName must be text of at most 200 characters.'),
     ).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith('firstName must be text of at most 200 characters.');
     expect(auth.currentUser).toBeNull();
     expect(await storedItem('userCredential')).toBeNull();
     expect(store.getState().user.value.uid).toBeNull();

@@ -15,7 +15,7 @@ import { CheckEmail } from './CheckEmail';
 import { ForgotPassword } from './ForgotPassword';
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   await cleanSlate();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -71,8 +71,10 @@ describe('the password reset request', () => {
   });
 
   it('shows a refused request as a failure with a retry, never as sent', async () => {
+    const { error } = silenceConsole(['error']);
     renderScreen(CheckEmail, { name: 'CheckEmailRoute', params: { email: '' }, store });
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^the reset request failed/));
     expect(screen.queryByText('Please check your email to reset your password.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Failed')).toBeOnTheScreen();

@@ -26,7 +26,7 @@ function client() {
 
 beforeEach(async () => {
   server = await startRecordingServer();
-  silenceConsole(['log', 'error']);
+  silenceConsole(['log']);
 });
 afterEach(async () => {
   await server.close();
@@ -111,8 +111,14 @@ describe('the booking client', () => {
 
   it('a failed read resolves nothing', async () => {
     server.answerWith(() => ({ status: 500, body: { error: 'down' } }));
+    const { error } = silenceConsole(['error']);
     await expect(client().getAllServices()).resolves.toBeUndefined();
     await expect(client().getAllServiceAreas()).resolves.toBeUndefined();
+    // Each read that reads its failure as nothing says so.
+    expect(error.mock.calls).toEqual([
+      ['Request failed with status code 500'],
+      ['Request failed with status code 500'],
+    ]);
   });
 
   it("a refused send rejects with the back end's reason; no answer at all carries no response", async () => {

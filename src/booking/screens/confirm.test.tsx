@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { auth, signOut } from '@/core/data/cloud';
 import {
   discountState,
   emptyBookingDraft,
@@ -14,14 +13,16 @@ import {
   userState,
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { showAlert } from '@/core/ui/alert';
 import {
+  bookingCustomerProfile,
+  customerScreenTests,
   draftFor,
   followFetches,
   providerCall,
   putCard,
   putHome,
   renderScreen,
+  requestsOf,
   routeMarker,
   signedInCustomer,
   silenceConsole,
@@ -31,17 +32,7 @@ import {
 import { ConfirmRequest } from './ConfirmRequest';
 import { Discounts } from './Discounts';
 
-jest.mock('@/core/ui/alert', () => ({
-  ...jest.requireActual('@/core/ui/alert'),
-  showAlert: jest.fn(),
-}));
-/** A customer whose users document a finished sign-up and a first home left. */
-const WITH_PROFILE = {
-  label: 'booking',
-  displayName: 'Ada Lovelace',
-  profile: { firstHomeAdded: true },
-};
-const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
+const { alerts } = customerScreenTests();
 
 const PRIYA = {
   firstName: 'Priya',
@@ -72,7 +63,7 @@ function chosenDraft(customer: TestCustomer, home: string): ServiceRequest {
 }
 
 async function openConfirm({ cards = 1, discount }: { cards?: number; discount?: string } = {}) {
-  const customer = await signedInCustomer(WITH_PROFILE);
+  const customer = await signedInCustomer(bookingCustomerProfile);
   const home = await putHome(customer);
   const saved = [];
   for (let i = 0; i < cards; i += 1) saved.push(await putCard(customer, `card${i}`, `424${i}`));
@@ -89,26 +80,8 @@ async function openConfirm({ cards = 1, discount }: { cards?: number; discount?:
 
 const draftOf = (store: ReturnType<typeof makeStore>) => serviceRequestState(store.getState());
 
-async function requestsOf(customer: TestCustomer) {
-  const { requests } = await providerCall<{ requests: { id: string; data: ServiceRequest }[] }>(
-    'GET',
-    'requests',
-  );
-  return requests.filter((request) => request.data.customerId === customer.uid);
-}
-
 const grant = (coupon: string, customer: TestCustomer) =>
   providerCall('POST', `discounts/${coupon}/grant`, { uid: customer.uid });
-
-beforeEach(async () => {
-  alerts.mockClear();
-  silenceConsole(['log', 'warn', 'error']);
-  await AsyncStorage.clear();
-});
-afterEach(async () => {
-  await signOut(auth);
-  jest.restoreAllMocks();
-});
 
 describe('the confirm screen', () => {
   it('shows the refreshed cost without a discount and sends with the first card', async () => {
@@ -176,8 +149,16 @@ describe('the confirm screen', () => {
     });
     // The refresh reads the cards of whoever is stored now: the back end refuses another's.
     await AsyncStorage.setItem('userCredential', JSON.stringify({ uid: 'someone-else' }));
+    const { error } = silenceConsole(['error']);
     const { answered } = followFetches();
     fireEvent(screen.getByTestId('card-list'), 'refresh');
+    // The refresh reads the device first, so its call may start after the press.
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        'cannot refresh the cards',
+        'This record belongs to another user.',
+      ),
+    );
     await answered();
     expect(screen.getAllByText('**** **** **** 4240')).toHaveLength(2);
   });
@@ -193,18 +174,23 @@ describe('the confirm screen', () => {
         }),
       );
     });
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByText('Send Request'));
     expect(await screen.findByText('No such home.')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith('the request was not sent', 'No such home.');
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(screen.queryByText('No such home.')).toBeNull());
     expect(await requestsOf(customer)).toHaveLength(0);
   });
 });
 
-/** The last alert's buttons, pressed by their text. */
-function pressAlertButton(text: string) {
-  const [, , buttons = []] = alerts.mock.calls.at(-1)!;
-  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+/** Presses a button of the last alert by its text. */
+const pressAlertButton = (text: string) => alerts().press(text);
+
+/** The last alert's title, message and buttons. */
+function lastAlert() {
+  const { title, message, buttons } = alerts().shown().at(-1) ?? {};
+  return [title, message, buttons];
 }
 
 /** Sends the draft from the card sheet with the page's default card picked there. */
@@ -233,7 +219,7 @@ describe('the area sheet', () => {
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Kitchen' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Bedrooms' }));
     fireEvent.press(screen.getByText('Save'));
-    expect(alerts.mock.calls.at(-1)).toEqual([
+    expect(lastAlert()).toEqual([
       'Service Areas',
       "You haven't provided a list of areas to be cleaned",
       [
@@ -243,9 +229,9 @@ describe('the area sheet', () => {
     ]);
     expect(draftOf(store).serviceAreas).toBe(before);
 
-    pressAlertButton('Add areas');
+    await pressAlertButton('Add areas');
     expect(checked('Kitchen')).toBe(false);
-    pressAlertButton('Close');
+    await pressAlertButton('Close');
     // The sheet has gone; its next opening shows the draft's areas as chosen.
     expect(screen.queryByRole('checkbox', { name: 'Kitchen' })).toBeNull();
     fireEvent.press(screen.getByText('Edit'));
@@ -262,7 +248,7 @@ describe('sending', () => {
   ])(
     'from %s spends the chosen discount; "Track request" empties the draft and shows Home',
     async (_path, send) => {
-      const customer = await signedInCustomer(WITH_PROFILE);
+      const customer = await signedInCustomer(bookingCustomerProfile);
       await grant('five-off', customer);
       const home = await putHome(customer);
       await putCard(customer, 'card0', '4240');
@@ -295,18 +281,20 @@ describe('sending', () => {
         }),
       );
     });
+    const { error } = silenceConsole(['error']);
     await sendFromCardSheet();
     expect(await screen.findByText('No such home.')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith('the request was not sent', 'No such home.');
     // The popup's "Cancel", above the page's own.
     fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
-    expect(alerts.mock.calls.at(-1)).toEqual([
+    expect(lastAlert()).toEqual([
       'Cancel Request?',
       'Are you sure you want to cancel this request?',
       [expect.objectContaining({ text: 'Go Back' }), expect.objectContaining({ text: 'OK' })],
     ]);
-    pressAlertButton('Go Back');
+    await pressAlertButton('Go Back');
     expect(draftOf(store).service.name).toBe('Standard Cleaning');
-    pressAlertButton('OK');
+    await pressAlertButton('OK');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     expect(draftOf(store)).toEqual(emptyBookingDraft);
     expect(await requestsOf(customer)).toHaveLength(0);
@@ -319,7 +307,7 @@ describe('promo codes', () => {
     fireEvent.press(screen.getByText('Apply promo code'));
     const entry = await screen.findByPlaceholderText('Enter promo code here...');
     fireEvent.press(screen.getByText('Apply'));
-    expect(alerts).not.toHaveBeenCalled();
+    expect(alerts().shown()).toEqual([]);
 
     fireEvent.changeText(entry, 'NOPE');
     fireEvent.press(screen.getByText('Apply'));
@@ -369,7 +357,7 @@ describe('promo codes', () => {
   });
 
   it('a discount chosen beforehand applies itself once the customer is known, with no popup for the first try', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     await grant('five-off', customer);
     const home = await putHome(customer);
     const store = makeStore();
@@ -386,7 +374,7 @@ describe('promo codes', () => {
   });
 
   it('"OK, Cancel" empties the draft but keeps the chosen discount for the next booking', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     await grant('five-off', customer);
     const home = await putHome(customer);
     const store = makeStore();
@@ -396,8 +384,7 @@ describe('promo codes', () => {
     renderScreen(ConfirmRequest, { name: 'ConfirmRequestRoute', below: ['HomeTabs'], store });
     fireEvent.press(await screen.findByText('Okay'));
     fireEvent.press(screen.getByText('Cancel'));
-    const [, , buttons = []] = alerts.mock.calls.at(-1)!;
-    act(() => buttons.find((button) => button.text === 'OK, Cancel')?.onPress?.());
+    await pressAlertButton('OK, Cancel');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     expect(draftOf(store).service.name).toBe('');
     expect(discountState(store.getState())).toBe(chosen);
@@ -431,7 +418,7 @@ describe('promo codes', () => {
 
 describe('the discounts page', () => {
   it('lists the coupons granted to the customer; Apply chooses one and starts a booking', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     await grant('five-off', customer);
     await grant('welcome-ten', customer);
     const store = makeStore();
@@ -450,7 +437,7 @@ describe('the discounts page', () => {
   });
 
   it('without coupons offers the referral link through the share sheet', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderScreen(Discounts, { name: 'MyReferralsPage' });
     expect(
@@ -466,6 +453,6 @@ describe('the discounts page', () => {
 
     share.mockRejectedValueOnce(new Error('Share failed'));
     fireEvent.press(screen.getByText('Refer a friend'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Share failed'));
+    await waitFor(() => expect(alerts()()).toContainEqual(['Share failed', undefined]));
   });
 });

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatDayText } from '@/core/dates';
-import { auth, signOut } from '@/core/data/cloud';
 import {
   makeStore,
   removeServiceRequest,
@@ -10,19 +8,19 @@ import {
   updateServiceRequest,
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { showAlert, type AlertButton } from '@/core/ui/alert';
 import {
+  bookingCustomerProfile,
+  customerScreenTests,
   draftFor,
   fixedDate,
   followFetches,
   holdFetches,
-  providerCall,
   putHome,
   renderScreen,
+  requestsOf,
   routeMarker,
   signedInCustomer,
   silenceConsole,
-  type TestCustomer,
 } from '@/test';
 import { eventually } from '@/test/eventually';
 
@@ -32,27 +30,12 @@ import { SelectHome } from './SelectHome';
 import { SelectSubService } from './SelectSubService';
 import { SelectTime } from './SelectTime';
 
-jest.mock('@/core/ui/alert', () => ({
-  ...jest.requireActual('@/core/ui/alert'),
-  showAlert: jest.fn(),
-}));
-/** A customer whose users document a finished sign-up and a first home left. */
-const WITH_PROFILE = {
-  label: 'booking',
-  displayName: 'Ada Lovelace',
-  profile: { firstHomeAdded: true },
-};
-const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
+const { alerts } = customerScreenTests();
 
 /** The last alert's title and message, and a way to press one of its buttons. */
 function lastAlert() {
-  const [title, message, buttons = []] = alerts.mock.calls[alerts.mock.calls.length - 1] ?? [];
-  return {
-    title,
-    message,
-    press: (text: string) =>
-      act(() => (buttons as AlertButton[]).find((button) => button.text === text)?.onPress?.()),
-  };
+  const { title, message } = alerts().shown().at(-1) ?? {};
+  return { title, message, press: (text: string) => alerts().press(text) };
 }
 
 function storeWith(draft?: ServiceRequest) {
@@ -62,24 +45,6 @@ function storeWith(draft?: ServiceRequest) {
 }
 
 const draftOf = (store: ReturnType<typeof makeStore>) => serviceRequestState(store.getState());
-
-async function requestsOf(customer: TestCustomer) {
-  const { requests } = await providerCall<{ requests: { id: string; data: ServiceRequest }[] }>(
-    'GET',
-    'requests',
-  );
-  return requests.filter((request) => request.data.customerId === customer.uid);
-}
-
-beforeEach(async () => {
-  alerts.mockClear();
-  silenceConsole(['log', 'warn', 'error']);
-  await AsyncStorage.clear();
-});
-afterEach(async () => {
-  await signOut(auth);
-  jest.restoreAllMocks();
-});
 
 describe('what a step shows as chosen', () => {
   it.each([
@@ -106,7 +71,7 @@ describe('what a step shows as chosen', () => {
   ] as const)(
     'step %s: is what the draft holds, and nothing once the draft is emptied',
     async (_step, Step, route, role, chosen, next, refusal) => {
-      const customer = await signedInCustomer(WITH_PROFILE);
+      const customer = await signedInCustomer(bookingCustomerProfile);
       const home = await putHome(customer);
       const draft = draftFor(customer, home);
       const store = storeWith({
@@ -171,7 +136,7 @@ describe('step 1: the service', () => {
   });
 
   it('"OK, Cancel" returns to the tabs with an empty draft; "Go Back" changes nothing', async () => {
-    await signedInCustomer(WITH_PROFILE);
+    await signedInCustomer(bookingCustomerProfile);
     const store = storeWith({ ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h') });
     renderScreen(SelectSubService, { name: 'SelectServiceRoute', below: ['HomeTabs'], store });
     fireEvent.press(screen.getByText('Cancel'));
@@ -179,10 +144,10 @@ describe('step 1: the service', () => {
       title: 'Cancel Request?',
       message: 'Are you sure you want to cancel this request?',
     });
-    lastAlert().press('Go Back');
+    await lastAlert().press('Go Back');
     expect(draftOf(store).service.name).toBe('Standard Cleaning');
     fireEvent.press(screen.getByText('Cancel'));
-    lastAlert().press('OK, Cancel');
+    await lastAlert().press('OK, Cancel');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     expect(draftOf(store).service.name).toBe('');
     expect(draftOf(store).status).toBe('');
@@ -265,7 +230,7 @@ describe('step 2: the picked day', () => {
 
 describe('step 3: the home', () => {
   it('follows the homes live and writes the chosen one into the draft', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const store = storeWith();
     renderScreen(SelectHome, { name: 'SelectHomeRoute', store });
     expect(await screen.findByText("Home doesn't show up?")).toBeOnTheScreen();
@@ -293,7 +258,7 @@ describe('step 3: the home', () => {
   });
 
   it('refuses Next without a home, and "Add home" opens the add-home wizard', async () => {
-    await signedInCustomer(WITH_PROFILE);
+    await signedInCustomer(bookingCustomerProfile);
     renderScreen(SelectHome, { name: 'SelectHomeRoute' });
     fireEvent.press(screen.getByText('Next'));
     expect(lastAlert()).toMatchObject({ title: 'Choose Home', message: 'Please choose a home' });
@@ -304,7 +269,7 @@ describe('step 3: the home', () => {
 
 describe('step 4: the areas', () => {
   it('toggles areas in the draft, never twice, and refuses Next without one', async () => {
-    await signedInCustomer(WITH_PROFILE);
+    await signedInCustomer(bookingCustomerProfile);
     const store = storeWith({
       ...draftFor({ uid: 'u', email: 'e', displayName: '' }, 'h'),
       serviceAreas: [{ id: 'Kitchen', areaName: 'Kitchen' }],
@@ -334,7 +299,7 @@ describe('step 4: the areas', () => {
 
 describe('step 5: the provider', () => {
   it('lists the offers; a tap puts the provider and the estimate in the draft', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const home = await putHome(customer);
     const store = storeWith({
       ...draftFor(customer, home),
@@ -371,7 +336,7 @@ describe('step 5: the provider', () => {
   });
 
   it('a refresh shows placeholders only until its answer, which clears the chosen provider', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const home = await putHome(customer);
     const store = storeWith(draftFor(customer, home));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -401,7 +366,7 @@ describe('step 5: the provider', () => {
   });
 
   it('a refresh that answers after the customer went on to confirm keeps the chosen provider', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const home = await putHome(customer);
     const store = storeWith(draftFor(customer, home));
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
@@ -415,7 +380,7 @@ describe('step 5: the provider', () => {
   });
 
   it('a first load that gets no answer ends its placeholders in the empty list', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const store = storeWith(draftFor(customer, await putHome(customer)));
     const lost = holdFetches('/app/request/list-providers');
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
@@ -426,7 +391,7 @@ describe('step 5: the provider', () => {
   });
 
   it('a refresh still unanswered when its indicator drops at 2000 ms shows the rows it had, and keeps them when it fails', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const store = storeWith(draftFor(customer, await putHome(customer)));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -450,7 +415,7 @@ describe('step 5: the provider', () => {
   });
 
   it('without offers sends the request without a provider or card, once however often "OK" is tapped', async () => {
-    const customer = await signedInCustomer(WITH_PROFILE);
+    const customer = await signedInCustomer(bookingCustomerProfile);
     const home = await putHome(customer, 'manor', '1 Manor Rd', 9000);
     const store = storeWith(draftFor(customer, home, 9000));
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', below: ['HomeTabs'], store });
@@ -483,14 +448,16 @@ describe('step 5: the provider', () => {
   });
 
   it('shows "Your request was not sent" when the back end refuses it; Retry keeps the customer on the step', async () => {
-    await signedInCustomer(WITH_PROFILE);
+    await signedInCustomer(bookingCustomerProfile);
     // Another customer's home: the back end refuses the request.
     const store = storeWith(
       draftFor({ uid: 'someone', email: 'x', displayName: '' }, 'not-mine', 9000),
     );
+    const { error } = silenceConsole(['error']);
     renderScreen(SelectDerori, { name: 'SelectDeroriRoute', store });
     fireEvent.press(await screen.findByText('OK'));
     expect(await screen.findByText('Your request was not sent')).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith('the request was not sent', 'No such home.');
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByText('Qualifying a Derori...')).toBeOnTheScreen();
   });

@@ -33,13 +33,13 @@ import {
   type RootState,
   type ServiceRequest,
 } from './index';
+import { silenceConsole } from '@/test/silenceConsole';
 
-let logs: unknown[][];
+// Each update logs a line of its own; the card's must name no card field.
+let log: jest.SpyInstance;
 beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => logs.push(args));
+  ({ log } = silenceConsole(['log']));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('initial values', () => {
   it('hold the records each slice starts with, under the store keys in order', () => {
@@ -100,80 +100,112 @@ const home: Property = {
 };
 const request = { ...emptyCurrentRequest, id: 'r1', status: 'Arrived' } as ServiceRequest;
 
-describe('update replaces whole, remove restores the start', () => {
-  // slice, update action with its record, remove action, selector, log lines of the update
-  const cases = [
+describe('what the slices are for', () => {
+  const card = {
+    uid: 'u1',
+    cardHolderName: 'Ann',
+    cardNumber: '4242424242424242',
+    expiry: '12/30',
+    cvv: '123',
+  };
+  // What a signed-in customer leaves in each slice (by its store key and reader), and what the
+  // sign-out dispatches for it.
+  const customerRecords = [
     [
       'app',
+      appState,
       updateAppState({
         onboarding_state: 'true',
-        authenticated_state: null,
-        first_time_sign_up_state: null,
+        authenticated_state: 'true',
+        first_time_sign_up_state: 'true',
       }),
       resetAppState(),
-      appState,
-      ['application state has ben updated'],
     ],
     [
       'user',
-      updateUser({ uid: 'u1', email: 'a@b.c' } as never),
-      removeUser(),
       userState,
-      ['state has ben updated'],
+      updateUser({ uid: 'u1', email: 'a@b.c', firstHomeAdded: false } as never),
+      removeUser(),
     ],
-    [
-      'homes',
-      updateHomes({ homes: [home] }),
-      removeAllHomes(),
-      homesState,
-      ['homes state has been updated'],
-    ],
-    ['home', updateHome(home), removeHome(), homeState, ['Home state has been updated']],
+    ['homes', homesState, updateHomes({ homes: [home] }), removeAllHomes()],
+    ['home', homeState, updateHome(home), removeHome()],
     [
       'services',
-      updateServiceRequest({ status: 'Sent' } as never),
-      removeServiceRequest(),
       serviceRequestState,
-      [],
+      updateServiceRequest({ ...emptyBookingDraft, specialRequest: 'Mind the cat' }),
+      removeServiceRequest(),
     ],
-    [
-      'paymentMethod',
-      updatePaymentMethod({
-        uid: 'u1',
-        cardHolderName: 'Ann',
-        cardNumber: '4242424242424242',
-        expiry: '12/30',
-        cvv: '123',
-      }),
-      removePaymentMethod(),
-      paymentMethodState,
-      ['payment methods state has been updated'],
-    ],
-    ['request', updateRequest(request), removeRequest(), requestState, []],
+    ['paymentMethod', paymentMethodState, updatePaymentMethod(card), removePaymentMethod()],
+    ['request', requestState, updateRequest(request), removeRequest()],
     [
       'discounts',
+      discountState,
       updateDiscount({ ...initialDiscountValue, id: 'd1', percent_off: 10 }),
       resetDiscount(),
-      discountState,
-      ['discount payload', 'discount state'],
     ],
   ] as const;
 
-  it.each(cases)('%s', (_key, update, remove, select, lines) => {
+  it('the removes leave each slice as a fresh store has it: nothing of a signed-out customer stays', () => {
     const store = makeStore();
-    const start = select(store.getState() as RootState);
+    for (const [, , update] of customerRecords) store.dispatch(update);
+    for (const [, , , remove] of customerRecords) store.dispatch(remove);
+    const fresh = makeStore().getState();
+    for (const [, select] of customerRecords) {
+      expect(select(store.getState() as RootState)).toEqual(select(fresh as RootState));
+    }
+    // "No discount" is told by identity, so the reset must give the record itself.
+    expect(discountState(store.getState())).toBe(initialDiscountValue);
+  });
+
+  // A later record with fewer fields: a merge would keep the earlier customer's.
+  it.each([
+    ['the home draft', updateHome(home), updateHome({ id: 'h2' } as never), homeState],
+    [
+      'the booking draft',
+      updateServiceRequest({ ...emptyBookingDraft, specialRequest: 'Mind the cat' }),
+      updateServiceRequest({ status: 'Sent' } as never),
+      serviceRequestState,
+    ],
+    [
+      'the card draft',
+      updatePaymentMethod(card),
+      updatePaymentMethod({ uid: 'u2' } as never),
+      paymentMethodState,
+    ],
+    [
+      'the followed request',
+      updateRequest(request),
+      updateRequest({ id: 'r2' } as never),
+      requestState,
+    ],
+    [
+      'the user',
+      updateUser({ uid: 'u1', email: 'a@b.c' } as never),
+      updateUser({ uid: 'u2' } as never),
+      userState,
+    ],
+  ] as const)('an update of %s replaces it whole', (_label, first, second, select) => {
+    const store = makeStore();
+    store.dispatch(first);
+    store.dispatch(second);
+    expect(select(store.getState() as RootState)).toEqual(second.payload);
+  });
+
+  it.each(customerRecords)('an update of "%s" changes only that slice', (key, _select, update) => {
+    const store = makeStore();
+    const before = store.getState();
     store.dispatch(update);
-    expect(select(store.getState() as RootState)).toEqual(update.payload);
-    expect(logs.map((args) => args[0])).toEqual(lines);
-    logs = [];
-    store.dispatch(remove);
-    expect(select(store.getState() as RootState)).toBe(start);
-    expect(logs).toEqual([]);
+    const after = store.getState();
+    const changed = (Object.keys(before) as (keyof RootState)[]).filter(
+      (each) => after[each] !== before[each],
+    );
+    expect(changed).toEqual([key]);
   });
 
   it('the card update logs no card field', () => {
-    makeStore().dispatch(cases[5][1]);
-    expect(JSON.stringify(logs)).not.toMatch(/4242|123|Ann/);
+    makeStore().dispatch(updatePaymentMethod(card));
+    expect(log).toHaveBeenCalled();
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/4242|123|Ann/);
   });
 
   it('a user without firstHomeAdded stays so until removeUser brings it back true', () => {

@@ -1,12 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { initialUser, makeStore, updateUser } from '@/core/state';
-import { renderWithProviders } from '@/test';
+import { renderWithProviders, silenceConsole } from '@/test';
 
 import { ChatBubble } from './ChatBubble';
 
 const store = makeStore();
-store.dispatch(updateUser({ ...initialUser, uid: 'me' }));
+beforeAll(() => {
+  // The slice logs each update; this one only puts the reader in place.
+  silenceConsole(['log']);
+  store.dispatch(updateUser({ ...initialUser, uid: 'me' }));
+});
 
 const attachments = ['bubble-pointer', 'bubble-spacer', 'bubble-micro-spacer', 'avatar'];
 

@@ -19,7 +19,7 @@ import { Chat } from './Chat';
 // Live answers cross a WebSocket: on a busy machine they take more than a second.
 const live = { timeout: 5_000 };
 
-beforeEach(() => silenceConsole(['log', 'info', 'warn', 'error']));
+beforeEach(() => silenceConsole(['log', 'info']));
 afterEach(async () => {
   jest.restoreAllMocks();
   if (auth.currentUser) await signOut(auth);

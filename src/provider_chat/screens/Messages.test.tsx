@@ -19,7 +19,7 @@ import { Messages } from './Messages';
 // Live answers cross a WebSocket: on a busy machine they take more than a second.
 const live = { timeout: 5_000 };
 
-beforeEach(() => silenceConsole(['log', 'info', 'warn', 'error']));
+beforeEach(() => silenceConsole(['log', 'info']));
 afterEach(async () => {
   jest.restoreAllMocks();
   if (auth.currentUser) await signOut(auth);
@@ -55,9 +55,12 @@ it('lists the rooms by their last message, silent rooms last, and opens one', as
   await put('A', '2', 'Latest in A', yesterday);
   await put('B', '1', 'Latest in B', today);
 
+  // Room C has no message yet, and the list says so.
+  const { warn } = silenceConsole(['warn']);
   renderScreen(Messages, { name: 'Messages', store });
 
   await waitFor(() => expect(names()).toEqual(['Provider B', 'Provider A', 'Provider C']), live);
+  expect(warn).toHaveBeenCalledWith('No last message found for room_id: ', rooms.C);
   expect(screen.getByText('Latest in B')).toBeOnTheScreen();
   expect(screen.getByText('12:00AM')).toBeOnTheScreen();
   expect(screen.getByText('Latest in A')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { storage_strings } from '@/core/data/storage';
 import { initialAppFlags, removeUser, updateAppState, updateUser, userState } from '@/core/state';
-import { fakeClock, renderWithProviders } from '@/test';
+import { fakeClock, renderWithProviders, silenceConsole } from '@/test';
 import { ReactApp } from '@/shell/ReactApp';
 
 const SIGNED_OUT = 'Start a new journey to Direveraze';
@@ -19,8 +19,7 @@ const credentialOf = (uid: string) => ({
 });
 
 beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+  silenceConsole(['log']);
   await AsyncStorage.clear();
 });
 afterEach(() => {
@@ -35,6 +34,8 @@ describe('the app-state gate after an account is deleted', () => {
       [storage_strings.key_first_time_loaded, 'true'],
       [storage_strings.key_user_credential, JSON.stringify(deleted)],
     ]);
+    // Stored credentials without a cloud session: every live list of the tabs is refused.
+    const { error } = silenceConsole(['error']);
     fakeClock();
     const { store } = renderWithProviders(<ReactApp />);
     // The root stack loads after the first frame; the first load in a worker may be slow.
@@ -65,5 +66,6 @@ describe('the app-state gate after an account is deleted', () => {
     });
     expect(await screen.findByText('Welcome')).toBeOnTheScreen();
     await waitFor(() => expect(userState(store.getState()).uid).toBe(next.uid));
+    for (const [line] of error.mock.calls) expect(line).toMatch(/^cannot follow /);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getDeviceName, hasNotch } from 'react-native-device-info';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,6 +57,9 @@ function barHeight(): number | undefined {
 }
 
 describe('HomeTabs', () => {
+  // With nobody stored the tabs log "user object from localstorage", as they must.
+  beforeEach(() => silenceConsole(['log']));
+
   it('shows the five tabs in order, labelled by route name, opening on Home', async () => {
     const tabs = await renderTabs();
     expect(tabs.map(labelOf)).toEqual(['Home', 'Services', 'Requests', 'Messages', 'Account']);
@@ -81,7 +84,7 @@ describe('HomeTabs', () => {
   });
 
   it("shows on the Account tab the count and mean rating of the customer's finished requests", async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const user = await signedInCustomer({ label: 'tabs' });
     const requests = [
       ['Completed', 4],
@@ -99,7 +102,7 @@ describe('HomeTabs', () => {
     fireEvent.press(tabs.find((tab) => labelOf(tab) === 'Account')!);
     expect(await screen.findByText('4.5', {}, { timeout: 5_000 })).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
-    await signOut(auth);
+    await act(() => signOut(auth));
     await AsyncStorage.clear();
   });
 });

@@ -80,13 +80,13 @@ describe("the signed-in app's request list", () => {
     expect(listeners()).toBe(2);
 
     const profileBefore = userState(store.getState());
-    await act(async () => {
+    act(() => {
       jest.advanceTimersByTime(TWO_HOURS);
-      // The app follows the customer's document, which the write changes: its answer too.
-      await eventually(() => {
-        expect(logged).toHaveBeenCalledWith('Updated provider object on firebase');
-        expect(userState(store.getState())).not.toBe(profileBefore);
-      });
+    });
+    // The app follows the customer's document, which the write changes: its answer too.
+    await eventually(() => {
+      expect(logged).toHaveBeenCalledWith('Updated provider object on firebase');
+      expect(userState(store.getState())).not.toBe(profileBefore);
     });
     await answered();
     // Address and body only: a failure message shows no token.

@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 describe('the screens behind the start path boundary', () => {
   it('show a failure to load with a way to try again, which then opens the start route', async () => {
-    const { error } = silenceConsole(['log', 'info', 'warn', 'error']);
+    const { error } = silenceConsole(['log', 'info', 'error']);
     mockFailuresLeft = 1;
     renderWithProviders(<ReactApp />);
     expect(await screen.findByText('Could not load the app')).toBeOnTheScreen();

@@ -19,18 +19,19 @@ import {
   renderScreen,
   routeMarker,
   seedRequest as seedRequestOf,
+  settled,
   signedInCustomer,
   signOutCustomer,
   silenceConsole,
+  spyOnAlerts,
   storedDocument,
 } from '@/test';
 import { RequestsDetails } from '@/tracking/screens/RequestsDetails';
 
-const mockAlerts: unknown[][] = [];
-jest.mock('@/core/ui/alert', () => ({
-  ...jest.requireActual('@/core/ui/alert'),
-  showAlert: (...args: unknown[]) => mockAlerts.push(args),
-}));
+let alerts: ReturnType<typeof spyOnAlerts>;
+/** Each alert shown so far as its title, message and buttons. */
+const shownAlerts = () =>
+  alerts.shown().map(({ title, message, buttons }) => [title, message, buttons]);
 
 let uid: string;
 let credential: string;
@@ -44,8 +45,8 @@ beforeAll(async () => {
 afterAll(signOutCustomer);
 
 beforeEach(async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
-  mockAlerts.length = 0;
+  silenceConsole(['log', 'info']);
+  alerts = spyOnAlerts();
   await AsyncStorage.setItem(storage_strings.key_user_credential, credential);
 });
 afterEach(() => {
@@ -80,7 +81,25 @@ async function openOverlay(request: ServiceRequest, store = makeStore()) {
   return store;
 }
 
-const press = async (text: string) => fireEvent.press(await screen.findByText(text));
+/**
+ * Mutes the overlay's failure lines for the test; `only(...)` then checks that the lines of
+ * these openings, and no others, were logged.
+ */
+function failureLines() {
+  const { error } = silenceConsole(['error']);
+  return {
+    only: (...openings: string[]) =>
+      expect([...new Set(error.mock.calls.map(([opening]) => String(opening)))].sort()).toEqual(
+        [...openings].sort(),
+      ),
+  };
+}
+
+/** Presses a text and waits for the calls the press started and what the overlay does with them. */
+const press = async (text: string) => {
+  fireEvent.press(await screen.findByText(text));
+  await settled();
+};
 
 describe('cancelling', () => {
   it('with a reason chip that has no actions: the fee, then the cancellation with that reason', async () => {
@@ -174,6 +193,7 @@ describe('cancelling', () => {
   });
 
   it('a failed cancellation hides the overlay and leaves the request as it was', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     await openOverlay(request);
     await press('Continue to cancel');
@@ -186,12 +206,14 @@ describe('cancelling', () => {
     expect(screen.queryByTestId('overlay-loading')).not.toBeOnTheScreen();
     expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
     expect(screen.getByText('Cancel or Reschedule Request')).toBeOnTheScreen();
-    expect(mockAlerts).toEqual([
+    expect(shownAlerts()).toEqual([
       ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
     ]);
+    failures.only('cancellation error: ');
   });
 
   it('a request finished meanwhile: the refusal is shown with its reason', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     await openOverlay(request);
     await press('Continue to cancel');
@@ -200,7 +222,7 @@ describe('cancelling', () => {
     await putDocument('requests', request.id!, { ...request, status: 'Completed' });
     await press('Cancel request');
     await waitFor(() =>
-      expect(mockAlerts).toEqual([
+      expect(shownAlerts()).toEqual([
         [
           'Failed',
           'This request can no longer be cancelled.',
@@ -210,13 +232,16 @@ describe('cancelling', () => {
     );
     expect(screen.queryByText('Request canceled')).not.toBeOnTheScreen();
     expect((await stored(request.id!)).status).toBe('Completed');
+    failures.only('cancellation error: ');
   });
   it('a fee that cannot be read leaves the page with its way back and nothing to confirm', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     await openOverlay(request);
     await putDocument('requests', request.id!, { ...request, customerId: 'someone-else' });
     await press('Continue to cancel');
-    await press('The price is too high');
+    // Not `press`: the page waits for the fee first.
+    fireEvent.press(await screen.findByText('The price is too high'));
     await waitForElementToBeRemoved(() => screen.getByTestId('sheet-waiting'));
     expect(screen.getByText('The cancellation fee could not be read.')).toBeOnTheScreen();
     expect(screen.getByText('This record belongs to another user.')).toBeOnTheScreen();
@@ -224,6 +249,7 @@ describe('cancelling', () => {
     expect(screen.queryByText('Cancel request')).not.toBeOnTheScreen();
     await press('Go Back');
     expect(await screen.findByText('Something else')).toBeOnTheScreen();
+    failures.only('cannot read the cancellation fee: ');
   });
 });
 
@@ -241,6 +267,7 @@ describe('rescheduling', () => {
   } as ServiceRequest;
 
   it('sends the window chosen on its page and leaves an unfinished booking as it was', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     fixedDate(now);
     const store = makeStore();
@@ -251,7 +278,7 @@ describe('rescheduling', () => {
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
     // The booking's window is not taken for the reschedule's.
     fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
-    expect(mockAlerts).toEqual([
+    expect(shownAlerts()).toEqual([
       [
         'Reschedule request',
         'Please select a date & time',
@@ -282,6 +309,7 @@ describe('rescheduling', () => {
     expect(store.getState().services.value).toEqual(unfinishedBooking);
     await press('Okay');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+    failures.only('cannot reschedule: ');
   });
 
   it('keeps the earliest day while other days are picked, so an earlier one can be picked again', async () => {
@@ -315,6 +343,7 @@ describe('rescheduling', () => {
   });
 
   it('after a failed call shows the page again, from the earliest day', async () => {
+    const failures = failureLines();
     const request = await seedRequest('Accepted');
     fixedDate(now);
     await openOverlay(request);
@@ -327,11 +356,16 @@ describe('rescheduling', () => {
     );
     await act(async () => undefined);
     expect(screen.queryByText('Reschedule received')).not.toBeOnTheScreen();
-    expect(mockAlerts).toEqual([
+    expect(shownAlerts()).toEqual([
       ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
     ]);
     expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
     // The window chosen before the failure went with the page.
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    failures.only(
+      'cannot read the cancellation fee: ',
+      'cannot reschedule: ',
+      'reschedule request error: ',
+    );
   });
 });

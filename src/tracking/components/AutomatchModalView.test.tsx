@@ -13,6 +13,7 @@ import {
   renderWithProviders,
   routeMarker,
   seedRequest,
+  settled,
   signedInCustomer,
   signOutCustomer,
   silenceConsole,
@@ -53,7 +54,7 @@ beforeAll(async () => {
 });
 afterAll(signOutCustomer);
 beforeEach(() => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -87,8 +88,10 @@ const show = (list: ServiceRequest[]) => {
 };
 
 describe('the prompt', () => {
-  it('follows the first entry of its list and closes once the list is empty', () => {
+  it('follows the first entry of its list and closes once the list is empty', async () => {
     renderWithProviders(show([summary('a', 'Sent', 'Ada'), summary('b', 'Sent', 'Bo')]));
+    // The device's notch is read once, at the first drawing.
+    await settled();
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(screen.getByText('$ 100')).toBeOnTheScreen();
     expect(screen.getByText('$  104')).toBeOnTheScreen();
@@ -130,12 +133,17 @@ describe('its answers', () => {
   it('a refused "Decline" is shown, sends no second call, and can be answered again', async () => {
     const refused = await seed('Completed');
     renderWithProviders(show([refused]));
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByText('Decline'));
     expect(
       await screen.findByText(
         'Your answer did not reach us: This request can no longer be cancelled. Please try again.',
       ),
     ).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(
+      'cannot decline the automatch request',
+      'This request can no longer be cancelled.',
+    );
     expect((await stored(refused.id!)).reschedule.customer_automatch_prompt).toBe(true);
     expect(screen.getByText('Decline')).toBeOnTheScreen();
 
@@ -180,7 +188,7 @@ describe('its "Chat"', () => {
     } as ServiceRequest;
     renderWithProviders(app([request]));
     fireEvent.press(screen.getByText('Chat'));
-    const room = await fetchSingleChatroom(uid, 'provider-priya-shah');
+    const room = await act(() => fetchSingleChatroom(uid, 'provider-priya-shah'));
     expect(room?.room_id).toBeTruthy();
     expect(
       await screen.findByText(`${routeMarker('Chat')} {"id":"${room?.room_id}"}`),
@@ -194,12 +202,17 @@ describe('its "Chat"', () => {
 
   it('says so when the request has nobody to chat with', async () => {
     renderWithProviders(app([summary('lonely', 'Sent')]));
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByText('Chat'));
     expect(
       await screen.findByText(
         'The chat could not be opened: This request has no Derori to chat with yet.',
       ),
     ).toBeOnTheScreen();
+    expect(error).toHaveBeenCalledWith(
+      'cannot open the chat of the automatch request',
+      'This request has no Derori to chat with yet.',
+    );
     expect(screen.queryByText(routeMarker('Chat'), { exact: false })).not.toBeOnTheScreen();
     expect(screen.getByText('Accept')).toBeOnTheScreen();
   });

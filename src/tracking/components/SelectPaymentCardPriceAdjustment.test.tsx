@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 it('a refresh whose read fails leaves the cards as they were and ends its indicator after 2 s', async () => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   const customer = await signedInCustomer({ label: 'cards' });
   await putCard(customer);
   const request = {

@@ -10,6 +10,7 @@ import {
   seedRequest,
   signedInCustomer,
   signOutCustomer,
+  silenceConsole,
   storedDocument,
   type TestCustomer,
 } from '@/test';
@@ -148,9 +149,7 @@ describe('useRequests', () => {
     await put(customer, 'n1', done('Completed', 5));
     const { result } = renderRequests(customer.store);
     // One round trip to the back end: an answer of a query opened meanwhile would be here.
-    await act(async () => {
-      await storedDocument('requests', `${customer.uid}-n1`);
-    });
+    await storedDocument('requests', `${customer.uid}-n1`);
     await settle();
     expect(result.current).toEqual({ pastRequests: [], rating: '0.0', automatchedRequests: [] });
   });
@@ -169,6 +168,8 @@ describe('useRequests', () => {
     await put(first, 'a3', done('Paid', 1));
     await eventually(() => expect(result.current.pastRequests).toHaveLength(3));
 
+    // The list keyed by the first customer is refused once another signs in, and says so.
+    const { error } = silenceConsole(['error']);
     jest.useRealTimers();
     const second = await signedInCustomer({ label: 'past-next' });
     fakeClock();
@@ -185,7 +186,13 @@ describe('useRequests', () => {
     await eventually(async () =>
       expect(await profileOf(second)).toEqual({ requests_completed: 1, average_rating: 4 }),
     );
-    await signOut(auth);
+    await act(() => signOut(auth));
+    await eventually(() =>
+      expect(error).toHaveBeenCalledWith(
+        'cannot follow the requests',
+        expect.stringMatching(/^Sign in first/),
+      ),
+    );
     await signInWithEmailAndPassword(auth, first.email, first.password);
     expect(await profileOf(first)).toEqual({ requests_completed: 2, average_rating: 4 });
   });

@@ -63,7 +63,7 @@ const CARD_SHEET = 'Your Cleaner adjusted the price';
 
 describe('Home', () => {
   it('lists the running requests live, and answers a price adjustment from "View"', async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { uid, store, card } = await customer();
     const idOf = (name: string) => `${uid.slice(0, 8)}-${name}`;
     const [held, noCard, done] = [idOf('held'), idOf('nocard'), idOf('done')] as const;
@@ -99,9 +99,14 @@ describe('Home', () => {
     // A request that holds no card: the charge is refused and the card sheet takes over.
     await providerCall('POST', `requests/${noCard}/accept`, { provider: 'provider-priya-shah' });
     await providerCall('POST', `requests/${noCard}/price`, { adjustedPrice: 99 });
+    const { error } = silenceConsole(['error']);
     fireEvent.press(await screen.findByText('View'));
     fireEvent.press(await screen.findByText('Accept'));
     await waitFor(() => expect([isShown(PRICE_SHEET), isShown(CARD_SHEET)]).toEqual([false, true]));
+    expect(error).toHaveBeenCalledWith(
+      'Price adjustment error: ',
+      'No card is held for this request.',
+    );
     expect(requestState(store.getState()).price_adjustment_failed).toBe(true);
     fireEvent.press(screen.getByText('Confirm'));
     expect(await screen.findByText('Please choose a card to pay with.')).toBeOnTheScreen();
@@ -114,7 +119,7 @@ describe('Home', () => {
   });
 
   it('declines a price adjustment, and keeps the sheet open with "Retry" when the answer is refused', async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { uid, store } = await customer();
     const id = `${uid.slice(0, 8)}-decline`;
     await seedRequest(uid, id, {
@@ -127,9 +132,13 @@ describe('Home', () => {
 
     // Answered elsewhere in the meantime: the back end refuses, nothing is lost.
     await putDocument('requests', id, { customerId: uid, status: 'Cancelled' });
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByText('Decline'));
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
     expect(screen.getByText('No price adjustment is waiting for an answer.')).toBeOnTheScreen();
+    expect(error.mock.calls.flat().join(' ')).toContain(
+      'cannot decline the price adjustment No price adjustment is waiting for an answer.',
+    );
 
     await seedRequest(uid, id, {
       status: 'Price adjusted',
@@ -164,7 +173,7 @@ describe('Home', () => {
     ['sends a customer without a home to the first-home screen', [], true],
     ['never opens it over the add-home wizard', ['AddHomeTypeRoute' as const], false],
   ])('%s', async (_case, below, redirected) => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { store } = await customer(false);
     renderScreen(Home, { name: 'HomeTabs', store, below });
     if (redirected) {

@@ -33,7 +33,7 @@ function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
 
 describe('Requests', () => {
   it('lists every request of the customer, rates a finished one from "Rate & Review", opens the details and the chat', async () => {
-    silenceConsole(['log', 'info', 'warn', 'error']);
+    silenceConsole(['log', 'info']);
     const { uid, store } = await signedInCustomer({
       label: 'requests',
       displayName: 'Ada Lovelace',
@@ -93,11 +93,12 @@ describe('Requests', () => {
       requestId: `${tag}-5`,
       requestItem: { status: 'Accepted' },
     });
-    // The chat button finds (or makes) the pair's room and opens it.
+    // The chat button finds (or makes) the pair's room, names it in the log and opens it.
+    const { warn } = silenceConsole(['warn']);
     fireEvent.press(screen.getAllByLabelText('Chat', { includeHiddenElements: true })[0]);
     expect(await screen.findByText(routeMarker('Chat'), {}, { timeout: 5000 })).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('params:Chat').props.children)).toEqual({
-      id: expect.any(String),
-    });
+    const { id } = JSON.parse(screen.getByTestId('params:Chat').props.children);
+    expect(id).toEqual(expect.any(String));
+    expect(warn).toHaveBeenCalledWith('Room is: ', id);
   });
 });

@@ -13,6 +13,7 @@ import {
   routeMarker,
   signedInCustomer,
   signOutCustomer,
+  settled,
   silenceConsole,
   storedDocument,
 } from '@/test';
@@ -29,7 +30,7 @@ jest.mock('@/provider_chat', () => ({
 }));
 
 beforeEach(() => {
-  silenceConsole(['log', 'info', 'warn', 'error']);
+  silenceConsole(['log', 'info']);
   mockRoomLookups.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -56,18 +57,32 @@ const base = {
   specialRequest: '',
 } as unknown as ServiceRequest;
 
-const open = (request: Partial<ServiceRequest>) => {
+/**
+ * Opens the details of a request and waits for its opening reads. Unless the test signed a
+ * customer in, nobody is stored on the device, so the read of the cancel reasons is refused,
+ * and says so.
+ */
+const open = async (request: Partial<ServiceRequest>, { signedIn = false } = {}) => {
+  const { error } = silenceConsole(['error']);
   const requestItem = { ...base, ...request } as ServiceRequest;
-  return renderScreen(RequestsDetails, {
+  const rendered = renderScreen(RequestsDetails, {
     name: 'RequestDetailsRoute',
     params: { requestId: requestItem.id!, requestItem },
     below: ['HomeTabs'],
   });
+  await settled();
+  if (signedIn) expect(error).not.toHaveBeenCalled();
+  else
+    expect(error).toHaveBeenCalledWith(
+      'cannot read the cancellation reasons: ',
+      expect.stringMatching(/^Missing uid/),
+    );
+  return rendered;
 };
 
 describe('what the screen shows', () => {
-  it('the sections, with amounts as stored and no text for missing instructions', () => {
-    open({});
+  it('the sections, with amounts as stored and no text for missing instructions', async () => {
+    await open({});
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(screen.getByText('$ 110')).toBeOnTheScreen();
     expect(screen.getByText('$ 5.5')).toBeOnTheScreen();
@@ -78,8 +93,8 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Your request to the Derori')).toBeOnTheScreen();
   });
 
-  it('opens all the same without provider, pricing, schedule or location', () => {
-    open({
+  it('opens all the same without provider, pricing, schedule or location', async () => {
+    await open({
       provider: undefined,
       pricing: undefined,
       schedule: undefined,
@@ -117,8 +132,8 @@ describe('what the screen shows', () => {
       '$  129.95',
       [],
     ],
-  ])('the total of %s', (_, request, total, lines) => {
-    open(request);
+  ])('the total of %s', async (_, request, total, lines) => {
+    await open(request);
     // The total's two blanks tell it from a row of the same amount.
     const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(screen.getByText(total, exactly)).toBeOnTheScreen();
@@ -140,12 +155,18 @@ describe('what the screen shows', () => {
       'a converted booking awaiting a reschedule',
       { status: 'Awaiting reschedule confirmation', reschedule: { schedule: { date: 0 } } },
     ],
-  ])('shows the date value of %s as its day text', (_, request) => {
-    open({
+  ])('shows the date value of %s as its day text', async (_, request) => {
+    // A date value in the route's parameters, as a converted booking hands it over: the
+    // navigation warns of it (once a run).
+    const { warn } = silenceConsole(['warn']);
+    await open({
       ...request,
       schedule: { ...base.schedule, date: new Date(2024, 2, 5, 22, 30) as never },
     });
     expect(screen.getByText('Tue Mar 05 2024')).toBeOnTheScreen();
+    for (const [line] of warn.mock.calls) {
+      expect(line).toContain('Non-serializable values were found in the navigation state');
+    }
   });
 
   // The proposed date is read in the device's time zone, from unix seconds.
@@ -176,8 +197,8 @@ describe('what the screen shows', () => {
       ['Proposed Date'],
     ],
     ['a rated request', { status: 'Rated' }, 'Work done', ['Date'], ['Proposed Date']],
-  ])('dates and status of %s', (_, request, label, shown, absent) => {
-    open(request);
+  ])('dates and status of %s', async (_, request, label, shown, absent) => {
+    await open(request);
     expect(screen.getByText(label)).toBeOnTheScreen();
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of absent) expect(screen.queryByText(text)).not.toBeOnTheScreen();
@@ -204,8 +225,8 @@ describe('what the screen shows', () => {
     ['Derori has arrived', false],
     ['Reschedule Declined', false],
     ['Awaiting reschedule confirmation', false],
-  ])('raw status "%s" offers the cancel entry: %s', (status, offered) => {
-    open({ status });
+  ])('raw status "%s" offers the cancel entry: %s', async (status, offered) => {
+    await open({ status });
     expect(screen.queryByText('Cancel or Reschedule Request') !== null).toBe(offered);
   });
 
@@ -216,13 +237,13 @@ describe('what the screen shows', () => {
     ['Accepted', null],
     ['Rated', 'Rating & review'],
     ['Confirm completed', 'Rating & review'],
-  ])('raw status "%s" has the rating block: %s', (status, caption) => {
-    open({ status, rating: { providerRating: 4 } as ServiceRequest['rating'] });
+  ])('raw status "%s" has the rating block: %s', async (status, caption) => {
+    await open({ status, rating: { providerRating: 4 } as ServiceRequest['rating'] });
     expect(screen.queryByText('Rating & review')).toEqual(caption ? expect.anything() : null);
   });
 
-  it('a rated request shows its provider rating on stars that do not react', () => {
-    open({
+  it('a rated request shows its provider rating on stars that do not react', async () => {
+    await open({
       status: 'Rated',
       rating: { providerRating: 4, customerRating: 2 } as ServiceRequest['rating'],
     });
@@ -242,7 +263,7 @@ describe('the chat entry', () => {
       '{}',
     ],
   ])('%s', async (_, request, lookup, params) => {
-    open(request);
+    await open(request);
     expect(mockRoomLookups.every((args) => JSON.stringify(args) === JSON.stringify(lookup))).toBe(
       true,
     );
@@ -264,7 +285,7 @@ describe('the rating form', () => {
     const request = { ...base, id, customerId: uid, status: 'Confirm completed' };
     // Held by another account for now: the back end refuses the rating.
     await putDocument('requests', id, { ...request, id: undefined, customerId: 'someone-else' });
-    open(request);
+    await open(request, { signedIn: true });
 
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText('Submit review'));

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { alertButtons, type AlertModule } from './alertButtons';
 
-export { cancelButton, okButton } from './alertButtons';
+export { cancelButton } from './alertButtons';
 export type { AlertButton } from './alertButtons';
 
 /** Shows the platform's own alert. */

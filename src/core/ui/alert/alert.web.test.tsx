@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AlertHost, cancelButton, okButton, showAlert } from './alert.web';
+import { okButton } from './alertButtons';
+import { AlertHost, cancelButton, showAlert } from './alert.web';
 import { silenceConsole } from '@/test/silenceConsole';
 
 describe('browser alert', () => {

@@ -7,7 +7,7 @@ import { VeskText } from '@/core/ui/text';
 import { colors, cornerRadius, fontFaces, spacing } from '@/core/ui/theme/tokens';
 import { alertButtons, type AlertButton, type AlertModule } from './alertButtons';
 
-export { cancelButton, okButton } from './alertButtons';
+export { cancelButton } from './alertButtons';
 export type { AlertButton } from './alertButtons';
 
 type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };

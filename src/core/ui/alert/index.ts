@@ -1,2 +1,2 @@
-export { AlertHost, cancelButton, okButton, showAlert } from './alert';
+export { AlertHost, cancelButton, showAlert } from './alert';
 export type { AlertButton } from './alert';

@@ -21,7 +21,7 @@ import { AddCard } from './AddCard';
 import { Cards } from './Cards';
 import { EditCard } from './EditCard';
 
-jest.setTimeout(20_000);
+// Every line the card screens log is kept, to check that none holds card data.
 let logs: ReturnType<typeof silenceConsole>;
 beforeEach(() => {
   logs = silenceConsole(['log', 'warn', 'error']);
@@ -195,14 +195,15 @@ describe('Cards', () => {
     const { uid } = await signedInCustomer({ label: 'card-list' });
     renderScreen(Cards, { name: cardRoutes.ManageCardsRoute });
     expect(await screen.findByText('Payment methods not added yet')).toBeOnTheScreen();
-    const card = await savedCard(uid, '5555555555554444');
+    // Saved elsewhere: the list hears of it live.
+    const card = await act(() => savedCard(uid, '5555555555554444'));
     expect(await screen.findByText('**** **** **** 4444')).toBeOnTheScreen();
     expect(screen.getByText('4/2030')).toBeOnTheScreen();
 
     // A pull reads the list over REST; a failed read keeps it.
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
     expect(screen.getByText('**** **** **** 4444')).toBeOnTheScreen();
-    await signOutCustomer();
+    await act(() => signOutCustomer());
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
     expect(screen.getByText('**** **** **** 4444')).toBeOnTheScreen();
 

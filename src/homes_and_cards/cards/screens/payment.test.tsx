@@ -4,6 +4,7 @@ import { cardRoutes, requestRoutes } from '@/core/navigation';
 import { emptyCurrentRequest } from '@/core/state';
 import type { PaymentMethod, ServiceRequest } from '@/core/state/types';
 import {
+  customerScreenTests,
   holdFetches,
   putDocument,
   renderScreen,
@@ -17,12 +18,7 @@ import { addCard } from '../api/cardsClient';
 import { CompletePayment } from './CompletePayment';
 import { SelectPayment } from './SelectPayment';
 
-jest.setTimeout(20_000);
-beforeEach(() => silenceConsole(['log', 'warn', 'error']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+customerScreenTests();
 
 async function customerWithRequest(label: string) {
   const { uid } = await signedInCustomer({ label });
@@ -130,12 +126,15 @@ it('a failure shows this attempt\'s reason, never an earlier one; "Cancel" of th
     brand: 'discover',
   };
   openPayment(summary);
+  // Each refusal's reason is logged as it is shown.
+  const { error } = silenceConsole(['error']);
   fireEvent.press(screen.getAllByText('Pay').at(-1)!);
   expect(await screen.findByText('Amount must be the price of the request.')).toBeOnTheScreen();
+  expect(error).toHaveBeenCalledWith('Amount must be the price of the request.');
   fireEvent.press(screen.getByText('Retry'));
 
   // Signed out, the call is refused without the earlier reason.
-  await signOutCustomer();
+  await act(() => signOutCustomer());
   fireEvent.press(screen.getAllByText('Pay').at(-1)!);
   await waitFor(() =>
     expect(screen.queryByText('Amount must be the price of the request.')).toBeNull(),

@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.calls.length = 0;
-  silenceConsole(['log', 'error']);
+  silenceConsole(['log']);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -21,21 +21,17 @@ import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore, updateHome } from '@/core/state';
 import type { Property } from '@/core/state/types';
 import {
+  customerScreenTests,
   renderScreen,
   routeMarker,
+  settled,
   signedInCustomer,
-  signOutCustomer,
   silenceConsole,
 } from '@/test';
 
 import { AddHomeConfirmDetails } from './AddHomeConfirmDetails';
 
-jest.setTimeout(20_000);
-beforeEach(() => silenceConsole(['log', 'warn', 'error']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+customerScreenTests();
 
 const wizardHome: Property = {
   ...initialHome,
@@ -179,10 +175,17 @@ it('a failed submit shows the failure popup; "Retry" keeps the draft, "Cancel" l
     below: [...wizardBelow],
   });
   await waitFor(() => expect(draftOf(store).uid).toBe(customer.uid));
-  await signOut(auth);
+  // Signed out, the screen's follow of the customer's document and the add are refused.
+  const { error } = silenceConsole(['error']);
+  await act(() => signOut(auth));
 
   fireEvent.press(screen.getByText('Submit'));
   expect(await screen.findByText('Failed to add your home')).toBeOnTheScreen();
+  expect(error).toHaveBeenCalledWith('cannot add the home', expect.anything());
+  expect(error).toHaveBeenCalledWith(
+    'cannot follow the user document',
+    expect.stringMatching(/^Sign in first/),
+  );
   fireEvent.press(screen.getByText('Retry'));
   await waitFor(() => expect(screen.queryByText('Failed to add your home')).toBeNull());
   expect(draftOf(store)).toEqual({ ...wizardHome, uid: customer.uid });
@@ -201,6 +204,7 @@ it('the information sheet\'s "Save" keeps a changed pets answer', async () => {
   await signedInCustomer();
   const store = storeWith(wizardHome);
   renderScreen(AddHomeConfirmDetails, { name: homeRoutes.AddHomeConfirmDetailsRoute, store });
+  await settled();
   fireEvent.press(screen.getByRole('button', { name: 'Edit Confirm info about your home' }));
   fireEvent.press(screen.getByRole('button', { name: 'No' }));
   // Until "Save" the summary and the draft keep the answer they had.
@@ -216,6 +220,7 @@ it('a type picked in its sheet shows in the summary', async () => {
   await signedInCustomer();
   const store = storeWith(wizardHome);
   renderScreen(AddHomeConfirmDetails, { name: homeRoutes.AddHomeConfirmDetailsRoute, store });
+  await settled();
   fireEvent.press(screen.getByRole('button', { name: 'Edit Apartment' }));
   fireEvent.press(screen.getByText('Condo'));
   fireEvent.press(screen.getAllByText('Close')[0]);

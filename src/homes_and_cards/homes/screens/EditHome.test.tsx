@@ -1,27 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { db, doc, getDoc } from '@/core/data/cloud';
 import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore } from '@/core/state';
 import type { Property } from '@/core/state/types';
 import {
+  customerScreenTests,
   renderScreen,
   routeMarker,
   signedInCustomer,
   signOutCustomer,
   silenceConsole,
-  spyOnAlerts,
+  storedDocument,
 } from '@/test';
 
 import { postHome } from '../api/homesClient';
 import { EditHome } from './EditHome';
 
-jest.setTimeout(20_000);
-beforeEach(() => silenceConsole(['log', 'warn', 'error']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+const { alerts } = customerScreenTests();
 
 async function storedHome(): Promise<Property> {
   const { uid } = await signedInCustomer({ label: 'edit' });
@@ -34,7 +29,7 @@ async function storedHome(): Promise<Property> {
   })) as { posted: Property };
   return answer.posted;
 }
-const read = async (id: string) => (await getDoc(doc(db, 'properties', id))).data();
+const read = (id: string) => storedDocument('properties', id);
 
 function open(home: Property) {
   const store = makeStore();
@@ -68,7 +63,6 @@ it('shows the home, sends a change with the whole record, and "Done" returns to 
 });
 
 it('runs the home checks before sending: a cleared bedroom count is never stored', async () => {
-  const alerts = spyOnAlerts();
   const home = await storedHome();
   const store = open(home);
   fireEvent.press(
@@ -81,7 +75,7 @@ it('runs the home checks before sending: a cleared bedroom count is never stored
   expect(store.getState().home.value.propertyInfo.bedroomNumber).toBe('');
 
   fireEvent.press(screen.getByText('Submit'));
-  expect(alerts()).toEqual([
+  expect(alerts()()).toEqual([
     ['Number of bedrooms', 'Please fill in the number of bedrooms'],
     ['Number of bedrooms', 'Please fill in the number of bedrooms'],
   ]);
@@ -127,13 +121,14 @@ it.each([
     await waitFor(() => expect(store.getState().home.value).toEqual(home));
     // Signed out, the back end refuses the change.
     await signOutCustomer();
+    const { error } = silenceConsole(['error']);
     fireEvent.press(screen.getByRole('button', { name: 'Edit Apartment' }));
     fireEvent.press(screen.getByText('Condo'));
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(await screen.findByText('Your home was not edited')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('cannot change the home', expect.any(String));
+    expect(error).toHaveBeenCalledWith('cannot change the home', expect.any(String));
 
     fireEvent.press(screen.getAllByText(answer).at(-1)!);
     await waitFor(() => expect(screen.queryByText('Your home was not edited')).toBeNull());

@@ -6,10 +6,10 @@ import { homeRoutes } from '@/core/navigation';
 import { initialHome, makeStore } from '@/core/state';
 import type { Property } from '@/core/state/types';
 import {
+  customerScreenTests,
   renderScreen,
   routeMarker,
   signedInCustomer,
-  signOutCustomer,
   silenceConsole,
 } from '@/test';
 
@@ -17,12 +17,7 @@ import { postHome } from '../api/homesClient';
 import { AddHomeFirstTime } from './AddHomeFirstTime';
 import { Homes } from './Homes';
 
-jest.setTimeout(20_000);
-beforeEach(() => silenceConsole(['log', 'warn', 'error']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+customerScreenTests();
 
 const home = (uid: string, line2: string): Property => ({
   ...initialHome,
@@ -53,7 +48,8 @@ it.each([
     for (const text of heading) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(await screen.findByText('Swipe down to show homes')).toBeOnTheScreen();
 
-    const posted = ((await postHome(home(uid, '12 Oak St'))) as { posted: Property }).posted;
+    const posted = ((await act(() => postHome(home(uid, '12 Oak St')))) as { posted: Property })
+      .posted;
     expect(await screen.findByText('12 Oak St')).toBeOnTheScreen();
     expect(screen.getByText('Austin Texas 78701')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
@@ -79,10 +75,19 @@ it('a pull reads the homes over REST; a read that fails keeps the list and ends 
   expect(screen.getByText('7 Elm St')).toBeOnTheScreen();
 
   // Signed out, the back end refuses the read: the list stays as it was.
-  await signOut(auth);
+  const { error } = silenceConsole(['error']);
+  await act(() => signOut(auth));
   await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
   await waitFor(() => expect(screen.queryAllByTestId('request-shimmer')).toHaveLength(0));
   expect(screen.getByText('7 Elm St')).toBeOnTheScreen();
+  expect(error).toHaveBeenCalledWith('cannot refresh the homes');
+  // The live list's socket learns of the sign-out on its own time.
+  await waitFor(() =>
+    expect(error).toHaveBeenCalledWith(
+      'cannot follow the homes',
+      expect.stringMatching(/^Sign in first/),
+    ),
+  );
 });
 
 it('"Add home" opens the wizard', async () => {

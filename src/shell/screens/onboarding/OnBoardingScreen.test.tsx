@@ -43,6 +43,7 @@ const originalWindow = Dimensions.get('window');
 beforeAll(() => loadLaterScreens(), 60_000);
 
 beforeEach(async () => {
+  silenceConsole(['log']);
   await AsyncStorage.clear();
   appStore.dispatch(
     updateAppState({
@@ -51,7 +52,6 @@ beforeEach(async () => {
       first_time_sign_up_state: null,
     }),
   );
-  silenceConsole(['log']);
 });
 afterEach(() => {
   jest.restoreAllMocks();
