@@ -189,13 +189,15 @@ describe('refusals', () => {
   });
 
   it('closes the listeners of a socket whose ID token runs out', async () => {
-    const shortLived = await startTestServer({ tokenTtlSeconds: 1 });
+    // Expiry is kept in whole seconds, so a one-second token may have well under a second
+    // left when issued; three leave a loaded machine time to sign up and listen first.
+    const shortLived = await startTestServer({ tokenTtlSeconds: 3 });
     const session = await shortLived.signUp();
     const expiring = await TestSocket.open(shortLived, session.idToken);
     const target = { kind: 'doc', collection: 'users', docId: session.user.uid };
     expiring.send({ type: 'listen', id: 'u', target });
     expect((await expiring.next()).type).toBe('snapshot');
-    expect(await expiring.next(2500)).toMatchObject({
+    expect(await expiring.next(4500)).toMatchObject({
       type: 'error',
       id: 'u',
       code: 'auth/invalid-id-token',
