@@ -308,14 +308,17 @@ describe('what one account stores in documents', () => {
 });
 
 describe('answers queued for sockets that stop reading', () => {
-  it('closes the slowest socket of an account once its sockets have too much queued in all', async () => {
+  const LISTENERS = 20;
+
+  /** Signs up with a 300 kB document and opens `count` sockets, each with 20 listeners on it. */
+  async function listeningSockets(count: number) {
     server = await startTestServer({ limits: { queuedBytesPerAccount: 4 * 1024 * 1024 } });
     const me = await server.signUp();
     server.state.docs.put('users', me.user.uid, { blob: 'x'.repeat(300_000) });
     const target = { kind: 'doc', collection: 'users', docId: me.user.uid };
-    const LISTENERS = 20;
     const sockets = await Promise.all(
-      [1, 2, 3].map(
+      Array.from(
+        { length: count },
         () =>
           new Promise<WebSocket>((resolve, reject) => {
             const ws = new WebSocket(`${server.url.replace(/^http/, 'ws')}/db-listen`);
@@ -338,10 +341,16 @@ describe('answers queued for sockets that stop reading', () => {
           ws.once('close', (code, reason) => resolve([code, reason.toString()])),
         ),
     );
+    const write = (n: number) => server.state.docs.update('users', me.user.uid, { n });
+    return { sockets, closes, write };
+  }
+
+  it('closes the slowest socket of an account once its sockets have too much queued in all', async () => {
+    const { sockets, closes, write } = await listeningSockets(3);
     // The clients stop reading; each write queues 20 copies of the document for each socket.
     const streams = sockets.map((ws) => (ws as unknown as { _socket: net.Socket })._socket);
     for (const stream of streams) stream.pause();
-    for (let n = 0; n < 4; n += 1) server.state.docs.update('users', me.user.uid, { n });
+    for (let n = 0; n < 4; n += 1) write(n);
     for (const stream of streams) stream.resume();
     const first = await Promise.race([
       ...closes,
@@ -350,6 +359,43 @@ describe('answers queued for sockets that stop reading', () => {
     expect(first).toEqual([
       1008,
       'This socket reads too slowly: too much is queued for it (or for its account). Open a new one.',
+    ]);
+    for (const ws of sockets) ws.terminate();
+  }, 15_000);
+
+  it("keeps the account's socket that reads while the one that stopped is closed", async () => {
+    const { sockets, closes, write } = await listeningSockets(2);
+    const [stuck, reading] = sockets as [WebSocket, WebSocket];
+    const [stuckClosed, readingClosed] = closes as [(typeof closes)[0], (typeof closes)[0]];
+    let received = 0;
+    let wake = () => {};
+    reading.on('message', () => {
+      received += 1;
+      wake();
+    });
+    const readerClosed = readingClosed.then(([code, reason]) => {
+      throw new Error(`the reading socket was closed: ${code} ${reason}`);
+    });
+    const readAll = (count: number) =>
+      Promise.race([
+        new Promise<void>((resolve) => {
+          wake = () => received >= count && resolve();
+          wake();
+        }),
+        readerClosed,
+      ]);
+    const stream = (stuck as unknown as { _socket: net.Socket })._socket;
+    stream.pause();
+    // Each write queues 20 copies of 300 kB for each socket. The reading one takes its copies
+    // before the next write; the stuck one holds them, past 4 MiB on the first write.
+    for (let n = 0; n < 3; n += 1) {
+      write(n);
+      await readAll((n + 1) * LISTENERS);
+    }
+    stream.resume();
+    expect(await stuckClosed).toEqual([
+      1008,
+      expect.stringMatching(/^This socket reads too slowly/),
     ]);
     for (const ws of sockets) ws.terminate();
   }, 15_000);

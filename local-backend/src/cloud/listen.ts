@@ -109,20 +109,33 @@ class ListenSession {
       this.closeSlow();
       return;
     }
+    // Past the account's cap its slowest sockets go, one after another, until what its open
+    // sockets hold fits again; a socket that reads keeps its listeners. A closing socket is
+    // sent nothing more, and what it holds is let go of within its close grace.
+    let held = this.openQueued();
+    while (held > this.ctx.limits.queuedBytesPerAccount) {
+      const slowest = this.slowestOpen();
+      if (!slowest) break;
+      held -= slowest.queued;
+      slowest.closeSlow();
+    }
+    if (!this.open) return;
+    this.socket.send(text);
+  }
+
+  /** What the account's (or, before sign-in, the address's) open sockets have queued. */
+  private openQueued(): number {
     let total = 0;
+    for (const session of this.groups.of(this.group)) if (session.open) total += session.queued;
+    return total;
+  }
+
+  private slowestOpen(): ListenSession | null {
     let slowest: ListenSession | null = null;
     for (const session of this.groups.of(this.group)) {
-      total += session.queued;
       if (session.open && (!slowest || session.queued > slowest.queued)) slowest = session;
     }
-    if (total > this.ctx.limits.queuedBytesPerAccount) {
-      // Past the cap the slowest socket goes. What it holds is let go of only once it has
-      // closed, so until then there is no room for more: this socket closes too.
-      slowest?.closeSlow();
-      if (this.open) this.closeSlow();
-      return;
-    }
-    this.socket.send(text);
+    return slowest;
   }
 
   private closeSlow(): void {
