@@ -92,6 +92,35 @@ function answerOf(socket: net.Socket, ms = 2000): Promise<string> {
   });
 }
 
+/** The status line of the server's first answer on a raw connection, or "still open". */
+function firstLine(socket: net.Socket, ms = 3000): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    const timer = setTimeout(() => resolve('still open'), ms);
+    socket.on('data', (chunk) => {
+      text += chunk.toString();
+      if (text.includes('\r\n')) {
+        clearTimeout(timer);
+        resolve(text.split('\r\n')[0]!);
+      }
+    });
+    socket.on('error', () => {});
+  });
+}
+
+/** Retries `check` until it passes: what the server does with raw connections takes its time. */
+async function until(check: () => Promise<void> | void, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
 const unfinishedBody = (method: string, path: string, headers: Record<string, string> = {}) =>
   `${method} ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
   `Content-Length: 1048000\r\n${Object.entries(headers)
@@ -127,11 +156,10 @@ describe('requests that never finish arriving', () => {
     const me = await server.signUp();
     server.state.docs.put('providers', 'provider-one', { name: 'one' });
     const socket = await partial('127.0.0.1', unfinishedBody(method, path, headers(me.idToken)));
-    const answer = answerOf(socket);
-    // The answer comes while the body is still missing, so the connection is still there.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The answer comes while the body is still missing.
+    const answer = await firstLine(socket);
     socket.destroy();
-    expect(await answer).toMatch(status);
+    expect(answer).toMatch(status);
   });
 
   it('reads a few bodies at once from one client address; other addresses go on', async () => {
@@ -142,21 +170,26 @@ describe('requests that never finish arriving', () => {
     const slow = await Promise.all(
       [1, 2, 3].map(() => partial('127.0.0.2', unfinishedBody('PUT', path, auth))),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
     const write = `{"data":{"name":"Ada"}}`;
     const complete = `PUT ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.idToken}\r\nContent-Type: application/json\r\nContent-Length: ${write.length}\r\nConnection: close\r\n\r\n${write}`;
-    expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 429 /);
+    // Once the server reads the three bodies, a fourth from that address waits its turn.
+    await until(async () =>
+      expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 429 /),
+    );
     expect(await answerOf(await partial('127.0.0.3', complete))).toMatch(/ 200 /);
     for (const socket of slow) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 200 /);
+    await until(async () =>
+      expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 200 /),
+    );
   });
 
   it('caps the connections of one client address, whatever they send', async () => {
     server = await startTestServer({ limits: { connectionsPerAddress: 3 } });
     const idle = await Promise.all([1, 2, 3].map(() => partial('127.0.0.2', '')));
-    await new Promise((resolve) => setTimeout(resolve, 100));
     const request = 'GET /pages/terms HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+    await until(async () =>
+      expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 429 /),
+    );
     const signUp = JSON.stringify({ email: 'refused@example.com', password: 'secret-1' });
     const write = `POST /auth/signUp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${signUp.length}\r\n\r\n${signUp}`;
     expect(await answerOf(await partial('127.0.0.2', write))).toMatch(/ 429 /);
@@ -165,8 +198,9 @@ describe('requests that never finish arriving', () => {
     expect(server.state.accounts.findByEmail('refused@example.com')).toBeNull();
     expect(await answerOf(await partial('127.0.0.3', request))).toMatch(/ 200 /);
     idle[0]!.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 200 /);
+    await until(async () =>
+      expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 200 /),
+    );
     for (const socket of idle) socket.destroy();
   });
 
@@ -184,12 +218,18 @@ describe('requests that never finish arriving', () => {
 
   it('counts clients that hang up mid-body instead of logging each one', async () => {
     const logger = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
-    server = await startTestServer({ logger });
+    server = await startTestServer({ logger, limits: { bodiesPerAddress: 20 } });
     const sockets = await Promise.all(
       Array.from({ length: 20 }, () => partial('127.0.0.1', unfinishedBody('POST', '/db-query'))),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The server is reading their bodies once a further one from that address must wait.
+    const complete = `POST /db-query HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`;
+    await until(async () =>
+      expect(await answerOf(await partial('127.0.0.1', complete))).toMatch(/ 429 /),
+    );
     for (const socket of sockets) socket.destroy();
+    await until(() => expect(logger.warn).toHaveBeenCalled());
+    // Later hang-ups of the same burst would each be one more line.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(logger.error).not.toHaveBeenCalled();
     expect(logger.warn).toHaveBeenCalledTimes(1);
