@@ -7,10 +7,7 @@ import {
   requestsOf,
   type Customer,
 } from './support/customer';
-
-// Screens beneath the top one stay in the page, hidden: only what shows counts.
-const text = (page: Page, value: string) =>
-  page.getByText(value, { exact: true }).filter({ visible: true });
+import { openScheduleStep, text } from './support/screens';
 
 /** From the Services tab to the confirm screen with the first provider of the list. */
 async function bookUpToConfirm(page: Page, customer: Customer) {
@@ -88,10 +85,7 @@ test('a promo code lowers the total, and the request carries it', async ({ page 
 test('"Cancel Request?" empties the draft', async ({ page }) => {
   const customer = await customerWithHomeAndCard();
   await openAppAs(page, customer);
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await text(page, 'Cleaning Services').click();
-  await text(page, 'Standard Cleaning').click();
-  await text(page, 'Schedule Time').click();
+  await openScheduleStep(page);
   await text(page, 'Cancel').click();
   await expect(text(page, 'Cancel Request?')).toBeVisible();
   await text(page, 'OK, Cancel').click();
@@ -141,10 +135,7 @@ test('a day picked in the browser goes with the request; days before the earlies
 }) => {
   const customer = await customerWithHomeAndCard();
   await openAppAs(page, customer);
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await text(page, 'Cleaning Services').click();
-  await text(page, 'Standard Cleaning').click();
-  await text(page, 'Schedule Time').click();
+  await openScheduleStep(page);
 
   const input = page.getByLabel('Choose date').filter({ visible: true });
   const earliest = await input.inputValue();
@@ -182,10 +173,7 @@ test('after a lost connection the next booking shows as chosen what the draft st
 }) => {
   const customer = await customerWithHomeAndCard();
   await openAppAs(page, customer);
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await text(page, 'Cleaning Services').click();
-  await text(page, 'Deep Cleaning').click();
-  await text(page, 'Schedule Time').click();
+  await openScheduleStep(page, 'Deep Cleaning');
   await text(page, 'Mid-Day').click();
   await text(page, 'Choose Home').click();
   await text(page, customer.homeLine).click();

@@ -4,13 +4,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
-import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
+import { customerWithHomeAndCard, openAppAs, putRequest, type Customer } from './support/customer';
+import { openScheduleStep, text } from './support/screens';
 
 const VIEWPORT_WIDTH = 390;
-
-// Screens beneath the top one stay in the page, hidden: only what shows counts.
-const text = (page: Page, value: string) =>
-  page.getByText(value, { exact: true }).filter({ visible: true });
 
 /** The customer's document as the app follows it, changed as the back end would. */
 async function setUserFields(customer: Customer, data: Record<string, unknown>) {
@@ -25,27 +22,16 @@ async function setUserFields(customer: Customer, data: Record<string, unknown>) 
   expect(reply.ok).toBe(true);
 }
 
-/** A request of the customer, written as the back end books it, held on the customer's card. */
-async function putRequest(customer: Customer, id: string, fields: Record<string, unknown>) {
-  await providerApi('PUT', `documents/requests/${id}`, {
-    customerId: customer.uid,
+/** An accepted request of the customer's, with Priya Shah, held on the customer's card. */
+const putAcceptedRequest = (customer: Customer, id: string, fields: Record<string, unknown>) =>
+  putRequest(customer.uid, id, {
     providerId: 'provider-priya-shah',
     status: 'Accepted',
-    service: { name: 'Standard cleaning' },
-    schedule: {
-      date: 'Wed Dec 20 2023',
-      shortDay: 'wed',
-      timePeriod: '9AM-11AM',
-      shortTime: 'Morning',
-    },
     location: { line2: '12 Maple Ave', locale: 'Austin', region: 'TX' },
     provider: { firstName: 'Priya', lastName: 'Shah', uid: 'provider-priya-shah' },
-    rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
     PaymentMethodId: `pm_card-${customer.uid}`,
-    CustomerId: `cus_${customer.uid}`,
     ...fields,
   });
-}
 
 /** The "YYYY-MM-DD" of a day this many days from today, in the page's own time zone. */
 const inputDay = (page: Page, days: number) =>
@@ -61,10 +47,7 @@ test('a booking day picked too far ahead can be moved back, down to the first bo
 }) => {
   const customer = await customerWithHomeAndCard();
   await openAppAs(page, customer);
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await text(page, 'Cleaning Services').click();
-  await text(page, 'Standard Cleaning').click();
-  await text(page, 'Schedule Time').click();
+  await openScheduleStep(page);
 
   const picker = page.getByLabel('Choose date').filter({ visible: true });
   const earliest = await inputDay(page, 2);
@@ -88,7 +71,7 @@ test('after a price adjustment is accepted, the card, the sheet and the details 
   const customer = await customerWithHomeAndCard();
   const id = `adjusted-${customer.uid.slice(0, 10)}`;
   // Booked at $125.43 with a 10 % code, so $112.89; the provider then asks $140.
-  await putRequest(customer, id, {
+  await putAcceptedRequest(customer, id, {
     status: 'Price adjusted',
     pricing: {
       cleaningFee: 121.48,
@@ -201,7 +184,7 @@ test('long names, addresses and instructions wrap or end in an ellipsis inside t
   const town = 'T'.repeat(60);
   const instructions = `Mind${'the'.repeat(60)}cat`;
   await setUserFields(customer, { displayName });
-  await putRequest(customer, `long-${customer.uid.slice(0, 10)}`, {
+  await putAcceptedRequest(customer, `long-${customer.uid.slice(0, 10)}`, {
     location: { line2: street, locale: town, region: 'TX' },
     specialRequest: instructions,
     pricing: {

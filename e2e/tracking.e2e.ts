@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
-import { openAppAs } from './support/customer';
+import { openAppAs, putRequest } from './support/customer';
 
 type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
 
@@ -60,22 +60,12 @@ async function customerWithSentRequest(page: Page) {
     },
   });
   const id = `req-${uid.slice(0, 10)}`;
-  await provider('PUT', `documents/requests/${id}`, {
-    customerId: uid,
+  await putRequest(uid, id, {
     status: 'Sent',
-    service: { name: 'Standard cleaning' },
-    schedule: {
-      date: 'Wed Dec 20 2023',
-      shortDay: 'wed',
-      timePeriod: '9AM-11AM',
-      shortTime: 'Morning',
-    },
     location: { line2: '12 Maple Ave', locale: 'Austin' },
     provider: { firstName: '', lastName: '', uid: '' },
     pricing: { estimatedPrice: 120, totalPrice: 120 },
-    rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
     PaymentMethodId: 'pm_held',
-    CustomerId: `cus_${uid}`,
   });
 
   await openAppAs(page, { uid, email, session, homeLine: '' });

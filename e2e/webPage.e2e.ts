@@ -5,7 +5,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { formatDayText } from '../src/core/shared/dayText';
 import { baseUrl } from './support/backend';
-import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
+import {
+  customerWithHomeAndCard,
+  openAppAs,
+  providerApi,
+  putRequest,
+  type Customer,
+} from './support/customer';
+import { openScheduleStep } from './support/screens';
 
 // Screens beneath the top one stay in the page, hidden: only what shows counts.
 const shown = (page: Page, words: string) =>
@@ -21,10 +28,7 @@ async function box(locator: Locator) {
 
 /** From the Services tab to the booking's time step. */
 async function upToTimeStep(page: Page) {
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await shown(page, 'Cleaning Services').click();
-  await shown(page, 'Standard Cleaning').click();
-  await shown(page, 'Schedule Time').click();
+  await openScheduleStep(page);
   await expect(shown(page, 'Schedule date & time')).toBeVisible();
 }
 
@@ -47,10 +51,8 @@ async function acceptedRequest(customer: Customer, fields: Record<string, unknow
   const id = `web-${customer.uid.slice(0, 10)}`;
   const day = new Date();
   day.setDate(day.getDate() + 10);
-  await providerApi('PUT', `documents/requests/${id}`, {
-    customerId: customer.uid,
+  await putRequest(customer.uid, id, {
     status: 'Sent',
-    service: { name: 'Standard cleaning' },
     schedule: {
       date: formatDayText(day),
       shortDay: 'mon',
@@ -61,9 +63,7 @@ async function acceptedRequest(customer: Customer, fields: Record<string, unknow
     pricing: { estimatedPrice: 120, cleaningFee: 115, serviceCharge: 5, totalPrice: 120 },
     serviceAreas: [{ id: 'Kitchen', areaName: 'Kitchen' }],
     specialRequest: '',
-    rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
     PaymentMethodId: `pm_card-${customer.uid}`,
-    CustomerId: `cus_${customer.uid}`,
     ...fields,
   });
   await providerApi('POST', `requests/${id}/accept`, { provider: 'provider-priya-shah' });

@@ -119,3 +119,24 @@ export async function requestsOf(customer: Customer) {
   );
   return requests.filter((request) => request.data.customerId === customer.uid);
 }
+
+/**
+ * Writes a request of the customer's as the back end books it: a standard cleaning on a
+ * Wednesday morning, not rated yet, charged to the customer's account; `fields` set the rest
+ * (status, provider, home, price, card).
+ */
+export async function putRequest(customerUid: string, id: string, fields: Record<string, unknown>) {
+  await providerApi('PUT', `documents/requests/${id}`, {
+    customerId: customerUid,
+    service: { name: 'Standard cleaning' },
+    schedule: {
+      date: 'Wed Dec 20 2023',
+      shortDay: 'wed',
+      timePeriod: '9AM-11AM',
+      shortTime: 'Morning',
+    },
+    rating: { providerRating: 0, providerComment: '', customerRating: 0, customerComment: '' },
+    CustomerId: `cus_${customerUid}`,
+    ...fields,
+  });
+}

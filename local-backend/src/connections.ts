@@ -2,6 +2,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { Limits } from './context';
+import { countIn } from './counts';
 import { clientAddress, HttpError, sendError } from './http';
 import type { Logger } from './logger';
 
@@ -25,19 +26,6 @@ export function timeoutOptions(limits: ConnectionLimits): {
   // Node looks for late requests this often; a fraction of the shorter time keeps it close.
   const connectionsCheckingInterval = Math.max(50, Math.min(1000, headersTimeout / 4));
   return { headersTimeout, requestTimeout, connectionsCheckingInterval };
-}
-
-/** Adds one to a count per key; the returned function takes it off again (once). */
-function enter(counts: Map<string, number>, key: string): () => void {
-  counts.set(key, (counts.get(key) ?? 0) + 1);
-  let left = false;
-  return () => {
-    if (left) return;
-    left = true;
-    const now = (counts.get(key) ?? 1) - 1;
-    if (now > 0) counts.set(key, now);
-    else counts.delete(key);
-  };
 }
 
 const hasBody = (req: IncomingMessage) =>
@@ -68,7 +56,7 @@ export function guardConnections(
       );
       return;
     }
-    socket.once('close', enter(connections, address));
+    socket.once('close', countIn(connections, address));
   });
 
   const bodies = new Map<string, number>();
@@ -90,7 +78,7 @@ export function guardConnections(
       return false;
     }
     // Counted until the body has arrived (or been dropped) or the client has gone.
-    const leave = enter(bodies, address);
+    const leave = countIn(bodies, address);
     req.once('end', leave);
     req.once('close', leave);
     return true;

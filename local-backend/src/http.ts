@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { countIn } from './counts';
+
 /** A failure answered as `{ error, code? }` with the given status. */
 export class HttpError extends Error {
   constructor(
@@ -50,17 +52,8 @@ const largeBodies = new Map<string, number>();
 
 /** Counts a large body of `address` in; the returned function counts it out (once). */
 function enterLargeBody(address: string): (() => void) | null {
-  const held = largeBodies.get(address) ?? 0;
-  if (held >= LARGE_BODIES_AT_ONCE) return null;
-  largeBodies.set(address, held + 1);
-  let left = false;
-  return () => {
-    if (left) return;
-    left = true;
-    const now = (largeBodies.get(address) ?? 1) - 1;
-    if (now > 0) largeBodies.set(address, now);
-    else largeBodies.delete(address);
-  };
+  if ((largeBodies.get(address) ?? 0) >= LARGE_BODIES_AT_ONCE) return null;
+  return countIn(largeBodies, address);
 }
 
 /**

@@ -30,6 +30,16 @@ function openSocket(
   });
 }
 
+/** A signed-in socket is served: its listener on the account's own document gets a snapshot. */
+async function expectServed(socket: TestSocket, uid: string) {
+  socket.send({
+    type: 'listen',
+    id: 'mine',
+    target: { kind: 'doc', collection: 'users', docId: uid },
+  });
+  expect(await socket.next()).toMatchObject({ type: 'snapshot', id: 'mine' });
+}
+
 describe('live listeners', () => {
   it('a listener that cannot be answered gets an error; the socket and the server go on', async () => {
     server = await startTestServer();
@@ -106,12 +116,7 @@ describe('live listeners', () => {
     );
     const signedIn = await TestSocket.open(server, me.idToken);
     expect(await closed).toEqual([1008, 'Sign in first: a socket must authenticate within 0.3 s.']);
-    signedIn.send({
-      type: 'listen',
-      id: 'mine',
-      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
-    });
-    expect(await signedIn.next()).toMatchObject({ type: 'snapshot', id: 'mine' });
+    await expectServed(signedIn, me.user.uid);
     signedIn.close();
   });
 
@@ -123,12 +128,7 @@ describe('live listeners', () => {
       idle.push(await openSocket(server, { localAddress: `127.0.0.${n}` }));
     expect(idle.map((socket) => socket.result)).toEqual(['open', 'open', 'open', 'open', 'open']);
     const signedIn = await TestSocket.open(server, me.idToken);
-    signedIn.send({
-      type: 'listen',
-      id: 'mine',
-      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
-    });
-    expect(await signedIn.next()).toMatchObject({ type: 'snapshot', id: 'mine' });
+    await expectServed(signedIn, me.user.uid);
     // Each new socket waits too: the ones waiting longest made room for it.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(idle.map((socket) => socket.ws.readyState === WebSocket.OPEN)).toEqual([
@@ -158,12 +158,7 @@ describe('live listeners', () => {
     const elsewhere = await openSocket(server, { localAddress: '127.0.0.2' });
 
     const signedIn = await TestSocket.open(server, me.idToken);
-    signedIn.send({
-      type: 'listen',
-      id: 'mine',
-      target: { kind: 'doc', collection: 'users', docId: me.user.uid },
-    });
-    expect(await signedIn.next()).toMatchObject({ type: 'snapshot', id: 'mine' });
+    await expectServed(signedIn, me.user.uid);
     expect(await closes[0]).toEqual([
       1008,
       'Too many sockets are waiting to authenticate; sign in as soon as the socket opens.',

@@ -2,8 +2,6 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
-import { localStorage, storage_strings } from '@/core/data/storage';
-import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
 import { useSubmitState } from '@/core/ui/submit';
 
 import { messageOf } from '../api/userOperations';
@@ -11,6 +9,7 @@ import { signInUser } from '../api/userClient';
 import { logInErrorText } from '../authErrors';
 import { deviceLink } from '../api/deviceLink';
 import { INVALID_EMAIL } from '../profileRules';
+import { useSignedIn } from './useSignedIn';
 
 export type LoginForm = { email: string; password: string };
 
@@ -21,8 +20,7 @@ const schema: yup.ObjectSchema<LoginForm> = yup.object({
 
 /** The log-in form, its sending and the text of its last failure. */
 export function useLogin() {
-  const dispatch = useAppDispatch();
-  const flags = useAppSelector(appState);
+  const signedIn = useSignedIn();
   const form = useForm<LoginForm>({
     defaultValues: { email: '', password: '' },
     resolver: yupResolver(schema),
@@ -43,15 +41,7 @@ export function useLogin() {
           message_token,
           device_info: link.deviceInfo(),
         });
-        void localStorage.save(storage_strings.key_user_first_log_in, 'true');
-        dispatch(
-          updateAppState({
-            ...flags,
-            authenticated_state: 'true',
-            first_time_sign_up_state: 'true',
-            onboarding_state: 'true',
-          }),
-        );
+        signedIn();
       },
       (error) => {
         console.error(messageOf(error));

@@ -2,14 +2,13 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
-import { localStorage, storage_strings } from '@/core/data/storage';
-import { appState, updateAppState, useAppDispatch, useAppSelector } from '@/core/state';
 import { useSubmitState } from '@/core/ui/submit';
 
 import { signUpUser } from '../api/userClient';
 import { signUpErrorText } from '../authErrors';
 import { deviceLink, type DeviceLink } from '../api/deviceLink';
 import { profileFieldRules } from '../profileRules';
+import { useSignedIn } from './useSignedIn';
 
 export type SignUpForm = {
   firstName: string;
@@ -55,8 +54,7 @@ const emptyForm: SignUpForm = {
 
 /** The sign-up form, its sending and the text of its last failure. */
 export function useSignup() {
-  const dispatch = useAppDispatch();
-  const flags = useAppSelector(appState);
+  const signedIn = useSignedIn();
   const form = useForm<SignUpForm>({
     defaultValues: emptyForm,
     resolver: yupResolver(schema),
@@ -86,15 +84,7 @@ export function useSignup() {
           message_token,
           device_info: link.deviceInfo(),
         });
-        void localStorage.save(storage_strings.key_user_first_log_in, 'true');
-        dispatch(
-          updateAppState({
-            ...flags,
-            authenticated_state: 'true',
-            first_time_sign_up_state: 'true',
-            onboarding_state: 'true',
-          }),
-        );
+        signedIn();
       },
       (error) => {
         // Without a push token nothing was sent: only the log says so.

@@ -5,11 +5,13 @@ import { store } from '@/core/state';
 import {
   cleanSlate,
   fakeClock,
+  pressButton,
   registerCustomer,
   renderScreen,
   routeMarker,
   silenceConsole,
   storedItem,
+  typeInto,
   uniqueEmail,
 } from '@/test';
 import { linkTestDevice } from '@/test/devices';
@@ -17,11 +19,8 @@ import { linkTestDevice } from '@/test/devices';
 import { signInUser } from '../api/userClient';
 import { ChangePassword } from './ChangePassword';
 
-const type = (label: string, value: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), value);
 // Lets the form's checks, which run after each change, finish (on the test's fake clock).
 const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 async function signedIn() {
   const email = uniqueEmail('password');
@@ -57,18 +56,18 @@ describe('ChangePassword', () => {
   it("shows the new password's message at once, the confirmation's once it is touched", async () => {
     fakeClock();
     renderScreen(ChangePassword, { name: 'ChangePasswordRoute', store });
-    type('Confirm password', 'x');
+    typeInto('Confirm password', 'x');
     // A change of any field checks them all.
     expect(await screen.findByText('Use a new password')).toBeOnTheScreen();
     expect(screen.queryByText('Passwords must match')).toBeNull();
-    type('New password', 'a');
+    typeInto('New password', 'a');
     expect(await screen.findByText('Weak')).toBeOnTheScreen();
-    type('New password', 'abcdef');
+    typeInto('New password', 'abcdef');
     await settle();
     expect(screen.queryByText('Weak')).toBeNull();
     fireEvent(screen.getByLabelText('Confirm password'), 'blur');
     expect(await screen.findByText('Passwords must match')).toBeOnTheScreen();
-    type('Confirm password', '');
+    typeInto('Confirm password', '');
     await settle();
     expect(screen.getByText("Passwords don't match")).toBeOnTheScreen();
   });
@@ -76,13 +75,13 @@ describe('ChangePassword', () => {
   it('changes the password and leaves with the customer still signed in', async () => {
     const { uid, email } = await signedIn();
     renderScreen(ChangePassword, { name: 'ChangePasswordRoute', below: ['HomeTabs'], store });
-    type('New password', 'second-secret');
-    type('Confirm password', 'second-secret');
-    press('Submit');
+    typeInto('New password', 'second-secret');
+    typeInto('Confirm password', 'second-secret');
+    pressButton('Submit');
     expect(
       await screen.findByText('Password Updated. Log in with new password.'),
     ).toBeOnTheScreen();
-    press('Done');
+    pressButton('Done');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     expect(await canLogIn(email, 'second-secret')).toBe(true);
     expect(await canLogIn(email, 'first-secret')).toBe(false);
@@ -99,15 +98,15 @@ describe('ChangePassword', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     renderScreen(ChangePassword, { name: 'ChangePasswordRoute', below: ['HomeTabs'], store });
-    type('New password', 'second-secret');
-    type('Confirm password', 'second-secret');
-    press('Submit');
+    typeInto('New password', 'second-secret');
+    typeInto('Confirm password', 'second-secret');
+    pressButton('Submit');
     expect(
       await screen.findByText(
         'Failed to change your password. Please log out, log in again and retry.',
       ),
     ).toBeOnTheScreen();
-    press('Retry');
+    pressButton('Retry');
     await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
     expect(screen.getByLabelText('New password')).toHaveProp('value', 'second-secret');
     expect(await canLogIn(email, 'second-secret')).toBe(false);

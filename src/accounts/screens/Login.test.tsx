@@ -4,11 +4,13 @@ import { auth, setDocument, signInWithEmailAndPassword, signOut } from '@/core/d
 import { store } from '@/core/state';
 import {
   cleanSlate,
+  pressButton,
   registerCustomer,
   renderScreen,
   routeMarker,
   silenceConsole,
   storedItem,
+  typeInto,
   uniqueEmail,
 } from '@/test';
 import { deviceRecords, linkTestDevice } from '@/test/devices';
@@ -17,14 +19,10 @@ import { DERORI_MESSAGE } from '../api/userOperations';
 import { auth_errors } from '../strings';
 import { Login } from './Login';
 
-const type = (label: string, value: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), value);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-
 function logIn(email: string, password: string) {
-  type('Email*', email);
-  type('Password*', password);
-  press('Login');
+  typeInto('Email*', email);
+  typeInto('Password*', password);
+  pressButton('Login');
 }
 
 /** A refused log-in logs the service's own error, while the screen shows its sentence. */
@@ -42,9 +40,9 @@ describe('Login', () => {
     fireEvent(screen.getByLabelText('Email*'), 'blur');
     expect(await screen.findByText('Please enter your email')).toBeOnTheScreen();
     expect(screen.queryByText('Please enter your password')).toBeNull();
-    type('Email*', 'no-address');
+    typeInto('Email*', 'no-address');
     expect(await screen.findByText('Please enter a valid email')).toBeOnTheScreen();
-    press('Login');
+    pressButton('Login');
     expect(await screen.findByText('Please enter your password')).toBeOnTheScreen();
     expect(auth.currentUser).toBeNull();
   });
@@ -140,7 +138,7 @@ describe('Login', () => {
     ['Forgot Password?', 'ForgotPasswordRoute'],
   ])('"%s" opens %s', async (label, route) => {
     renderScreen(Login, { name: 'Login', store });
-    press(label);
+    pressButton(label);
     expect(await screen.findByText(routeMarker(route))).toBeOnTheScreen();
   });
 });

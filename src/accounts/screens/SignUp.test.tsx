@@ -6,6 +6,7 @@ import {
   cleanSlate,
   fakeClock,
   followFetches,
+  pressButton,
   renderScreen,
   routeMarker,
   silenceConsole,
@@ -34,8 +35,6 @@ function fill(form: Form) {
   }
 }
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-
 const goodForm = (email = uniqueEmail('signup')): Form => ({
   firstName: 'Ada',
   lastName: 'Lovelace',
@@ -60,7 +59,7 @@ describe('SignUp', () => {
     fakeClock();
     const { calls } = followFetches();
     renderScreen(SignUp, { name: 'Sign Up', store });
-    press('Sign Up');
+    pressButton('Sign Up');
     for (const message of [
       'First name is required',
       'Last name is required',
@@ -89,7 +88,7 @@ describe('SignUp', () => {
       expect(await screen.findByText(message)).toBeOnTheScreen();
     }
     expect(screen.getAllByText('Enter a valid name')).toHaveLength(2);
-    press('Sign Up');
+    pressButton('Sign Up');
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(calls).not.toHaveBeenCalled();
     expect(auth.currentUser).toBeNull();
@@ -107,7 +106,7 @@ describe('SignUp', () => {
     if (how === 'paste') fireEvent.changeText(phone(), typed);
     else for (const key of typed) fireEvent.changeText(phone(), `${phone().props.value}${key}`);
     expect(phone()).toHaveProp('value', '5125550142');
-    press('Sign Up');
+    pressButton('Sign Up');
     expect(await screen.findByText('Password is required')).toBeOnTheScreen();
     // Ten digits make a valid number.
     expect(screen.queryByText('Please provide a valid phone number')).toBeNull();
@@ -118,7 +117,7 @@ describe('SignUp', () => {
     renderScreen(SignUp, { name: 'Sign Up', store });
     const form = goodForm();
     fill(form);
-    press('Sign Up');
+    pressButton('Sign Up');
     await waitFor(() => expect(store.getState().app.value.authenticated_state).toBe('true'));
 
     const uid = auth.currentUser!.uid;
@@ -160,7 +159,7 @@ describe('SignUp', () => {
     renderScreen(SignUp, { name: 'Sign Up', store });
     const { error } = silenceConsole(['error']);
     fill(goodForm(email));
-    press('Sign Up');
+    pressButton('Sign Up');
     expect(await screen.findByText(auth_errors.sign_up.email_already_exists)).toBeOnTheScreen();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('auth/email-already-in-use'));
     expect(store.getState().app.value.authenticated_state).toBeNull();
@@ -173,7 +172,7 @@ describe('SignUp', () => {
     // A name longer than the back end takes: the account exists by then, the customer does not.
     const { error } = silenceConsole(['error']);
     fill({ ...form, firstName: 'A'.repeat(201) });
-    press('Sign Up');
+    pressButton('Sign Up');
     expect(
       await screen.findByText('firstName must be text of at most 200 characters.'),
     ).toBeOnTheScreen();
@@ -183,14 +182,14 @@ describe('SignUp', () => {
     expect(store.getState().user.value.uid).toBeNull();
 
     fill({ firstName: 'Ada' });
-    press('Sign Up');
+    pressButton('Sign Up');
     await waitFor(() => expect(store.getState().app.value.authenticated_state).toBe('true'));
     expect(screen.queryByText(auth_errors.sign_up.email_already_exists)).toBeNull();
   });
 
   it('opens "Login" from its link', async () => {
     renderScreen(SignUp, { name: 'Sign Up', store });
-    press('Login');
+    pressButton('Login');
     expect(await screen.findByText(routeMarker('Login'))).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { auth } from '@/core/data/cloud';
 import { store } from '@/core/state';
 import {
   cleanSlate,
+  pressButton,
   registerCustomer,
   renderScreen,
   silenceConsole,
   storedItem,
+  typeInto,
   uniqueEmail,
 } from '@/test';
 
@@ -18,9 +20,6 @@ import { SignUp } from './SignUp';
 // How the log-in and sign-up screens behave while their one request runs: the push token is
 // the first step of both, so a token held back by the test holds the whole submit.
 
-const type = (label: string, value: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), value);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const veil = () => screen.queryByTestId('loading-overlay');
 
 /** Links a device whose push token comes when `give` or `refuse` is called. */
@@ -48,20 +47,20 @@ const forms: Record<'log-in' | 'sign-up', Form> = {
     button: 'Login',
     fill: async (email) => {
       await registerCustomer(email, 'secret-1');
-      type('Email*', email);
-      type('Password*', 'secret-1');
+      typeInto('Email*', email);
+      typeInto('Password*', 'secret-1');
     },
   },
   'sign-up': {
     open: () => renderScreen(SignUp, { name: 'Sign Up', store }),
     button: 'Sign Up',
     fill: async (email) => {
-      type('First Name*', 'Ada');
-      type('Last Name*', 'Lovelace');
-      type('Email*', email);
-      type('Phone Number*', '5551234567');
-      type('Password*', 'secret-1');
-      type('Confirm Password*', 'secret-1');
+      typeInto('First Name*', 'Ada');
+      typeInto('Last Name*', 'Lovelace');
+      typeInto('Email*', email);
+      typeInto('Phone Number*', '5551234567');
+      typeInto('Password*', 'secret-1');
+      typeInto('Confirm Password*', 'secret-1');
     },
   },
 };
@@ -78,8 +77,8 @@ describe.each(Object.entries(forms))('the %s form', (_name, { open, button, fill
     const device = deviceWithHeldToken();
     open();
     await fill(uniqueEmail('one-press'));
-    press(button);
-    press(button);
+    pressButton(button);
+    pressButton(button);
     await waitFor(() => expect(device.getPushToken).toHaveBeenCalled());
     expect(veil()).toBeOnTheScreen();
 
@@ -96,7 +95,7 @@ it('a sign-up without a push token sends nothing and shows nothing: only the log
   open();
   await fill(uniqueEmail('no-token'));
   const filled = JSON.stringify(screen.toJSON());
-  press(button);
+  pressButton(button);
   await waitFor(() => expect(device.getPushToken).toHaveBeenCalled());
   await act(async () => device.refuse(new Error('notifications are off')));
 
@@ -107,6 +106,6 @@ it('a sign-up without a push token sends nothing and shows nothing: only the log
   expect(auth.currentUser).toBeNull();
   expect(await storedItem('userCredential')).toBeNull();
   // The form can be sent again.
-  press(button);
+  pressButton(button);
   await waitFor(() => expect(device.getPushToken).toHaveBeenCalledTimes(2));
 });

@@ -57,6 +57,26 @@ describe('AddCard', () => {
     }
   }
 
+  /** Opens the form over the card list for a new signed-in customer and fills in a card. */
+  async function filledForm(label: string, card: { number: string; month: string; year: string }) {
+    const { uid } = await signedInCustomer({ label });
+    const store = makeStore();
+    renderScreen(AddCard, {
+      name: cardRoutes.AddCardRoute,
+      store,
+      below: [cardRoutes.ManageCardsRoute],
+    });
+    await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
+    fill({
+      'Name (name on card)': 'Ann Lee',
+      'Card number': card.number,
+      MM: card.month,
+      YYYY: card.year,
+      CVV: '737',
+    });
+    return { uid, store };
+  }
+
   it("shows each field's error after a submit attempt and sends nothing", async () => {
     await signedInCustomer({ label: 'card-errors' });
     renderScreen(AddCard, { name: cardRoutes.AddCardRoute });
@@ -71,20 +91,10 @@ describe('AddCard', () => {
   });
 
   it('sends the card without blanks, stores none of it, and "Dismiss" goes back one screen', async () => {
-    const { uid } = await signedInCustomer({ label: 'card-add' });
-    const store = makeStore();
-    renderScreen(AddCard, {
-      name: cardRoutes.AddCardRoute,
-      store,
-      below: [cardRoutes.ManageCardsRoute],
-    });
-    await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
-    fill({
-      'Name (name on card)': 'Ann Lee',
-      'Card number': '4242424242424242',
-      MM: '1',
-      YYYY: '2031',
-      CVV: '737',
+    const { uid, store } = await filledForm('card-add', {
+      number: NUMBER,
+      month: '1',
+      year: '2031',
     });
     expect(screen.getByLabelText('Card number')).toHaveProp('value', '4242 4242 4242 4242');
     fireEvent.press(screen.getByText('Save'));
@@ -114,21 +124,7 @@ describe('AddCard', () => {
   ])(
     'a refused card (%s) shows "Failed to add your card" with the back end\'s reason, and logs only that',
     async (_case, number, year, reason) => {
-      const { uid } = await signedInCustomer({ label: 'card-refused' });
-      const store = makeStore();
-      renderScreen(AddCard, {
-        name: cardRoutes.AddCardRoute,
-        store,
-        below: [cardRoutes.ManageCardsRoute],
-      });
-      await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
-      fill({
-        'Name (name on card)': 'Ann Lee',
-        'Card number': number,
-        MM: '12',
-        YYYY: year,
-        CVV: '737',
-      });
+      await filledForm('card-refused', { number, month: '12', year });
       fireEvent.press(screen.getByText('Save'));
       expect(await screen.findByText('Failed to add your card')).toBeOnTheScreen();
       expect(screen.getByText(reason)).toBeOnTheScreen();
@@ -140,20 +136,10 @@ describe('AddCard', () => {
   );
 
   it('a save that gets no answer veils the screen, then shows "Failed to add your card"; its "Cancel" leaves', async () => {
-    const { uid } = await signedInCustomer({ label: 'card-unanswered' });
-    const store = makeStore();
-    renderScreen(AddCard, {
-      name: cardRoutes.AddCardRoute,
-      store,
-      below: [cardRoutes.ManageCardsRoute],
-    });
-    await waitFor(() => expect(store.getState().paymentMethod.value.uid).toBe(uid));
-    fill({
-      'Name (name on card)': 'Ann Lee',
-      'Card number': NUMBER,
-      MM: '1',
-      YYYY: '2031',
-      CVV: '737',
+    const { store } = await filledForm('card-unanswered', {
+      number: NUMBER,
+      month: '1',
+      year: '2031',
     });
     const lost = holdFetches('/app/payment/');
     fireEvent.press(screen.getByText('Save'));
