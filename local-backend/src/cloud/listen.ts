@@ -101,7 +101,6 @@ class ListenSession {
 
   private send(message: object | string): void {
     if (!this.open) return;
-    const text = typeof message === 'string' ? message : JSON.stringify(message);
     // A client that stops reading would make the server hold its answers without end: what
     // one socket, and all sockets of one account together, may have queued is bounded.
     // What is already queued counts, so that one answer larger than the caps still goes out.
@@ -109,33 +108,25 @@ class ListenSession {
       this.closeSlow();
       return;
     }
-    // Past the account's cap its slowest sockets go, one after another, until what its open
-    // sockets hold fits again; a socket that reads keeps its listeners. A closing socket is
-    // sent nothing more, and what it holds is let go of within its close grace.
-    let held = this.openQueued();
-    while (held > this.ctx.limits.queuedBytesPerAccount) {
-      const slowest = this.slowestOpen();
-      if (!slowest) break;
-      held -= slowest.queued;
-      slowest.closeSlow();
+    // Past the account's cap, every open socket of the account that holds more than its share
+    // of the cap is closed as too slow, this one too; a socket that reads holds next to nothing
+    // and keeps its listeners. A closing socket is sent nothing more and keeps its queue (and so
+    // its close reason) only through its close grace.
+    const cap = this.ctx.limits.queuedBytesPerAccount;
+    let held = 0;
+    let sockets = 0;
+    for (const session of this.groups.of(this.group)) {
+      held += session.queued;
+      sockets += 1;
+    }
+    if (held > cap) {
+      const share = cap / sockets;
+      for (const session of this.groups.of(this.group)) {
+        if (session.open && session.queued > share) session.closeSlow();
+      }
     }
     if (!this.open) return;
-    this.socket.send(text);
-  }
-
-  /** What the account's (or, before sign-in, the address's) open sockets have queued. */
-  private openQueued(): number {
-    let total = 0;
-    for (const session of this.groups.of(this.group)) if (session.open) total += session.queued;
-    return total;
-  }
-
-  private slowestOpen(): ListenSession | null {
-    let slowest: ListenSession | null = null;
-    for (const session of this.groups.of(this.group)) {
-      if (session.open && (!slowest || session.queued > slowest.queued)) slowest = session;
-    }
-    return slowest;
+    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
   }
 
   private closeSlow(): void {
