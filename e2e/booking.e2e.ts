@@ -7,29 +7,20 @@ import {
   requestsOf,
   type Customer,
 } from './support/customer';
-import { openScheduleStep, text } from './support/screens';
+import { openScheduleStep, scheduleToConfirm, text } from './support/screens';
 
 /** From the Services tab to the confirm screen with the first provider of the list. */
 async function bookUpToConfirm(page: Page, customer: Customer) {
-  await page.getByRole('tab', { name: /Services/ }).click();
-  await text(page, 'Cleaning Services').click();
-  await wizardFromService(page, customer);
+  await openScheduleStep(page);
+  await scheduleToConfirm(page, customer.homeLine, ['Kitchen', 'Bedrooms']);
+  await expect(text(page, '**** **** **** 4242')).toBeVisible();
 }
 
 /** From step 1 of the wizard to the confirm screen. */
 async function wizardFromService(page: Page, customer: Customer) {
   await text(page, 'Standard Cleaning').click();
   await text(page, 'Schedule Time').click();
-  await text(page, 'Morning').click();
-  await text(page, 'Choose Home').click();
-  await text(page, customer.homeLine).click();
-  await text(page, 'Next').click();
-  await text(page, 'Kitchen').click();
-  await text(page, 'Bedrooms').click();
-  await text(page, 'Choose Derori').click();
-  await text(page, 'Priya Shah').click();
-  await text(page, 'Confirm Details').click();
-  await expect(text(page, 'Confirm & request')).toBeVisible();
+  await scheduleToConfirm(page, customer.homeLine, ['Kitchen', 'Bedrooms']);
   await expect(text(page, '**** **** **** 4242')).toBeVisible();
 }
 

@@ -3,10 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
 import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
-
-// Screens below the top one stay in the page, hidden: only what shows counts.
-const shown = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true });
+import { text } from './support/screens';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -29,31 +26,31 @@ test("the browser's Back walks back through the add-home wizard, one screen at a
   page,
 }) => {
   await openAppAs(page, await customerWithHomeAndCard());
-  await expect(shown(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome')).toBeVisible();
   const before = page.url();
 
-  await shown(page, 'My Home').click();
-  await expect(shown(page, 'Manage Your Home(s)')).toBeVisible();
-  await shown(page, 'Add home').click();
-  await expect(shown(page, 'Which of these best describes your home?')).toBeVisible();
-  await shown(page, 'Condo').click();
-  await shown(page, 'Next').click();
-  await expect(shown(page, 'Where is your home located?')).toBeVisible();
+  await text(page, 'My Home').click();
+  await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
+  await text(page, 'Add home').click();
+  await expect(text(page, 'Which of these best describes your home?')).toBeVisible();
+  await text(page, 'Condo').click();
+  await text(page, 'Next').click();
+  await expect(text(page, 'Where is your home located?')).toBeVisible();
   expect(path(page)).toBe('/add-home/address');
 
   await page.goBack();
-  await expect(shown(page, 'Which of these best describes your home?')).toBeVisible();
-  await expect(shown(page, 'Where is your home located?')).toHaveCount(0);
+  await expect(text(page, 'Which of these best describes your home?')).toBeVisible();
+  await expect(text(page, 'Where is your home located?')).toHaveCount(0);
   await page.goBack();
-  await expect(shown(page, 'Manage Your Home(s)')).toBeVisible();
+  await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
   await page.goBack();
-  await expect(shown(page, 'Welcome')).toBeVisible();
-  await expect(shown(page, 'Manage Your Home(s)')).toHaveCount(0);
+  await expect(text(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Manage Your Home(s)')).toHaveCount(0);
   expect(page.url()).toBe(before);
 
   // Forward again opens the screen Back left.
   await page.goForward();
-  await expect(shown(page, 'Manage Your Home(s)')).toBeVisible();
+  await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
 });
 
 test("the browser's Back leaves a request's details for the tab it was opened from", async ({
@@ -64,15 +61,15 @@ test("the browser's Back leaves a request's details for the tab it was opened fr
   await openAppAs(page, customer);
   await page.getByRole('tab', { name: /Requests/ }).click();
   // The Home tab, mounted beneath, lists the same request.
-  const card = shown(page, 'Standard cleaning').last();
+  const card = text(page, 'Standard cleaning').last();
   await expect(card).toBeVisible();
   await card.click();
-  await expect(shown(page, 'Your Request')).toBeVisible();
+  await expect(text(page, 'Your Request')).toBeVisible();
   // The path names the screen only: the request handed over stays out of the address.
   expect(page.url()).toBe(`${baseUrl()}/request`);
 
   await page.goBack();
-  await expect(shown(page, 'Your Request')).toHaveCount(0);
+  await expect(text(page, 'Your Request')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /Requests/ })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -86,23 +83,23 @@ test('a reload opens the tab or list its path names; a screen that needs what wa
   const customer = await customerWithHomeAndCard();
   await openAppAs(page, customer);
   await page.getByRole('tab', { name: /Account/ }).click();
-  await expect(shown(page, 'Account Settings')).toBeVisible();
+  await expect(text(page, 'Account Settings')).toBeVisible();
   expect(path(page)).toBe('/account');
 
   await page.reload();
-  await expect(shown(page, 'Account Settings')).toBeVisible();
+  await expect(text(page, 'Account Settings')).toBeVisible();
   await expect(page.getByRole('tab', { name: /Account/ })).toHaveAttribute('aria-selected', 'true');
 
   // A list opened by its path has the tabs below it: Back stays in the app.
   await page.goto(`${baseUrl()}/cards`);
-  await expect(shown(page, 'Your Payment Methods')).toBeVisible();
-  await shown(page, 'Your Payment Methods').waitFor();
+  await expect(text(page, 'Your Payment Methods')).toBeVisible();
+  await text(page, 'Your Payment Methods').waitFor();
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(shown(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome')).toBeVisible();
 
   // The booking wizard's draft lives in memory only: its step opens the Home tab instead.
   await page.goto(`${baseUrl()}/book/time`);
-  await expect(shown(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/home');
 });
 
@@ -110,14 +107,14 @@ test('the browser\'s Back closes the "Need help?" page and leaves the Home tab i
   page,
 }) => {
   await openAppAs(page, await customerWithHomeAndCard());
-  await expect(shown(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome')).toBeVisible();
   const home = page.url();
-  await shown(page, 'Need help?').click();
+  await text(page, 'Need help?').click();
   const form = page.frameLocator('iframe').getByText('Send us feedback');
   await expect(form).toBeVisible();
 
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(shown(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome')).toBeVisible();
   expect(page.url()).toBe(home);
 });

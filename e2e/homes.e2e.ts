@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
+import { text } from './support/screens';
 
 type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
 
@@ -55,10 +56,6 @@ async function newCustomer(page: Page) {
   await page.reload();
   return session;
 }
-
-// Screens below the top one stay in the page, hidden: only what shows counts.
-const text = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true });
 
 test('a new customer adds a first home with the address search and lands on "Services"; edits and removes it', async ({
   page,

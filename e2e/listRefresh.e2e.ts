@@ -3,9 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { customerWithHomeAndCard, openAppAs } from './support/customer';
-
-const shown = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true });
+import { text } from './support/screens';
 
 /** Opens the first booking step while the services cannot be read; a later read succeeds. */
 async function servicesStepWhoseFirstReadFailed(page: Page) {
@@ -15,15 +13,15 @@ async function servicesStepWhoseFirstReadFailed(page: Page) {
   );
   await openAppAs(page, await customerWithHomeAndCard());
   await page.getByRole('tab', { name: /Services/ }).click();
-  await shown(page, 'Cleaning Services').click();
-  await expect(shown(page, 'Select a type of cleaning service')).toBeVisible();
-  await expect(shown(page, "Services doesn't show up?")).toBeVisible();
-  await expect(shown(page, 'Swipe down')).toBeVisible();
+  await text(page, 'Cleaning Services').click();
+  await expect(text(page, 'Select a type of cleaning service')).toBeVisible();
+  await expect(text(page, "Services doesn't show up?")).toBeVisible();
+  await expect(text(page, 'Swipe down')).toBeVisible();
   return () => reads;
 }
 
 /** Where the pull starts: the empty view's hint, inside the list. */
-const hintBox = async (page: Page) => (await shown(page, 'Swipe down').boundingBox())!;
+const hintBox = async (page: Page) => (await text(page, 'Swipe down').boundingBox())!;
 
 const ways: [string, (page: Page) => Promise<void>][] = [
   [
@@ -65,8 +63,8 @@ for (const [way, refresh] of ways) {
   test(`a step whose first read failed is refreshed in the browser by ${way}`, async ({ page }) => {
     const reads = await servicesStepWhoseFirstReadFailed(page);
     await refresh(page);
-    await expect(shown(page, 'Standard Cleaning')).toBeVisible();
-    await expect(shown(page, "Services doesn't show up?")).toHaveCount(0);
+    await expect(text(page, 'Standard Cleaning')).toBeVisible();
+    await expect(text(page, "Services doesn't show up?")).toHaveCount(0);
     expect(reads()).toBe(2);
   });
 }
@@ -75,9 +73,9 @@ test('a short drag is no pull, and a pull that starts on a row does not tap it',
   page,
 }) => {
   await openAppAs(page, await customerWithHomeAndCard());
-  await shown(page, 'My Home').click();
-  await expect(shown(page, 'Manage Your Home(s)')).toBeVisible();
-  const row = shown(page, 'Austin TX 78701').first();
+  await text(page, 'My Home').click();
+  await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
+  const row = text(page, 'Austin TX 78701').first();
   await expect(row).toBeVisible();
   let reads = 0;
   page.on('request', (request) => {
@@ -96,6 +94,6 @@ test('a short drag is no pull, and a pull that starts on a row does not tap it',
   await page.mouse.up();
 
   await expect.poll(() => reads).toBe(1);
-  await expect(shown(page, 'Manage Your Home(s)')).toBeVisible();
-  await expect(shown(page, 'Remove Home')).toHaveCount(0);
+  await expect(text(page, 'Manage Your Home(s)')).toBeVisible();
+  await expect(text(page, 'Remove Home')).toHaveCount(0);
 });

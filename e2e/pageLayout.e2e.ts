@@ -1,19 +1,11 @@
 // The web build as a page: its tab's name and icon, and the lists' margins as on a phone.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
 import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
+import { box, text } from './support/screens';
 
 const PAGE_PADDING = 28;
-
-const shown = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true });
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 async function requestsOf(customer: Customer, count: number) {
   for (let n = 0; n < count; n += 1) {
@@ -37,11 +29,11 @@ test('the tab shows the app name and icon, and the icon is served', async ({ pag
     if (response.status() === 404) missing.push(new URL(response.url()).pathname);
   });
   await openAppAs(page, await customerWithHomeAndCard());
-  await expect(shown(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome')).toBeVisible();
   await expect(page).toHaveTitle('Vesk');
   // Also on a screen above the tabs, whose route has a name of its own.
-  await shown(page, 'Payments').click();
-  await expect(shown(page, 'Your Payment Methods')).toBeVisible();
+  await text(page, 'Payments').click();
+  await expect(text(page, 'Your Payment Methods')).toBeVisible();
   await expect(page).toHaveTitle('Vesk');
 
   const link = page.locator('link[rel="icon"]');
@@ -81,7 +73,7 @@ test('"Need help?" covers nothing of the Home list: the list ends above it', asy
   // Scrolled to its end, the last card's last line lies above the tab.
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 5000);
-  const help = await box(shown(page, 'Need help?'));
+  const help = await box(text(page, 'Need help?'));
   await expect(async () => {
     const card = await box(last);
     expect(card.y + card.height).toBeLessThanOrEqual(help.y);

@@ -1,15 +1,12 @@
 // Details of what screens draw that only a browser's layout shows: the chat's avatars without
 // a picture, the Discounts list's empty picture, a long value inside its box.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { pairRoomId } from '../src/core/shared/pairRoomId';
 import { customerWithHomeAndCard, openAppAs, providerApi } from './support/customer';
+import { text } from './support/screens';
 
 const PROVIDER = 'provider-priya-shah';
-
-// Screens below the top one stay in the page, hidden: only what shows counts.
-const shown = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true });
 
 const boxOf = async (locator: Locator) => {
   const box = await locator.boundingBox();
@@ -41,17 +38,17 @@ test('a chat partner without a picture shows as their initials, in the room list
   await openAppAs(page, customer);
   await page.getByRole('tab', { name: /Messages/ }).click();
 
-  const initials = shown(page, 'PS');
+  const initials = text(page, 'PS');
   await expect(initials).toHaveCount(1);
   const room = page.getByRole('button').filter({ hasText: 'priya shah' });
   await expect(room.locator('img')).toHaveCount(0);
   const listCircle = await boxOf(initials.locator('xpath=..'));
   expect([Math.round(listCircle.width), Math.round(listCircle.height)]).toEqual([56, 56]);
 
-  await shown(page, 'priya shah').click();
-  await expect(shown(page, 'Hello from Priya')).toBeVisible();
+  await text(page, 'priya shah').click();
+  await expect(text(page, 'Hello from Priya')).toBeVisible();
   // The room list beneath the chat is hidden: the initials shown are the header's.
-  const headerInitials = shown(page, 'PS');
+  const headerInitials = text(page, 'PS');
   await expect(headerInitials).toHaveCount(1);
   const headerCircle = await boxOf(headerInitials.locator('xpath=..'));
   expect([Math.round(headerCircle.width), Math.round(headerCircle.height)]).toEqual([40, 40]);
@@ -61,8 +58,8 @@ test('a chat partner without a picture shows as their initials, in the room list
 test('the empty Discounts list shows its tags picture, 150 wide and whole', async ({ page }) => {
   const customer = await customerWithHomeAndCard();
   await openAppAs(page, customer);
-  await shown(page, 'Refer a friend').first().click();
-  await expect(shown(page, 'My Discounts')).toBeVisible();
+  await text(page, 'Refer a friend').first().click();
+  await expect(text(page, 'My Discounts')).toBeVisible();
 
   const picture = page.getByTestId('discounts-empty-picture').filter({ visible: true });
   await expect(picture).toBeVisible();
@@ -90,20 +87,20 @@ test("a long billing e-mail wraps inside the card holder's box", async ({ page }
     },
   });
   await openAppAs(page, customer);
-  await shown(page, 'Payments').click();
-  await shown(page, '**** **** **** 4242').click();
-  await expect(shown(page, 'visa 4242')).toBeVisible();
+  await text(page, 'Payments').click();
+  await text(page, '**** **** **** 4242').click();
+  await expect(text(page, 'visa 4242')).toBeVisible();
 
-  const value = shown(page, email);
+  const value = text(page, email);
   await expect(value).toBeVisible();
-  const holderBox = await boxOf(shown(page, 'Ada Lovelace').locator('xpath=..'));
+  const holderBox = await boxOf(text(page, 'Ada Lovelace').locator('xpath=..'));
   const valueBox = await boxOf(value);
   const viewport = page.viewportSize()!;
   expect(valueBox.x).toBeGreaterThanOrEqual(holderBox.x);
   expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(holderBox.x + holderBox.width + 0.5);
   expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(viewport.width);
   // It takes more than one line rather than running on past the box.
-  const oneLine = await boxOf(shown(page, 'Ada Lovelace'));
+  const oneLine = await boxOf(text(page, 'Ada Lovelace'));
   expect(valueBox.height).toBeGreaterThan(oneLine.height * 1.5);
   await page.screenshot({ path: 'test-results/visual-long-email.png' });
 });

@@ -12,38 +12,20 @@ import {
   putRequest,
   type Customer,
 } from './support/customer';
-import { openScheduleStep } from './support/screens';
-
-// Screens beneath the top one stay in the page, hidden: only what shows counts.
-const shown = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true });
+import { box, openScheduleStep, scheduleToConfirm, text } from './support/screens';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 /** From the Services tab to the booking's time step. */
 async function upToTimeStep(page: Page) {
   await openScheduleStep(page);
-  await expect(shown(page, 'Schedule date & time')).toBeVisible();
+  await expect(text(page, 'Schedule date & time')).toBeVisible();
 }
 
 /** From the Services tab to the confirm screen with the first provider of the list. */
 async function upToConfirm(page: Page, customer: Customer) {
   await upToTimeStep(page);
-  await shown(page, 'Morning').click();
-  await shown(page, 'Choose Home').click();
-  await shown(page, customer.homeLine).click();
-  await shown(page, 'Next').click();
-  await shown(page, 'Kitchen').click();
-  await shown(page, 'Choose Derori').click();
-  await shown(page, 'Priya Shah').click();
-  await shown(page, 'Confirm Details').click();
-  await expect(shown(page, 'Confirm & request')).toBeVisible();
+  await scheduleToConfirm(page, customer.homeLine);
 }
 
 /** A request of the customer's that a provider has taken, ten days ahead. */
@@ -84,43 +66,43 @@ test.describe("the browser's Back closes the layer in front", () => {
       { opener: 'Edit', inside: 'Select Areas' },
     ];
     for (const { opener, inside } of sheets) {
-      await shown(page, opener).first().click();
-      await expect(shown(page, inside), opener).toBeVisible();
+      await text(page, opener).first().click();
+      await expect(text(page, inside), opener).toBeVisible();
       await page.goBack();
-      await expect(shown(page, inside), opener).toHaveCount(0);
-      await expect(shown(page, 'Confirm & request')).toBeVisible();
+      await expect(text(page, inside), opener).toHaveCount(0);
+      await expect(text(page, 'Confirm & request')).toBeVisible();
       expect(path(page)).toBe('/book/confirm');
     }
 
     // A screen opened from a sheet comes back to it by Back, and Back then closes the sheet.
-    await shown(page, '**** **** **** 4242').first().click();
-    await shown(page, 'Add payment method').click();
-    await expect(shown(page, "Enter your card's details")).toBeVisible();
+    await text(page, '**** **** **** 4242').first().click();
+    await text(page, 'Add payment method').click();
+    await expect(text(page, "Enter your card's details")).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'Select a payment method')).toBeVisible();
+    await expect(text(page, 'Select a payment method')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'Select a payment method')).toHaveCount(0);
-    await expect(shown(page, 'Confirm & request')).toBeVisible();
+    await expect(text(page, 'Select a payment method')).toHaveCount(0);
+    await expect(text(page, 'Confirm & request')).toBeVisible();
     expect(path(page)).toBe('/book/confirm');
 
     // Enter applies the typed code; the popup that says so gives way to Back as well.
-    await shown(page, 'Apply promo code').click();
+    await text(page, 'Apply promo code').click();
     await page.getByPlaceholder('Enter promo code here...').fill('WELCOME10');
     await page.getByPlaceholder('Enter promo code here...').press('Enter');
-    await expect(shown(page, 'Promo code applied!')).toBeVisible();
+    await expect(text(page, 'Promo code applied!')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'Promo code applied!')).toHaveCount(0);
-    await expect(shown(page, 'Subtotal')).toBeVisible();
+    await expect(text(page, 'Promo code applied!')).toHaveCount(0);
+    await expect(text(page, 'Subtotal')).toBeVisible();
     expect(path(page)).toBe('/book/confirm');
 
     // Closed by its own control, a sheet takes its entry along: one Back leaves the screen.
-    await shown(page, 'Edit').click();
-    await expect(shown(page, 'Select Areas')).toBeVisible();
+    await text(page, 'Edit').click();
+    await expect(text(page, 'Select Areas')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click();
-    await expect(shown(page, 'Select Areas')).toHaveCount(0);
+    await expect(text(page, 'Select Areas')).toHaveCount(0);
     await page.goBack();
-    await expect(shown(page, 'Confirm & request')).toHaveCount(0);
-    await expect(shown(page, 'Confirm Details')).toBeVisible();
+    await expect(text(page, 'Confirm & request')).toHaveCount(0);
+    await expect(text(page, 'Confirm Details')).toBeVisible();
     expect(path(page)).toBe('/book/derori');
   });
 
@@ -130,39 +112,39 @@ test.describe("the browser's Back closes the layer in front", () => {
     const customer = await customerWithHomeAndCard();
     const id = await acceptedRequest(customer);
     await openAppAs(page, customer);
-    await expect(shown(page, 'Accepted')).toBeVisible();
+    await expect(text(page, 'Accepted')).toBeVisible();
     await providerApi('POST', `requests/${id}/status`, { status: 'On my way' });
     await providerApi('POST', `requests/${id}/secret-code`, { code: '5150' });
 
-    await shown(page, 'View secret code').click();
-    await expect(shown(page, '"5150"')).toBeVisible();
+    await text(page, 'View secret code').click();
+    await expect(text(page, '"5150"')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, '"5150"')).toHaveCount(0);
-    await expect(shown(page, 'Welcome')).toBeVisible();
+    await expect(text(page, '"5150"')).toHaveCount(0);
+    await expect(text(page, 'Welcome')).toBeVisible();
     expect(path(page)).toBe('/home');
 
     await providerApi('POST', `requests/${id}/price`, { adjustedPrice: 140 });
-    await shown(page, 'View').click();
-    await expect(shown(page, 'Your Derori has adjusted the price')).toBeVisible();
+    await text(page, 'View').click();
+    await expect(text(page, 'Your Derori has adjusted the price')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'Your Derori has adjusted the price')).toHaveCount(0);
-    await expect(shown(page, 'Welcome')).toBeVisible();
+    await expect(text(page, 'Your Derori has adjusted the price')).toHaveCount(0);
+    await expect(text(page, 'Welcome')).toBeVisible();
     expect(path(page)).toBe('/home');
 
     await providerApi('POST', `requests/${id}/status`, { status: 'Completed' });
     await page.getByRole('tab', { name: /Requests/ }).click();
-    await shown(page, 'Rate & Review').click();
-    await expect(shown(page, 'Rate your Derori')).toBeVisible();
+    await text(page, 'Rate & Review').click();
+    await expect(text(page, 'Rate your Derori')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'Rate your Derori')).toHaveCount(0);
+    await expect(text(page, 'Rate your Derori')).toHaveCount(0);
     expect(path(page)).toBe('/requests');
 
     // "Rate Later" closes it too, and takes its entry along: Back goes to the Home tab.
-    await shown(page, 'Rate & Review').click();
-    await shown(page, 'Rate Later').click();
-    await expect(shown(page, 'Rate your Derori')).toHaveCount(0);
+    await text(page, 'Rate & Review').click();
+    await text(page, 'Rate Later').click();
+    await expect(text(page, 'Rate your Derori')).toHaveCount(0);
     await page.goBack();
-    await expect(shown(page, 'Welcome')).toBeVisible();
+    await expect(text(page, 'Welcome')).toBeVisible();
     expect(path(page)).toBe('/home');
   });
 
@@ -172,31 +154,31 @@ test.describe("the browser's Back closes the layer in front", () => {
     const customer = await customerWithHomeAndCard();
     await acceptedRequest(customer);
     await openAppAs(page, customer);
-    await shown(page, 'Standard cleaning').click();
-    await expect(shown(page, 'Your request status')).toBeVisible();
+    await text(page, 'Standard cleaning').click();
+    await expect(text(page, 'Your request status')).toBeVisible();
 
-    await shown(page, 'Cancel or Reschedule Request').click();
-    await shown(page, 'Continue to cancel').click();
-    await expect(shown(page, 'I found another cleaner')).toBeVisible();
+    await text(page, 'Cancel or Reschedule Request').click();
+    await text(page, 'Continue to cancel').click();
+    await expect(text(page, 'I found another cleaner')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'I found another cleaner')).toHaveCount(0);
-    await shown(page, 'Reschedule').first().click();
-    await expect(shown(page, 'When would you like to reschedule?')).toBeVisible();
+    await expect(text(page, 'I found another cleaner')).toHaveCount(0);
+    await text(page, 'Reschedule').first().click();
+    await expect(text(page, 'When would you like to reschedule?')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'When would you like to reschedule?')).toHaveCount(0);
-    await expect(shown(page, 'Continue to cancel')).toBeVisible();
+    await expect(text(page, 'When would you like to reschedule?')).toHaveCount(0);
+    await expect(text(page, 'Continue to cancel')).toBeVisible();
     await page.goBack();
-    await expect(shown(page, 'Continue to cancel')).toHaveCount(0);
-    await expect(shown(page, 'Your request status')).toBeVisible();
+    await expect(text(page, 'Continue to cancel')).toHaveCount(0);
+    await expect(text(page, 'Your request status')).toBeVisible();
     expect(path(page)).toBe('/request');
 
     // "Go Back" closes it by its own control: the next Back leaves the details.
-    await shown(page, 'Cancel or Reschedule Request').click();
-    await shown(page, 'Go Back').click();
-    await expect(shown(page, 'Continue to cancel')).toHaveCount(0);
+    await text(page, 'Cancel or Reschedule Request').click();
+    await text(page, 'Go Back').click();
+    await expect(text(page, 'Continue to cancel')).toHaveCount(0);
     await page.goBack();
-    await expect(shown(page, 'Your request status')).toHaveCount(0);
-    await expect(shown(page, 'Welcome')).toBeVisible();
+    await expect(text(page, 'Your request status')).toHaveCount(0);
+    await expect(text(page, 'Welcome')).toBeVisible();
   });
 });
 
@@ -206,14 +188,14 @@ test('after a sign-out Back shows no address of the signed-in screens, and after
   const customer = await customerWithHomeAndCard();
   await openAppAs(page, customer);
   await page.getByRole('tab', { name: 'Account' }).click();
-  await expect(shown(page, 'Account Settings')).toBeVisible();
+  await expect(text(page, 'Account Settings')).toBeVisible();
   // Back sets the question aside: nobody is logged out, and the tab stays.
   const question = page.getByRole('alert', { name: 'Log Out' });
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(question).toBeVisible();
   await page.goBack();
   await expect(question).toHaveCount(0);
-  await expect(shown(page, 'Account Settings')).toBeVisible();
+  await expect(text(page, 'Account Settings')).toBeVisible();
   expect(path(page)).toBe('/account');
 
   await page.getByRole('button', { name: 'Log Out' }).click();
@@ -221,20 +203,20 @@ test('after a sign-out Back shows no address of the signed-in screens, and after
     .getByRole('alert', { name: 'Log Out' })
     .getByRole('button', { name: 'Log out' })
     .click();
-  await expect(shown(page, 'Welcome Back!')).toBeVisible();
+  await expect(text(page, 'Welcome Back!')).toBeVisible();
   expect(path(page)).toBe('/login');
 
   await page.goBack();
-  await expect(shown(page, 'Welcome Back!')).toBeVisible();
+  await expect(text(page, 'Welcome Back!')).toBeVisible();
   expect(path(page)).toBe('/login');
 
   await page.getByLabel('Email*').fill(customer.email);
   await page.getByLabel('Password*').fill('secret-pass-1');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(shown(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome')).toBeVisible();
   await page.goBack();
-  await expect(shown(page, 'Welcome')).toBeVisible();
-  await expect(shown(page, 'Welcome Back!')).toHaveCount(0);
+  await expect(text(page, 'Welcome')).toBeVisible();
+  await expect(text(page, 'Welcome Back!')).toHaveCount(0);
   expect(path(page)).toBe('/home');
 });
 
@@ -244,7 +226,7 @@ test.describe('forms behave as web forms', () => {
     await page.goto(baseUrl());
     await page.evaluate(() => window.localStorage.setItem('isFirstTimeOpen', 'true'));
     await page.reload();
-    await expect(shown(page, 'Start a new journey to Direveraze')).toBeVisible();
+    await expect(text(page, 'Start a new journey to Direveraze')).toBeVisible();
   }
 
   const hint = (page: Page, label: string) =>
@@ -268,7 +250,7 @@ test.describe('forms behave as web forms', () => {
 
     // Enter in any field sends the form: here it is refused, so the form's messages show.
     await hint(page, 'First Name*').press('Enter');
-    await expect(shown(page, 'Start a new journey to Direveraze')).toBeVisible();
+    await expect(text(page, 'Start a new journey to Direveraze')).toBeVisible();
     await expect(page.getByText(/required|Please enter/i).first()).toBeVisible();
 
     const email = `enter.${Date.now()}@example.com`;
@@ -279,37 +261,37 @@ test.describe('forms behave as web forms', () => {
     await hint(page, 'Password*').fill('first-secret');
     await hint(page, 'Confirm Password*').fill('first-secret');
     await hint(page, 'Confirm Password*').press('Enter');
-    await expect(shown(page, 'To get started with Vesk, add your home.')).toBeVisible();
+    await expect(text(page, 'To get started with Vesk, add your home.')).toBeVisible();
   });
 
   test('the log-in answers Enter with its hints; so does "Forgot Password"', async ({ page }) => {
     const customer = await customerWithHomeAndCard();
     await signedOut(page);
     await page.getByText('Login', { exact: true }).filter({ visible: true }).click();
-    await expect(shown(page, 'Welcome Back!')).toBeVisible();
+    await expect(text(page, 'Welcome Back!')).toBeVisible();
     await expect(hint(page, 'Email*')).toHaveAttribute('autocomplete', 'email');
     await expect(hint(page, 'Password*')).toHaveAttribute('autocomplete', 'current-password');
 
-    await shown(page, 'Forgot Password?').click();
+    await text(page, 'Forgot Password?').click();
     await expect(hint(page, 'Email')).toHaveAttribute('autocomplete', 'email');
     await hint(page, 'Email').fill(customer.email);
     await hint(page, 'Email').press('Enter');
-    await expect(shown(page, 'Check your email')).toBeVisible();
+    await expect(text(page, 'Check your email')).toBeVisible();
     await page.goBack();
     await page.goBack();
-    await expect(shown(page, 'Welcome Back!')).toBeVisible();
+    await expect(text(page, 'Welcome Back!')).toBeVisible();
 
     await hint(page, 'Email*').fill(customer.email);
     await hint(page, 'Password*').fill('secret-pass-1');
     await hint(page, 'Password*').press('Enter');
-    await expect(shown(page, 'Welcome')).toBeVisible();
+    await expect(text(page, 'Welcome')).toBeVisible();
   });
 
   test('the card form carries the card hints', async ({ page }) => {
     await openAppAs(page, await customerWithHomeAndCard());
-    await shown(page, 'Payments').click();
-    await shown(page, 'Add payment method').click();
-    await expect(shown(page, "Enter your card's details")).toBeVisible();
+    await text(page, 'Payments').click();
+    await text(page, 'Add payment method').click();
+    await expect(text(page, "Enter your card's details")).toBeVisible();
     const fields = page.locator('input').filter({ visible: true });
     for (const [label, autocomplete] of [
       ['Name (name on card)', 'cc-name'],
@@ -356,7 +338,7 @@ test.describe('a desktop window', () => {
   }) => {
     const customer = await customerWithHomeAndCard();
     await openAppAs(page, customer);
-    await expect(shown(page, 'Welcome')).toBeVisible();
+    await expect(text(page, 'Welcome')).toBeVisible();
     const column = await box(page.locator('#root'));
     expect(column.width).toBe(430);
     expect(Math.round(column.x)).toBe((1280 - 430) / 2);
@@ -367,7 +349,7 @@ test.describe('a desktop window', () => {
     await page.screenshot({ path: 'test-results/desktop-home.png' });
 
     // A modal window (the feedback sheet) sits in the column too.
-    await shown(page, 'Need help?').click();
+    await text(page, 'Need help?').click();
     const sheet = await box(page.getByRole('dialog').filter({ visible: true }).last());
     expect(Math.round(sheet.x)).toBe(Math.round(column.x));
     expect(Math.round(sheet.width)).toBe(430);
@@ -375,7 +357,7 @@ test.describe('a desktop window', () => {
 
     // A popup sized by the window's width takes the column's.
     await upToConfirm(page, customer);
-    await shown(page, 'Apply promo code').click();
+    await text(page, 'Apply promo code').click();
     await page.getByPlaceholder('Enter promo code here...').fill('NOPE');
     await page.getByPlaceholder('Enter promo code here...').press('Enter');
     const card = await box(
@@ -401,20 +383,20 @@ test.describe('a short window', () => {
     const customer = await customerWithHomeAndCard();
     await openAppAs(page, customer);
     await upToTimeStep(page);
-    await clearOf(shown(page, 'Afternoon'), shown(page, 'Choose Home'));
-    await shown(page, 'Afternoon').click();
-    await shown(page, 'Choose Home').click();
-    await clearOf(shown(page, customer.homeLine), shown(page, 'Next'));
-    await shown(page, customer.homeLine).click();
-    await shown(page, 'Next').click();
-    await clearOf(shown(page, 'Bedrooms'), shown(page, 'Choose Derori'));
+    await clearOf(text(page, 'Afternoon'), text(page, 'Choose Home'));
+    await text(page, 'Afternoon').click();
+    await text(page, 'Choose Home').click();
+    await clearOf(text(page, customer.homeLine), text(page, 'Next'));
+    await text(page, customer.homeLine).click();
+    await text(page, 'Next').click();
+    await clearOf(text(page, 'Bedrooms'), text(page, 'Choose Derori'));
     await page.screenshot({ path: 'test-results/short-areas.png' });
 
     await page.goto(`${baseUrl()}/homes`);
-    await shown(page, 'Add home').click();
-    await clearOf(shown(page, 'Mobile Home'), shown(page, 'Next'));
-    await shown(page, 'Mobile Home').click();
-    await shown(page, 'Next').click();
-    await expect(shown(page, 'Where is your home located?')).toBeVisible();
+    await text(page, 'Add home').click();
+    await clearOf(text(page, 'Mobile Home'), text(page, 'Next'));
+    await text(page, 'Mobile Home').click();
+    await text(page, 'Next').click();
+    await expect(text(page, 'Where is your home located?')).toBeVisible();
   });
 });
