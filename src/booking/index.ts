@@ -4,3 +4,4 @@ export { checkDate, checkTime } from './api/bookingClient';
 export { arrivalWindows, type ArrivalWindow } from './arrivalWindows';
 export { useReferral } from './hooks/useReferral';
 export { strings as bookingStrings } from './strings';
+export { TimeList } from './components/lists/TimeList';
