@@ -22,14 +22,15 @@ import { PriceAdjustmentSheets } from '../components/PriceAdjustmentSheets';
 import { Home } from './Home';
 
 /** Home as the tabs draw it, with the price-adjustment sheets over it. */
-function HomeWithSheets(props: TabScreenProps<'Home'>) {
-  return (
-    <>
-      <Home {...props} />
-      <PriceAdjustmentSheets />
-    </>
-  );
-}
+const homeWithSheets = () =>
+  function HomeWithSheets(props: TabScreenProps<'Home'>) {
+    return (
+      <>
+        <Home {...props} />
+        <PriceAdjustmentSheets />
+      </>
+    );
+  };
 
 jest.setTimeout(60_000);
 afterEach(async () => {
@@ -86,7 +87,7 @@ describe('Home', () => {
     await seedRequest(uid, noCard);
     await seedRequest(uid, done, { status: 'Completed' });
 
-    renderScreen(HomeWithSheets, { name: 'HomeTabs', store });
+    renderScreen(homeWithSheets(), { name: 'HomeTabs', store });
     expect(await screen.findByText(`Clean ${held}`)).toBeOnTheScreen();
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(screen.queryByText(`Clean ${done}`)).toBeNull();
@@ -141,7 +142,7 @@ describe('Home', () => {
       status: 'Price adjusted',
       pricing: { estimatedPrice: 120, adjustedPrice: 150 },
     });
-    renderScreen(HomeWithSheets, { name: 'HomeTabs', store });
+    renderScreen(homeWithSheets(), { name: 'HomeTabs', store });
     fireEvent.press(await screen.findByText('View'));
     await screen.findByText('Your Derori has adjusted the price');
 
