@@ -68,6 +68,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: spacing.horizontaPagePadding },
   search: { flex: 1, marginTop: spacing.space_lg },
   input: {
+    // A browser's text input keeps a width of its own in a row unless allowed to shrink: the
+    // field would run past the others.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.col_inputBorder,
     borderRadius: INPUT_RADIUS,

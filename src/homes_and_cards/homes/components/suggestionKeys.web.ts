@@ -30,4 +30,5 @@ function onKeyDown(event: KeyboardEvent) {
   next.focus();
 }
 
-export const suggestionKeys: object = { onKeyDown };
+// Taken on the way down: the text field keeps its own key presses from bubbling up.
+export const suggestionKeys: object = { onKeyDownCapture: onKeyDown };
