@@ -3,3 +3,4 @@
 export { RequestSheets } from './components/RequestSheets';
 export { RequestListProvider } from './components/RequestListProvider';
 export { useRequestList } from './hooks/useRequestList';
+export { PriceAdjustmentSheets } from './components/PriceAdjustmentSheets';

@@ -1,7 +1,7 @@
 // The user client wired once: every account operation ready to call. Screens import from
 // here; tests build the factories of ./userOperations with their own dependencies.
 import { apiLink } from '@/config';
-import { accountSet } from '@/core/data/api';
+import { accountSet, deviceTokenSet } from '@/core/data/api';
 import { db, doc, getDoc } from '@/core/data/cloud';
 import { suspendLiveListeners } from '@/core/data/live/useLiveQuery';
 import { localStorage } from '@/core/data/storage';
@@ -17,8 +17,10 @@ import {
   makeChangePassword,
   makeDeleteUserAccount,
   makeEditUserProfile,
+  makeGetUserProfile,
   makeSendRequestEmail,
 } from './userOperations';
+import { makePatchDeviceToken, makePostDeviceToken } from './deviceTokenOperations';
 
 const readUserDocument = (uid: string) => getDoc(doc(db, 'users', uid));
 // Read when a sequence reaches that step: the shell links the device after this module loads.
@@ -62,6 +64,22 @@ export const editUserProfile = makeEditUserProfile({
   apiLink,
   patchData: accountSet.patchData,
   getUserCredentials,
+});
+
+/** @public The customer's own record as the back end keeps it. */
+export const getUserProfile = makeGetUserProfile({
+  apiLink,
+  getData: accountSet.getData,
+  localStorage,
+});
+
+/** @public */
+export const postDeviceToken = makePostDeviceToken({ apiLink, postData: deviceTokenSet.postData });
+
+/** @public */
+export const patchDeviceToken = makePatchDeviceToken({
+  apiLink,
+  patchData: deviceTokenSet.patchData,
 });
 
 export const changePassword = makeChangePassword({

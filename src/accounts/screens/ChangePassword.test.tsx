@@ -77,7 +77,10 @@ describe('ChangePassword', () => {
     renderScreen(ChangePassword, { name: 'ChangePasswordRoute', below: ['HomeTabs'], store });
     typeInto('New password', 'second-secret');
     typeInto('Confirm password', 'second-secret');
-    pressButton('Submit');
+    // The fields offer the browser's new-password filling; Enter submits as "Submit" does.
+    for (const label of ['New password', 'Confirm password'])
+      expect(screen.getByLabelText(label)).toHaveProp('autoComplete', 'new-password');
+    fireEvent(screen.getByLabelText('Confirm password'), 'submitEditing');
     expect(
       await screen.findByText('Password Updated. Log in with new password.'),
     ).toBeOnTheScreen();

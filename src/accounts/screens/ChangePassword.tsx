@@ -9,6 +9,7 @@ import type { RootScreenProps } from '@/core/navigation';
 import { strings } from '@/core/state';
 import { PrimaryButton } from '@/core/ui/buttons';
 import { DetailsTopBar, StatusBarContainer, KeyboardView } from '@/core/ui/containers';
+import { FormFrame } from '@/core/ui/forms';
 import { LoadingOverlay, Popup, SuccessState } from '@/core/ui/overlays';
 import { useSubmitState } from '@/core/ui/submit';
 import { VeskText } from '@/core/ui/text';
@@ -76,22 +77,28 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePasswordRo
       <KeyboardView mode="iosOnly">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <VeskText text="Change Password" font={fontFaces.semiBold} fontSize={24} />
-          <FormField
-            control={control}
-            name="newPassword"
-            label="New password"
-            placeholder={PLACEHOLDER}
-            password
-            showAtOnce
-          />
-          <FormField
-            control={control}
-            name="confirmPassword"
-            label="Confirm password"
-            placeholder={PLACEHOLDER}
-            password
-          />
-          <PrimaryButton label="Submit" onPress={submit} fullWidth />
+          <FormFrame>
+            <FormField
+              control={control}
+              name="newPassword"
+              label="New password"
+              placeholder={PLACEHOLDER}
+              password
+              autoFill="new-password"
+              onSubmit={() => void submit()}
+              showAtOnce
+            />
+            <FormField
+              control={control}
+              name="confirmPassword"
+              label="Confirm password"
+              placeholder={PLACEHOLDER}
+              password
+              autoFill="new-password"
+              onSubmit={() => void submit()}
+            />
+            <PrimaryButton label="Submit" onPress={submit} fullWidth />
+          </FormFrame>
         </ScrollView>
       </KeyboardView>
       <Popup

@@ -77,6 +77,17 @@ describe('EditProfile', () => {
     },
   );
 
+  it('offers each field for autofill as what it holds, and Enter sends the form', async () => {
+    await signedInEditor();
+    await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
+    const hints = ['First Name', 'Last Name', 'Email', 'Phone Number'].map(
+      (label) => field(label).props.autoComplete as string,
+    );
+    expect(hints).toEqual(['given-name', 'family-name', 'email', 'tel']);
+    fireEvent(field('Last Name'), 'submitEditing');
+    expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
+  });
+
   it('sends the untouched profile back as it was, without a photo, and goes back', async () => {
     const { uid } = await signedInEditor();
     const before = await userDocument(uid);

@@ -77,10 +77,22 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
           </View>
           <View style={styles.row}>
             <View style={styles.half}>
-              <FormField control={control} name="firstName" label="First Name" />
+              <FormField
+                control={control}
+                name="firstName"
+                label="First Name"
+                autoFill="given-name"
+                onSubmit={() => void submit()}
+              />
             </View>
             <View style={styles.half}>
-              <FormField control={control} name="lastName" label="Last Name" />
+              <FormField
+                control={control}
+                name="lastName"
+                label="Last Name"
+                autoFill="family-name"
+                onSubmit={() => void submit()}
+              />
             </View>
           </View>
           <FormField
@@ -90,6 +102,7 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
             placeholder="jane.doe@example.com"
             keyboardType="email-address"
             autoFill="email"
+            onSubmit={() => void submit()}
           />
           <FormField
             control={control}
@@ -97,6 +110,7 @@ export function EditProfile({ navigation }: RootScreenProps<'EditProfileRoute'>)
             label="Phone Number"
             keyboardType="phone-pad"
             autoFill="tel"
+            onSubmit={() => void submit()}
             normalize={phoneDigits}
           />
           <PrimaryButton label={strings.btn_label_submit} onPress={submit} fullWidth />

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { userRoutes } from '@/core/navigation';
+import { FormFrame } from '@/core/ui/forms';
 import { PrimaryButton, TextButton } from '@/core/ui/buttons';
 import { LoadingOverlay } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
@@ -32,25 +33,27 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
           </>
         }
       >
-        <FormField
-          control={control}
-          name="email"
-          label="Email*"
-          placeholder="jane.doe@example.com"
-          keyboardType="email-address"
-          autoFill="email"
-          onSubmit={submit}
-        />
-        <FormField
-          control={control}
-          name="password"
-          label="Password*"
-          placeholder="• • • • • •"
-          password
-          autoFill="current-password"
-          onSubmit={submit}
-        />
-        <PrimaryButton label="Login" onPress={submit} fullWidth />
+        <FormFrame>
+          <FormField
+            control={control}
+            name="email"
+            label="Email*"
+            placeholder="jane.doe@example.com"
+            keyboardType="email-address"
+            autoFill="email"
+            onSubmit={submit}
+          />
+          <FormField
+            control={control}
+            name="password"
+            label="Password*"
+            placeholder="• • • • • •"
+            password
+            autoFill="current-password"
+            onSubmit={submit}
+          />
+          <PrimaryButton label="Login" onPress={submit} fullWidth />
+        </FormFrame>
         <TextButton
           label="Forgot Password?"
           onPress={() => navigation.navigate(userRoutes.ForgotPasswordRoute)}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config';
 import type { RootScreenProps } from '@/core/navigation';
 import { userRoutes } from '@/core/navigation';
+import { FormFrame } from '@/core/ui/forms';
 import { PrimaryButton, TextButton } from '@/core/ui/buttons';
 import { LoadingOverlay } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
@@ -45,65 +46,67 @@ export function SignUp({ navigation }: RootScreenProps<'Sign Up'>) {
           </>
         }
       >
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <FormField
-              control={control}
-              name="firstName"
-              label="First Name*"
-              autoFill="given-name"
-              onSubmit={submit}
-            />
+        <FormFrame>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <FormField
+                control={control}
+                name="firstName"
+                label="First Name*"
+                autoFill="given-name"
+                onSubmit={submit}
+              />
+            </View>
+            <View style={styles.half}>
+              <FormField
+                control={control}
+                name="lastName"
+                label="Last Name*"
+                autoFill="family-name"
+                onSubmit={submit}
+              />
+            </View>
           </View>
-          <View style={styles.half}>
-            <FormField
-              control={control}
-              name="lastName"
-              label="Last Name*"
-              autoFill="family-name"
-              onSubmit={submit}
-            />
-          </View>
-        </View>
-        <FormField
-          control={control}
-          name="email"
-          label="Email*"
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoFill="email"
-          onSubmit={submit}
-        />
-        <FormField
-          control={control}
-          name="phoneNumber"
-          label="Phone Number*"
-          keyboardType="phone-pad"
-          autoFill="tel"
-          onSubmit={submit}
-          // No length limit on the input itself: a pasted "+1 (512) 555-0142" must arrive
-          // whole to be read as its ten digits.
-          normalize={phoneDigits}
-        />
-        <FormField
-          control={control}
-          name="password"
-          label="Password*"
-          placeholder={PASSWORD_PLACEHOLDER}
-          password
-          autoFill="new-password"
-          onSubmit={submit}
-        />
-        <FormField
-          control={control}
-          name="confirmPassword"
-          label="Confirm Password*"
-          placeholder={PASSWORD_PLACEHOLDER}
-          password
-          autoFill="new-password"
-          onSubmit={submit}
-        />
-        <PrimaryButton label="Sign Up" onPress={submit} fullWidth />
+          <FormField
+            control={control}
+            name="email"
+            label="Email*"
+            placeholder={EMAIL_PLACEHOLDER}
+            keyboardType="email-address"
+            autoFill="email"
+            onSubmit={submit}
+          />
+          <FormField
+            control={control}
+            name="phoneNumber"
+            label="Phone Number*"
+            keyboardType="phone-pad"
+            autoFill="tel"
+            onSubmit={submit}
+            // No length limit on the input itself: a pasted "+1 (512) 555-0142" must arrive
+            // whole to be read as its ten digits.
+            normalize={phoneDigits}
+          />
+          <FormField
+            control={control}
+            name="password"
+            label="Password*"
+            placeholder={PASSWORD_PLACEHOLDER}
+            password
+            autoFill="new-password"
+            onSubmit={submit}
+          />
+          <FormField
+            control={control}
+            name="confirmPassword"
+            label="Confirm Password*"
+            placeholder={PASSWORD_PLACEHOLDER}
+            password
+            autoFill="new-password"
+            onSubmit={submit}
+          />
+          <PrimaryButton label="Sign Up" onPress={submit} fullWidth />
+        </FormFrame>
         <Text style={styles.legal}>
           By signing up, you agree to the{' '}
           <Text style={styles.link} accessibilityRole="link" onPress={() => setPage(terms)}>

@@ -7,7 +7,7 @@ import type { RootScreenProps } from '@/core/navigation';
 import { cardRoutes } from '@/core/navigation';
 import type { PaymentChoice, PaymentMethod } from '@/core/state/types';
 import { TertiaryButton, VeskButton } from '@/core/ui/buttons';
-import { PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
+import { nativeDriver, PopupModal, SuccessState, VeskLoadingView } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { icons, spacing } from '@/core/ui/theme';
 import { useRefreshIndicator } from '@/core/ui/lists';
@@ -46,7 +46,7 @@ export function SelectPaymentCard({ navigation }: Props) {
         Animated.timing(confirmOpacity, {
           toValue: 1,
           duration: 100,
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }).start();
       }, 50),
     );

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMessageTime } from '@/core/dates';
 import { useAppSelector, userState } from '@/core/state';
-import { ChatAvatar, chatAvatarSizes } from '@/core/ui/avatar';
-import { VeskText } from '@/core/ui/text';
-import { colors, spacing } from '@/core/ui/theme';
+
+import { AppColors, _AvatarSize, _Corners, _Insets } from '../chatKit';
+import { AppText } from './kit/AppText';
+import { Avatar } from './kit/Avatar';
 
 import type { ChatMessage } from '../api/chatRooms';
 
@@ -18,7 +19,7 @@ export type ChatBubbleProps = ChatMessage & {
 
 const POINTER_WIDTH = 8;
 const POINTER_HEIGHT = 10;
-const AVATAR_SIDE = chatAvatarSizes.xs;
+const AVATAR_SIDE = _AvatarSize.xs;
 
 /** One message: mine on the right, the partner's on the left, with pointer, avatar or spacing. */
 export function ChatBubble({
@@ -32,7 +33,7 @@ export function ChatBubble({
   showMicroSpacer,
 }: ChatBubbleProps) {
   const mine = uid === useAppSelector(userState).uid;
-  const colour = mine ? colors.col_mint : colors.col_slate2;
+  const colour = mine ? AppColors.primary300 : AppColors.neutral200;
   const pointer = showPointer ? (
     <View
       testID="bubble-pointer"
@@ -47,10 +48,10 @@ export function ChatBubble({
     <View
       style={[styles.body, { backgroundColor: colour }, mine ? styles.bodyMine : styles.bodyTheirs]}
     >
-      <VeskText lineHeight={24}>{message}</VeskText>
-      <VeskText fontSize={12} lineHeight={16} color={colors.col_slate_muted} align="right">
+      <AppText style="paragraph">{message}</AppText>
+      <AppText style="paragraph_small" color={AppColors.alphaNeutral500} align="right">
         {formatMessageTime(timestamp)}
-      </VeskText>
+      </AppText>
     </View>
   );
 
@@ -71,7 +72,7 @@ export function ChatBubble({
       ) : (
         <>
           <View style={[styles.bubble, styles.theirs]}>
-            {showAvatar && avatar ? <ChatAvatar size="xs" src={avatar} /> : null}
+            {showAvatar && avatar ? <Avatar size="xs" src={avatar} /> : null}
             {showSpacer ? <View testID="bubble-spacer" style={styles.spacer} /> : null}
             {pointer}
             {body}
@@ -85,12 +86,12 @@ export function ChatBubble({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  gap: { marginTop: spacing.space_m },
+  gap: { marginTop: _Insets.xs },
   fill: { flexGrow: 1, flexShrink: 1 },
   bubble: { flexDirection: 'row', alignItems: 'flex-start' },
   mine: { maxWidth: '80%' },
   theirs: { maxWidth: '78%' },
-  body: { flexShrink: 1, padding: spacing.space_m, borderRadius: 8 },
+  body: { flexShrink: 1, padding: _Insets.xs, borderRadius: _Corners.md },
   bodyMine: { borderTopRightRadius: 0 },
   bodyTheirs: { borderTopLeftRadius: 0 },
   pointer: {

@@ -1,24 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatChatDay } from '@/core/dates';
-import { Divider } from '@/core/ui/containers';
-import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
+
+import { AppColors, _Corners, _Insets } from '../chatKit';
+import { AppDivider } from './kit/AppDivider';
+import { AppText } from './kit/AppText';
 
 /** The separator before the first message of a day; `date` in milliseconds. */
 export function ChatDateMarker({ date }: { date: number }) {
   return (
     <View style={styles.marker}>
       <View style={styles.line}>
-        <Divider />
+        <AppDivider />
       </View>
       <View style={styles.pill}>
-        <VeskText font={fontFaces.medium} fontSize={14} lineHeight={24} color={colors.col_slate5}>
-          {formatChatDay(date)}
-        </VeskText>
+        <AppText style="helper_text">{formatChatDay(date)}</AppText>
       </View>
       <View style={styles.line}>
-        <Divider />
+        <AppDivider />
       </View>
     </View>
   );
@@ -29,12 +28,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 10,
-    marginHorizontal: spacing.space_m,
+    marginHorizontal: _Insets.xs,
   },
   line: { flex: 1 },
   pill: {
-    backgroundColor: colors.col_slate_line,
-    paddingHorizontal: spacing.space_m,
-    borderRadius: 32,
+    backgroundColor: AppColors.alphaNeutral100,
+    paddingHorizontal: _Insets.xs,
+    borderRadius: _Corners.lg,
   },
 });

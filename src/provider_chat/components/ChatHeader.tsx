@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ChatAvatar } from '@/core/ui/avatar';
-import { VeskText } from '@/core/ui/text';
-import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 
-const GLYPH_SIZE = 24;
+import { AppColors, _Insets } from '../chatKit';
+import { AppIcon } from './kit/AppIcon';
+import { AppText } from './kit/AppText';
+import { Avatar } from './kit/Avatar';
 
 /**
  * The chat screen's top: back, the partner's picture (their initials without one, an empty
@@ -22,20 +22,20 @@ export function ChatHeader({ img, name }: { img?: string; name?: string }) {
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <AppIcon icon={icons.ic_back} size={GLYPH_SIZE} color={colors.col_slate8} />
+        <AppIcon name="arrow-back" />
       </TouchableOpacity>
-      <ChatAvatar size="sm" src={img} name={name} />
+      <Avatar size="sm" src={img} name={name} />
       <View style={styles.name}>
-        <VeskText font={fontFaces.semiBold} fontSize={18} lineHeight={24} numberOfLines={1}>
+        <AppText style="heading5" numberOfLines={1}>
           {name ?? ''}
-        </VeskText>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.col_white },
-  back: { padding: spacing.space_m, minWidth: 40, alignItems: 'center' },
-  name: { flex: 1, marginHorizontal: spacing.space_m },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  back: { padding: _Insets.xs, minWidth: _Insets.xl, alignItems: 'center' },
+  name: { flex: 1, marginHorizontal: _Insets.xs },
 });

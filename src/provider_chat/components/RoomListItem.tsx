@@ -1,10 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { formatRoomTime } from '@/core/dates';
-import { ChatAvatar } from '@/core/ui/avatar';
-import { Divider } from '@/core/ui/containers';
-import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
+
+import { AppColors, _Insets } from '../chatKit';
+import { AppDivider } from './kit/AppDivider';
+import { AppText } from './kit/AppText';
+import { Avatar } from './kit/Avatar';
 
 export type RoomListItemProps = {
   room_id: string;
@@ -26,27 +27,25 @@ export function RoomListItem({
   return (
     <TouchableOpacity accessibilityRole="button" onPress={nav_to_chat} style={styles.row}>
       <View style={styles.avatar}>
-        <ChatAvatar src={display_img} name={room_name} />
+        <Avatar src={display_img} name={room_name} />
       </View>
       <View style={styles.right}>
         <View style={styles.texts}>
           <View style={styles.firstLine}>
             <View style={styles.name}>
-              <VeskText font={fontFaces.semiBold} fontSize={18} lineHeight={24} numberOfLines={1}>
+              <AppText style="heading5" numberOfLines={1}>
                 {room_name}
-              </VeskText>
+              </AppText>
             </View>
             {last_message_timestamp !== undefined && (
-              <VeskText lineHeight={24} color={colors.col_slate_muted}>
+              <AppText color={AppColors.alphaNeutral500}>
                 {formatRoomTime(last_message_timestamp)}
-              </VeskText>
+              </AppText>
             )}
           </View>
-          <VeskText lineHeight={24} numberOfLines={1}>
-            {last_message ?? ''}
-          </VeskText>
+          <AppText numberOfLines={1}>{last_message ?? ''}</AppText>
         </View>
-        <Divider />
+        <AppDivider />
       </View>
     </TouchableOpacity>
   );
@@ -54,9 +53,9 @@ export function RoomListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  avatar: { paddingLeft: spacing.space_lg, paddingVertical: spacing.space_m },
-  right: { flex: 1, marginLeft: spacing.space_m },
-  texts: { paddingVertical: spacing.space_m, paddingRight: spacing.space_lg },
+  avatar: { paddingLeft: _Insets.sm, paddingVertical: _Insets.xs },
+  right: { flex: 1, marginLeft: _Insets.xs },
+  texts: { paddingVertical: _Insets.xs, paddingRight: _Insets.sm },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: spacing.space_m },
+  name: { flex: 1, marginRight: _Insets.xs },
 });

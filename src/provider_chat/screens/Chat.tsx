@@ -13,17 +13,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/core/navigation';
 import { useAppSelector, userState } from '@/core/state';
-import { Divider, KeyboardView } from '@/core/ui/containers';
-import { AppIcon, colors, icons, spacing } from '@/core/ui/theme';
+import { KeyboardView } from '@/core/ui/containers';
 
 import { useChatRoom, useChatv2, usePartnerInfo, type ChatParticipant } from '../api/chatRooms';
+import { AppColors, _Corners, _Insets, kitStyles } from '../chatKit';
 import { ChatBubble } from '../components/ChatBubble';
+import { AppDivider } from '../components/kit/AppDivider';
+import { AppIcon } from '../components/kit/AppIcon';
 import { ChatDateMarker } from '../components/ChatDateMarker';
 import { ChatHeader } from '../components/ChatHeader';
 import { messageRows, type MessageRow } from '../messageRows';
-
-// The conversation screens' glyphs are all drawn at one size.
-const GLYPH_SIZE = 24;
 
 /** One room's conversation: its messages live, and a composer. */
 export function Chat({ route }: RootScreenProps<'Chat'>) {
@@ -104,7 +103,7 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
           // The newest message comes into view whenever the content grows or moves.
           onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
         />
-        <Divider />
+        <AppDivider />
         <View style={styles.composer}>
           <TextInput
             accessibilityLabel="Message"
@@ -112,7 +111,7 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
             onChangeText={setText}
             multiline
             onKeyPress={sendOnEnter}
-            style={styles.input}
+            style={[kitStyles.textInput, styles.input]}
           />
           <TouchableOpacity
             accessibilityRole="button"
@@ -120,7 +119,7 @@ export function Chat({ route }: RootScreenProps<'Chat'>) {
             onPress={handleSubmitMessage}
             style={styles.send}
           >
-            <AppIcon icon={icons.ic_send} size={GLYPH_SIZE} color={colors.col_slate8} />
+            <AppIcon name="send" />
           </TouchableOpacity>
         </View>
       </KeyboardView>
@@ -133,36 +132,29 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.col_white },
-  messages: { flex: 1, backgroundColor: colors.col_slate1 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  messages: { flex: 1, backgroundColor: AppColors.neutral100 },
   content: {
     flexGrow: 1,
-    paddingHorizontal: spacing.space_m,
-    paddingVertical: spacing.space_xxl,
+    paddingHorizontal: _Insets.xs,
+    paddingVertical: _Insets.md,
   },
-  separator: { height: spacing.space_xs },
+  separator: { height: _Insets.xxs },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.space_m,
-    backgroundColor: colors.col_white,
-    paddingHorizontal: spacing.space_lg,
-    paddingVertical: spacing.space_m,
+    gap: _Insets.xs,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: _Insets.sm,
+    paddingVertical: _Insets.xs,
   },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    borderWidth: 1,
-    borderColor: colors.col_slate2,
-    borderRadius: 8,
-    padding: spacing.space_m,
-  },
+  input: { flex: 1 },
   send: {
-    backgroundColor: colors.col_mint,
-    paddingHorizontal: spacing.space_m,
-    minWidth: 40,
-    minHeight: 40,
-    borderRadius: 8,
+    backgroundColor: AppColors.primary300,
+    paddingHorizontal: _Insets.xs,
+    minWidth: _Insets.xl,
+    minHeight: _Insets.xl,
+    borderRadius: _Corners.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chat_routes, type RootStackParamList } from '@/core/navigation';
-import { Divider } from '@/core/ui/containers';
-import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
 
 import { usePartnerInfo, useChatv2, type RoomListEntry } from '../api/chatRooms';
+import { kitStyles } from '../chatKit';
+import { AppDivider } from '../components/kit/AppDivider';
+import { AppText } from '../components/kit/AppText';
 import { RoomListItem } from '../components/RoomListItem';
 
 // Both a tab and a screen of the root stack, so it takes no navigation prop of either kind.
@@ -33,25 +33,17 @@ export function Messages() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.title}>
-        <VeskText font={fontFaces.semiBold} fontSize={18} lineHeight={24}>
-          Messages
-        </VeskText>
+    <SafeAreaView style={[kitStyles.container, kitStyles.app_bg]}>
+      <View style={[kitStyles.padding_x, kitStyles.padding_y]}>
+        <AppText style="heading5">Messages</AppText>
       </View>
-      <Divider />
+      <AppDivider />
       <FlatList
         data={sortedchatrooms}
         renderItem={renderRoom}
         keyExtractor={(_item, index) => String(index)}
-        style={styles.list}
+        style={kitStyles.container}
       />
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.col_white },
-  title: { paddingHorizontal: spacing.space_lg, paddingVertical: spacing.space_m },
-  list: { flex: 1 },
-});

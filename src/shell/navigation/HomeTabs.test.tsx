@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { auth, signOut } from '@/core/data/cloud';
 import { makeStore } from '@/core/state';
-import { putDocument, signedInCustomer, silenceConsole } from '@/test';
+import { putDocument, seedRequest, signedInCustomer, silenceConsole } from '@/test';
 import { RequestListProvider } from '@/tracking';
 import { HomeTabs } from './HomeTabs';
 
@@ -21,18 +21,23 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderTabs() {
+/** The tabs opened on one of them (a reload of its path); Home unless told. */
+function renderTabsOn(tab?: string, store = makeStore()) {
   render(
-    <Provider store={makeStore()}>
+    <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <RequestListProvider>
-          <NavigationContainer>
+          <NavigationContainer initialState={tab ? { routes: [{ name: tab }] } : undefined}>
             <HomeTabs />
           </NavigationContainer>
         </RequestListProvider>
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+async function renderTabs() {
+  renderTabsOn();
   await screen.findByText('Welcome');
   return screen
     .getAllByRole('button')
@@ -102,6 +107,24 @@ describe('HomeTabs', () => {
     fireEvent.press(tabs.find((tab) => labelOf(tab) === 'Account')!);
     expect(await screen.findByText('4.5', {}, { timeout: 5_000 })).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
+    await act(() => signOut(auth));
+    await AsyncStorage.clear();
+  });
+
+  it('answers a price adjustment from the Requests tab when the tabs opened there', async () => {
+    silenceConsole(['log', 'info']);
+    const user = await signedInCustomer({ label: 'tabs-view', profile: { firstHomeAdded: true } });
+    await seedRequest(user.uid, {
+      id: `${user.uid}-adjusted`,
+      status: 'Price adjusted',
+      pricing: { estimatedPrice: 120, totalPrice: 120, adjustedPrice: 150 },
+    });
+    renderTabsOn('Requests', user.store);
+    fireEvent.press(await screen.findByText('View', {}, { timeout: 5_000 }));
+    expect(await screen.findByText('Your Derori has adjusted the price')).toBeOnTheScreen();
+    expect(screen.getByText('$150')).toBeOnTheScreen();
+    // The Home tab was never opened: the sheet is not its own.
+    expect(screen.queryByText('Welcome')).toBeNull();
     await act(() => signOut(auth));
     await AsyncStorage.clear();
   });

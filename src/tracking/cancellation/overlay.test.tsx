@@ -287,6 +287,11 @@ describe('rescheduling', () => {
     ]);
     await press('Mid-Day');
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    // The booking's window list, with its highlight of the chosen row.
+    const highlight = screen
+      .UNSAFE_getAllByProps({ offset: '0' })
+      .map((stop) => stop.props.stopColor as string);
+    expect(highlight).toContain('#37BEB040');
     fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
     expect(await screen.findByText('Reschedule received')).toBeOnTheScreen();
     expect(

@@ -42,7 +42,13 @@ export function NeedHelpModal({ isVisisble, onClose }: Omit<WebPageSheetProps, '
 }
 
 const styles = StyleSheet.create({
-  strip: { flex: 0.07, backgroundColor: colors.col_white },
+  // As tall as "Close" needs, in any window: the page below takes the rest.
+  strip: {
+    flexGrow: 0,
+    flexShrink: 0,
+    paddingBottom: spacing.space_lg,
+    backgroundColor: colors.col_white,
+  },
   close: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,7 @@ import {
   chargeAdjustment,
 } from '../status/priceAdjustmentCharge';
 import type { RequestSheetProps } from '../status/types';
+import { useHeldRequest } from '../hooks/useHeldRequest';
 import { useSendAnswer } from '../hooks/useSendAnswer';
 
 /** "From $120 To $140", amounts as stored; "From" is what the customer was to pay. */
@@ -37,8 +38,10 @@ export function PriceChange({ request }: { request: ServiceRequest }) {
 }
 
 /** The provider's adjusted price, for the customer to accept (and pay) or decline. */
-export function PriceAdjustment({ props, isVisisble, onClose }: RequestSheetProps) {
+export function PriceAdjustment({ props: current, isVisisble, onClose }: RequestSheetProps) {
   const dispatch = useAppDispatch();
+  // An answered adjustment empties the current request; the sheet on its way out keeps its own.
+  const props = useHeldRequest(current);
   const [charging, setCharging] = useState(false);
   // What went wrong and what "Retry" does: after a charge whose accepted status was refused
   // it stores the status alone, so the adjustment is never charged twice.

@@ -7,7 +7,6 @@ import {
   TextInput,
   TouchableWithoutFeedback,
 } from 'react-native';
-import StarRating from 'react-native-star-rating-widget';
 
 import { strings } from '@/core/state';
 import { KeyboardView } from '@/core/ui/containers';
@@ -17,6 +16,7 @@ import { StepperBottomBar } from '@/core/ui/stepper';
 import { VeskText } from '@/core/ui/text';
 import { colors, fontFaces, spacing } from '@/core/ui/theme';
 import { FailedPopup } from './FailedPopup';
+import { RatingStars } from './RatingStars';
 import type { RequestRating } from '@/core/state/types';
 
 import type { RequestSheetProps } from '../status/types';
@@ -107,16 +107,13 @@ export function ProviderRating({ props, isVisisble, onClose }: RequestSheetProps
               font={fontFaces.semiBold}
               align="center"
             />
-            <StarRating
-              rating={customerRating ?? 0}
+            <RatingStars
+              value={customerRating ?? 0}
               onChange={(stars) => {
                 if (rated) return;
                 setCustomerRating(stars);
                 setAskForStars(false);
               }}
-              step="full"
-              starSize={30}
-              color={colors.col_primary}
             />
             {askForStars && !rated ? (
               <VeskText

@@ -179,10 +179,13 @@ describe('ProviderRating', () => {
   it('sends the chosen stars and review, keeps the provider side, then thanks the customer', async () => {
     const { onClose, request } = await renderRating();
     expect(screen.getByText('Ada Broom')).toBeTruthy();
+    // The stars carry their word, as the details screen's do.
+    expect(screen.getByText('3 stars')).toBeOnTheScreen();
     const stars = screen.getByRole('adjustable');
     for (const actionName of ['increment', 'activate']) {
       fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName } });
     }
+    expect(screen.getByText('4 stars')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Write a review...'), 'Spotless');
     fireEvent.press(screen.getByText('Submit'));
 

@@ -17,6 +17,7 @@ import { useRefreshIndicator } from '@/core/ui/lists';
 import { bookingStrings } from '@/booking';
 import { CardPicker, getCards } from '@/homes_and_cards';
 
+import { useHeldRequest } from '../hooks/useHeldRequest';
 import { FailedPopup } from './FailedPopup';
 import { PriceChange } from './PriceAdjustment';
 import {
@@ -38,11 +39,13 @@ const cardsOf = (uid: string) => query(collection(db, 'paymentMethods'), where('
 
 /** After a refused charge: another card of the customer's, or a new one, for the adjusted price. */
 export function SelectPaymentCardPriceAdjustment({
-  props,
+  props: current,
   navigation,
   onClose,
 }: SelectPaymentCardPriceAdjustmentProps) {
   const dispatch = useAppDispatch();
+  // A paid adjustment empties the current request; the sheet behind "Success!" keeps its own.
+  const props = useHeldRequest(current);
   // Kept with the uid they belong to, so another customer's cards never show.
   const { data, setData: setCards } = useOwnLiveQuery(
     cardsOf,

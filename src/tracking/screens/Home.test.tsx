@@ -18,7 +18,19 @@ import {
 } from '@/test';
 import { eventually } from '@/test/eventually';
 
+import { PriceAdjustmentSheets } from '../components/PriceAdjustmentSheets';
 import { Home } from './Home';
+
+/** Home as the tabs draw it, with the price-adjustment sheets over it. */
+const homeWithSheets = () =>
+  function HomeWithSheets(props: TabScreenProps<'Home'>) {
+    return (
+      <>
+        <Home {...props} />
+        <PriceAdjustmentSheets />
+      </>
+    );
+  };
 
 jest.setTimeout(60_000);
 afterEach(async () => {
@@ -75,7 +87,7 @@ describe('Home', () => {
     await seedRequest(uid, noCard);
     await seedRequest(uid, done, { status: 'Completed' });
 
-    renderScreen(Home, { name: 'HomeTabs', store });
+    renderScreen(homeWithSheets(), { name: 'HomeTabs', store });
     expect(await screen.findByText(`Clean ${held}`)).toBeOnTheScreen();
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(screen.queryByText(`Clean ${done}`)).toBeNull();
@@ -115,6 +127,10 @@ describe('Home', () => {
     fireEvent.press(screen.getByText('Confirm'));
     expect(await screen.findByText('Your price has been successfully adjusted')).toBeOnTheScreen();
     expect((await stored(noCard))?.status).toBe('Price adjustment accepted');
+    // The current request is emptied; the sheet behind "Success!" keeps the amounts it charged.
+    expect(requestState(store.getState()).status).toBe('');
+    expect(screen.getByText('$99')).toBeOnTheScreen();
+    expect(screen.queryByText('$')).toBeNull();
     fireEvent.press(screen.getByText('Okay'));
   });
 
@@ -126,7 +142,7 @@ describe('Home', () => {
       status: 'Price adjusted',
       pricing: { estimatedPrice: 120, adjustedPrice: 150 },
     });
-    renderScreen(Home, { name: 'HomeTabs', store });
+    renderScreen(homeWithSheets(), { name: 'HomeTabs', store });
     fireEvent.press(await screen.findByText('View'));
     await screen.findByText('Your Derori has adjusted the price');
 

@@ -12,17 +12,14 @@ import {
   requestRoutes,
   type TabScreenProps,
 } from '@/core/navigation';
-import { requestReplacements, requestState, serviceState, useAppSelector } from '@/core/state';
 import { useScrollAnimation } from '@/core/ui/animatedSheet';
 import { Avatar } from '@/core/ui/avatar';
 import { VeskButton } from '@/core/ui/buttons';
 import { StatusBarContainer } from '@/core/ui/containers';
-import { BottomSheet, LoadingIndicator } from '@/core/ui/overlays';
+import { LoadingIndicator } from '@/core/ui/overlays';
 import { VeskText } from '@/core/ui/text';
 import { AppIcon, colors, fontFaces, icons, spacing } from '@/core/ui/theme';
 import { NeedHelpModal, WebPageSheet } from '@/tracking/components/NeedHelpModal';
-import { PriceAdjustment } from '@/tracking/components/PriceAdjustment';
-import { SelectPaymentCardPriceAdjustment } from '@/tracking/components/SelectPaymentCardPriceAdjustment';
 import { TopButton } from '@/tracking/components/TopButton';
 import { RequestList } from '@/tracking/components/RequestList';
 import { useRequestsLogic } from '@/tracking/hooks/useRequestsLogic';
@@ -41,35 +38,18 @@ const HOME_WIZARD: readonly string[] = [
 const TRANSPARENT = `${colors.col_black}00`;
 const NEED_HELP_BOTTOM = spacing.space_lg;
 
-type Sheets = { price: boolean; card: boolean };
-
-/** The Home tab: a greeting, shortcuts, the running requests and the price-adjustment sheets. */
+/** The Home tab: a greeting, shortcuts and the running requests. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const { activeRequests, isLoading, refreshing, onRefresh } = useRequestsLogic();
   const { user } = useUser();
   const referral = useReferral();
   const { handleScroll, headerColor } = useScrollAnimation();
-  const request = useAppSelector(requestState);
-  const replacements = useAppSelector(requestReplacements);
 
   const [storeOpen, setStoreOpen] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
-  const [sheets, setSheets] = useState<Sheets>({ price: false, card: false });
   // The list ends above the "Need help?" tab, so that the tab never covers a card's last line.
   const [pillHeight, setPillHeight] = useState(0);
   const clearOfPill = pillHeight + NEED_HELP_BOTTOM;
-
-  // Each replacement of the current request (also by the same request) chooses the sheets;
-  // an empty request leaves them as they are.
-  const [seen, setSeen] = useState<number | null>(null);
-  if (seen !== replacements) {
-    setSeen(replacements);
-    if (request.status) {
-      const adjusted = request.status === serviceState.price_adjusted;
-      const failed = request.price_adjustment_failed === true;
-      setSheets({ price: adjusted && !failed, card: adjusted && failed });
-    }
-  }
 
   // Only when the customer's document first says there is no home (or says so again): a
   // customer who went back from the first-home screen stays on Home.
@@ -192,25 +172,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         <VeskText text="Need help?" />
       </TouchableOpacity>
 
-      <PriceAdjustment
-        props={request}
-        isVisisble={sheets.price}
-        onClose={() => {
-          console.log('closed');
-          setSheets((open) => ({ ...open, price: false }));
-        }}
-      />
-      <BottomSheet
-        isShowing={sheets.card}
-        customHeight="92%"
-        closeAction={() => setSheets((open) => ({ ...open, card: false }))}
-      >
-        <SelectPaymentCardPriceAdjustment
-          props={request}
-          navigation={navigation}
-          onClose={() => setSheets((open) => ({ ...open, card: false }))}
-        />
-      </BottomSheet>
       <WebPageSheet
         isVisisble={storeOpen}
         onClose={() => setStoreOpen(false)}

@@ -20,15 +20,25 @@ import { chosenGradient } from './listStyles';
 type Props = {
   /** Its local calendar day is the chosen day. */
   date: Date;
-  /** Told of each window the customer picks (the reschedule page needs it). */
+  /**
+   * A list of its own (the reschedule page): the window shown as chosen, and `onChoose` is told
+   * of each pick, while the booking draft is left as it is. Absent, the list is the booking's.
+   */
+  chosenPeriod?: string | null;
+  /** Told of each window the customer picks. */
   onChoose?: (window: ArrivalWindow) => void;
 };
 
-/** The arrival windows of the chosen day; a tap writes the window into the draft's schedule. */
-export function TimeList({ date, onChoose }: Props) {
+/**
+ * The arrival windows of the chosen day. The booking's list writes a tapped window into the
+ * draft's schedule and shows the draft's window as chosen.
+ */
+export function TimeList({ date, chosenPeriod, onChoose }: Props) {
   const { writeDraft } = useDraftWriter();
-  // The row shown as chosen is the draft's window, whoever wrote it.
-  const timePeriod = useAppSelector(serviceRequestState).schedule?.timePeriod;
+  const ownChoice = chosenPeriod !== undefined;
+  // The booking's row shown as chosen is the draft's window, whoever wrote it.
+  const draftPeriod = useAppSelector(serviceRequestState).schedule?.timePeriod;
+  const timePeriod = ownChoice ? chosenPeriod : draftPeriod;
   const chosenId = arrivalWindows.find((window) => timePeriodOf(window) === timePeriod)?.id ?? null;
 
   useEffect(() => {
@@ -38,13 +48,17 @@ export function TimeList({ date, onChoose }: Props) {
   const offered = arrivalWindows.filter((window) => !checkTime(windowStart(date, window)));
 
   const choose = (window: ArrivalWindow) => {
-    const chosenPeriod = timePeriodOf(window);
+    if (ownChoice) {
+      onChoose?.(window);
+      return;
+    }
+    const period = timePeriodOf(window);
     // The two fields of a window are written together, from the one table.
     writeDraft((draft) => ({
       ...draft,
-      schedule: { ...draft.schedule, timePeriod: chosenPeriod, shortTime: window.shortTime },
+      schedule: { ...draft.schedule, timePeriod: period, shortTime: window.shortTime },
     }));
-    console.log(chosenPeriod);
+    console.log(period);
     onChoose?.(window);
   };
 

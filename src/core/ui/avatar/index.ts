@@ -1,2 +1,2 @@
 export { Avatar } from './Avatar';
-export { ChatAvatar, chatAvatarSizes, type ChatAvatarProps } from './ChatAvatar';
+export { ChatAvatar, type ChatAvatarProps } from './ChatAvatar';

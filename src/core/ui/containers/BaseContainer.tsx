@@ -21,12 +21,14 @@ export type BaseContainerProps = {
   hasGradient?: boolean;
   gradientColorStart?: string;
   gradientColorEnd?: string;
-  /** Opacity at the right end of the gradient; 0.3 when absent or 0. */
+  /** Opacity at the right end of the gradient; 1 (the end colour as given) when absent or 0. */
   endOpacity?: number;
 };
 
-const GRADIENT_START_OPACITY = 0.1;
-const GRADIENT_END_OPACITY = 0.3;
+// The colours bring their own alpha ("#37BEB040" fading to "#37BEB010"): the gradient starts
+// at the start colour as given, so the highlight of a chosen row shows against the plain fill.
+const GRADIENT_START_OPACITY = 1;
+const GRADIENT_END_OPACITY = 1;
 
 /** The rounded box in which screens group content, flat or over a soft gradient. */
 export function BaseContainer({

@@ -93,7 +93,7 @@ describe('BaseContainer', () => {
     expect(box()).toHaveStyle(style);
   });
 
-  it('draws a left-to-right gradient from 0.1 to endOpacity behind its fill', () => {
+  it('draws a left-to-right gradient from the start colour as given to endOpacity behind its fill', () => {
     const { UNSAFE_getAllByProps } = render(
       <BaseContainer
         hasGradient
@@ -109,7 +109,7 @@ describe('BaseContainer', () => {
     );
     expect(stops.map((stop) => [stop.props.stopColor, stop.props.stopOpacity])).toEqual(
       expect.arrayContaining([
-        ['#37BEB040', 0.1],
+        ['#37BEB040', 1],
         ['#37BEB010', 0.5],
       ]),
     );

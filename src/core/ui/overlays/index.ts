@@ -8,3 +8,4 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { LoadingIndicator } from './LoadingIndicator';
 export { VeskLoadingView } from './VeskLoadingView';
 export { useBrowserBackCloses } from './useBrowserBackCloses';
+export { nativeDriver } from './nativeDriver';

@@ -16,6 +16,8 @@ export type VeskTextProps = {
   align?: TextStyle['textAlign'];
   /** Height of a line in points; the face's own when absent. */
   lineHeight?: number;
+  /** Space between letters in points; none when absent. */
+  letterSpacing?: number;
   underline?: boolean;
   /** Cut the text off with an ellipsis after this many lines. */
   numberOfLines?: number;
@@ -43,6 +45,7 @@ export function VeskText({
   color,
   align,
   lineHeight,
+  letterSpacing,
   underline,
   numberOfLines,
   flex,
@@ -65,6 +68,7 @@ export function VeskText({
           textAlign: align || 'auto',
         },
         lineHeight ? { lineHeight } : null,
+        letterSpacing ? { letterSpacing } : null,
         underline ? styles.underline : null,
         flex !== undefined ? styles.flex : null,
       ]}

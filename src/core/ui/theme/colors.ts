@@ -23,14 +23,6 @@ export const colors = {
   col_error_light: '#ffdada',
   col_success: '#7EE8A7',
   col_warn: '#7EE8A7',
-  /** The cool greys and the mint of the conversation screens: ground, fills, texts, lines. */
-  col_slate1: '#F0F1F4',
-  col_slate2: '#D3D6DE',
-  col_slate5: '#6E7891',
-  col_slate8: '#2C303A',
-  col_slate_muted: '#00113D80',
-  col_slate_line: '#00113D1A',
-  col_mint: '#86F9C1',
   /** Fill of the dot beside a request's status, by status key; see `statusDotColor`. */
   status: {
     sent: 'orange',

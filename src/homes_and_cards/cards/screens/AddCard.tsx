@@ -100,6 +100,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                 <TextField
                   label="Name (name on card)"
                   autoFill="cc-name"
+                  onSubmit={() => void save()}
                   value={field.value}
                   onChange={field.onChange}
                   handleBlur={field.onBlur}
@@ -118,6 +119,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                   label="Card number"
                   keyboardType="number-pad"
                   autoFill="cc-number"
+                  onSubmit={() => void save()}
                   maxLength={numberFieldLength(field.value)}
                   value={groupCardNumber(field.value)}
                   onChange={field.onChange}
@@ -137,6 +139,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                     placeholder="MM"
                     keyboardType="number-pad"
                     autoFill="cc-exp-month"
+                    onSubmit={() => void save()}
                     maxLength={2}
                     value={field.value}
                     onChange={field.onChange}
@@ -156,6 +159,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                     placeholder="YYYY"
                     keyboardType="number-pad"
                     autoFill="cc-exp-year"
+                    onSubmit={() => void save()}
                     maxLength={4}
                     value={field.value}
                     onChange={field.onChange}
@@ -174,6 +178,7 @@ export function AddCard({ navigation }: RootScreenProps<'AddCardRoute'>) {
                     label="CVV"
                     keyboardType="number-pad"
                     autoFill="cc-csc"
+                    onSubmit={() => void save()}
                     maxLength={cvvLength}
                     value={field.value}
                     onChange={field.onChange}

@@ -167,7 +167,8 @@ describe('AddCard', () => {
     expect(number()).toHaveProp('value', '3782 822463 10005');
     expect(screen.getByLabelText('CVV')).toHaveProp('maxLength', 4);
     fill({ 'Name (name on card)': 'Ann Lee', MM: '12', YYYY: '2031', CVV: '7373' });
-    fireEvent.press(screen.getByText('Save'));
+    // Enter in the last field saves, as "Save" does.
+    fireEvent(screen.getByLabelText('CVV'), 'submitEditing');
     expect(await screen.findByText('Card added successfully')).toBeOnTheScreen();
     const cards = (await getCards()) as PaymentMethod[];
     expect(cards.map((card) => card.paymentMethod.card)).toEqual([

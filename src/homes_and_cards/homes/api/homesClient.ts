@@ -66,6 +66,13 @@ export const getAllHomes = makeGetAllHomes({
   getData: (url, idToken) => homesSet.getData(url, idToken),
   readCredential: getUserCredentials,
 });
+/** @public */
+export const getHomeDetails = makeGetHomeDetails({
+  apiLink,
+  getData: (url, idToken) => homesSet.getData(url, idToken),
+});
+/** @public */
+export const getAddress = makeGetAddress({ apiLink, postData: homesSet.postData });
 export const postHome = makePostHome({ apiLink, postData: homesSet.postData });
 export const patchHome = makePatchHome({ apiLink, patchData: homesSet.patchData });
 export const deleteHome = makeDeleteHome({

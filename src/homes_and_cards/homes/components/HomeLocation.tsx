@@ -10,6 +10,7 @@ import { bodyFontSize, colors, fontFaces, spacing } from '@/core/ui/theme';
 import { useHomeDraft } from '../hooks/useHomeDraft';
 import { locationFromPlace, placesQuery, placesRequestUrl } from '../placeLocation';
 import { TITLE_SIZE } from './HomeType';
+import { suggestionKeys } from './suggestionKeys';
 
 const INPUT_RADIUS = 10;
 
@@ -33,7 +34,7 @@ export function HomeLocation(_props: { isEdit?: boolean }) {
           font={fontFaces.semiBold}
         />
         <VeskText text="Enter your home address" />
-        <View style={styles.search}>
+        <View style={styles.search} {...suggestionKeys}>
           <GooglePlacesAutocomplete
             placeholder="Enter Address"
             query={placesQuery}
@@ -67,6 +68,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: spacing.horizontaPagePadding },
   search: { flex: 1, marginTop: spacing.space_lg },
   input: {
+    // A browser's text input keeps a width of its own in a row unless allowed to shrink: the
+    // field would run past the others.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.col_inputBorder,
     borderRadius: INPUT_RADIUS,

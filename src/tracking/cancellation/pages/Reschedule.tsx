@@ -1,24 +1,18 @@
 import { useContext, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TimeList } from '@/booking';
 import { VeskButton } from '@/core/ui/buttons';
-import { BaseContainer } from '@/core/ui/containers';
 import { VeskDatePicker } from '@/core/ui/forms';
 import { VeskText } from '@/core/ui/text';
-import { colors, fontFaces, spacing } from '@/core/ui/theme';
+import { fontFaces, spacing } from '@/core/ui/theme';
 
 import { CancellationBackground } from '../frames/CancellationBackground';
 import { CancellationContainer } from '../frames/CancellationContainer';
 import { ModalPageNumbers } from '../modalPages';
 import { ModalStackContext } from '../ModalStackContext';
 import { useCancellation, type ChosenWindow } from '../useCancellation';
-import {
-  earliestRescheduleDate,
-  isOffered,
-  rescheduleWindows,
-  timePeriodOf,
-  type RescheduleWindow,
-} from './rescheduleWindows';
+import { earliestRescheduleDate, timePeriodOf } from './rescheduleWindows';
 
 const rescheduleFailed = (failure: unknown) =>
   console.error('cannot reschedule: ', failure instanceof Error ? failure.message : failure);
@@ -32,7 +26,6 @@ export function Reschedule({ onClose }: { onClose: () => void }) {
   const [date, setDate] = useState(earliest);
   // The window is this page's own choice, never one left in an unfinished booking.
   const [chosen, setChosen] = useState<ChosenWindow | null>(null);
-  const offered = rescheduleWindows.filter((window) => isOffered(date, window));
 
   const reschedule = () => {
     if (!request_id) return;
@@ -44,29 +37,6 @@ export function Reschedule({ onClose }: { onClose: () => void }) {
     })
       .then(() => pushModal(ModalPageNumbers.reschedule_popup))
       .catch(rescheduleFailed);
-  };
-
-  const renderWindow = ({ item }: { item: RescheduleWindow }) => {
-    const selected = chosen?.timePeriod === timePeriodOf(item);
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={() => setChosen({ timePeriod: timePeriodOf(item), shortTime: item.shortTime })}
-      >
-        <BaseContainer
-          hasGradient={selected}
-          gradientColorStart={colors.col_primary}
-          gradientColorEnd={colors.col_primary}
-        >
-          <VeskText text={item.period} font={selected ? fontFaces.semiBold : fontFaces.regular} />
-          <VeskText
-            text={`Arrival time between ${item.startTime} and ${item.endTime}`}
-            fontSize={14}
-          />
-        </BaseContainer>
-      </TouchableOpacity>
-    );
   };
 
   return (
@@ -84,14 +54,16 @@ export function Reschedule({ onClose }: { onClose: () => void }) {
             onDateChange={(_, next) => setDate(next)}
           />
         </View>
-        <FlatList
-          style={styles.windows}
-          contentContainerStyle={styles.windowRows}
-          data={offered}
-          keyExtractor={(window) => window.id}
-          renderItem={renderWindow}
-          bounces={false}
-        />
+        {/* The booking's own window list and look; the choice stays this page's. */}
+        <View style={styles.windows}>
+          <TimeList
+            date={date}
+            chosenPeriod={chosen?.timePeriod ?? null}
+            onChoose={(window) =>
+              setChosen({ timePeriod: timePeriodOf(window), shortTime: window.shortTime })
+            }
+          />
+        </View>
         <View style={styles.buttons}>
           <View style={styles.fill}>
             <VeskButton type="primary" label="Reschedule" onPress={reschedule} />
@@ -105,8 +77,7 @@ export function Reschedule({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   picker: { marginVertical: spacing.space_lg },
-  windows: { flex: 1, marginHorizontal: -spacing.horizontaPagePadding },
-  windowRows: { gap: spacing.space_base, paddingHorizontal: spacing.horizontaPagePadding },
+  windows: { flex: 1 },
   buttons: { flexDirection: 'row', gap: spacing.space_base, marginTop: spacing.space_base },
   fill: { flex: 1 },
 });

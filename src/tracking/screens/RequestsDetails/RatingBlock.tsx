@@ -1,47 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { failureReason } from '@/core/data/rest';
 import { PrimaryButton } from '@/core/ui/buttons';
 import { TextField } from '@/core/ui/forms';
-import { VeskText } from '@/core/ui/text';
-import { colors, spacing } from '@/core/ui/theme';
+import { spacing } from '@/core/ui/theme';
 import { serviceState } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
 
+import { RatingStars } from '../../components/RatingStars';
 import { Section } from './requestSections';
-
-const STAR_SIZE = 30;
-
-/** The word for a number of stars; nothing for none. */
-export const starWord = (stars: number) =>
-  stars >= 1 ? `${stars} ${stars === 1 ? 'star' : 'stars'}` : '';
-
-function Stars({ value, onChange }: { value: number; onChange?: (stars: number) => void }) {
-  return (
-    <View style={styles.stars}>
-      {onChange ? (
-        <StarRating
-          rating={value}
-          onChange={onChange}
-          step="full"
-          starSize={STAR_SIZE}
-          color={colors.col_primary}
-          enableSwiping={false}
-        />
-      ) : (
-        <StarRatingDisplay
-          rating={value}
-          starSize={STAR_SIZE}
-          color={colors.col_primary}
-          step="full"
-        />
-      )}
-      <VeskText text={starWord(value)} color={colors.col_primary} />
-    </View>
-  );
-}
 
 type RatingBody = { rating: { providerRating?: number; providerComment?: string } };
 
@@ -67,7 +35,7 @@ function RatingForm({ onSubmit }: { onSubmit: (body: RatingBody) => Promise<unkn
 
   return (
     <View style={styles.form}>
-      <Stars value={stars ?? 0} onChange={open ? setStars : undefined} />
+      <RatingStars value={stars ?? 0} onChange={open ? setStars : undefined} swipe={false} />
       {open ? (
         <>
           <TextField value={review ?? ''} onChange={setReview} placeholder="Write a review..." />
@@ -89,7 +57,7 @@ export function RatingBlock({
   if (request.status === serviceState.rated) {
     return (
       <Section caption="Rating & review">
-        <Stars value={Number(request.rating?.providerRating) || 0} />
+        <RatingStars value={Number(request.rating?.providerRating) || 0} />
       </Section>
     );
   }
@@ -104,6 +72,5 @@ export function RatingBlock({
 }
 
 const styles = StyleSheet.create({
-  stars: { alignItems: 'center', gap: spacing.space_xs },
   form: { gap: spacing.space_base },
 });
