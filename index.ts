@@ -1,13 +1,11 @@
 import '@expo/metro-runtime';
+// Expo's runtime, as every Expo app's entry takes it: the chunk loader that the one import()
+// of the later screens goes through (a separate chunk in the web build, a lazy bundle on the
+// dev server), and on the dev server its fast-refresh client.
+import 'expo';
 
 import { runLoadTimePushSteps } from './src/shell/push/permissions';
 import { startApp } from './src/shell/startApp';
-
-// Expo's chunk loader: the screens after the first one come through import(), which the web
-// build serves as separate chunks. The app never imports `expo` itself, which would install it.
-// Required, not imported: the loader ships as TypeScript sources that are not ours to check.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
 
 runLoadTimePushSteps();
 startApp();

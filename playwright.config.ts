@@ -13,6 +13,12 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
+  projects: [
+    // Against the web build that the global set-up serves.
+    { name: 'web build', testIgnore: 'devServer.e2e.ts' },
+    // `npm run web`, which starts a back end and Expo's dev server of its own.
+    { name: 'dev server', testMatch: 'devServer.e2e.ts' },
+  ],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

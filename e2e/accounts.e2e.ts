@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
-
-const SIGNED_OUT = 'Start a new journey to Direveraze';
+import { finishOnboarding, signUp } from './support/screens';
 
 /** A wide PNG drawn by the page itself: red on the left, blue on the right. */
 async function widePhoto(page: Page, width: number, height: number) {
@@ -31,15 +30,6 @@ const pictureSize = (page: Page, url: string) =>
     await image.decode();
     return [image.naturalWidth, image.naturalHeight];
   }, url);
-
-async function finishOnboarding(page: Page) {
-  await page.goto(baseUrl());
-  await expect(page.getByText('Customize and Request')).toBeVisible();
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Start', { exact: true }).click();
-  await expect(page.getByText(SIGNED_OUT)).toBeVisible();
-}
 
 async function logIn(page: Page, email: string, password: string) {
   await expect(page.getByText('Welcome Back!')).toBeVisible();
@@ -96,13 +86,7 @@ test('a customer signs up, logs out and in, changes the password, edits the prof
   await finishOnboarding(page);
 
   // Sign up and land on the tabs.
-  await page.getByLabel('First Name*').fill('Ada');
-  await page.getByLabel('Last Name*').fill('Lovelace');
-  await page.getByLabel('Email*').fill(email);
-  await page.getByLabel('Phone Number*').fill('5551234567');
-  await page.getByLabel('Password*', { exact: true }).fill('first-secret');
-  await page.getByLabel('Confirm Password*').fill('first-secret');
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await signUp(page, email, 'first-secret');
   await pastFirstHome(page, email, 'first-secret');
 
   await openAccount(page);

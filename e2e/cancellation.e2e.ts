@@ -3,21 +3,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { formatDayText } from '../src/core/shared/dayText';
-import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
+import {
+  customerWithHomeAndCard,
+  openAppAs,
+  providerApi,
+  storedRequest,
+  type Customer,
+} from './support/customer';
 
 /** The booking's day text of the day `days` from today. */
 function dayText(days: number) {
   const day = new Date();
   day.setDate(day.getDate() + days);
   return formatDayText(day);
-}
-
-async function storedRequest(id: string): Promise<Record<string, any>> {
-  const { requests } = await providerApi<{ requests: { id: string; data: Record<string, any> }[] }>(
-    'GET',
-    'requests',
-  );
-  return requests.find((request) => request.id === id)!.data;
 }
 
 /** A request ten days ahead that a provider has accepted. */

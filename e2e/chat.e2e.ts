@@ -1,46 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl } from './support/backend';
+import { baseUrl, bearer, call } from './support/backend';
+import { providerApi, type Session } from './support/customer';
 
 const PROVIDER = 'provider-priya-shah';
-
-async function call<T>(
-  method: string,
-  path: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-) {
-  const reply = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
-
-const asProvider = <T>(method: string, path: string, body: unknown) =>
-  call<T>(method, `/provider/${path}`, body, {
-    'X-Provider-Key': process.env.E2E_PROVIDER_KEY ?? '',
-  });
 
 /** A customer with a request the provider has taken, signed in on the page's next load. */
 async function customerWithRequest(page: Page) {
   const email = `chat.${Date.now()}@example.com`;
-  const session = await call<{ user: { uid: string }; idToken: string; refreshToken: string }>(
-    'POST',
-    '/auth/signUp',
-    { email, password: 'secret-pass', displayName: 'Ada Lovelace' },
-  );
+  const session = await call<Session>('POST', '/auth/signUp', {
+    email,
+    password: 'secret-pass',
+    displayName: 'Ada Lovelace',
+  });
   const { uid } = session.user;
   await call(
     'PUT',
     `/db/users/${uid}`,
     { data: { uid, email, displayName: 'Ada Lovelace', photoURL: '' }, merge: false },
-    { Authorization: `Bearer ${session.idToken}` },
+    bearer(session.idToken),
   );
   const requestId = `chat-e2e-${Date.now()}`;
-  await asProvider('PUT', `documents/requests/${requestId}`, {
+  await providerApi('PUT', `documents/requests/${requestId}`, {
     customerId: uid,
     providerId: PROVIDER,
     status: 'Accepted',
@@ -72,7 +53,7 @@ test('the customer chats with the provider: the reply arrives live, and the room
   page,
 }) => {
   const { requestId } = await customerWithRequest(page);
-  await asProvider('POST', `requests/${requestId}/message`, { message: 'Hello, this is Priya' });
+  await providerApi('POST', `requests/${requestId}/message`, { message: 'Hello, this is Priya' });
 
   await page.goto(baseUrl());
   await page.getByRole('tab', { name: /Messages/ }).click();
@@ -85,11 +66,15 @@ test('the customer chats with the provider: the reply arrives live, and the room
   await page.getByLabel('Message').fill('Can you come at nine?');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(chat('Can you come at nine?')).toBeVisible();
+  const sentBy = Math.floor(Date.now() / 1000);
   await expect(page.getByLabel('Message')).toHaveValue('');
 
-  // Times are whole seconds: a reply in the same second could not be told to be the later one.
-  await page.waitForTimeout(1_100);
-  await asProvider('POST', `requests/${requestId}/message`, { message: 'Nine works for me' });
+  // Times are whole seconds: a reply in the message's own second could not be told to be the
+  // later one, so it waits for the next second to begin (the page and the back end share this clock).
+  await expect
+    .poll(() => Date.now(), { intervals: [50] })
+    .toBeGreaterThanOrEqual((sentBy + 1) * 1000);
+  await providerApi('POST', `requests/${requestId}/message`, { message: 'Nine works for me' });
   await expect(chat('Nine works for me')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();

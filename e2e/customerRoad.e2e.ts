@@ -1,7 +1,7 @@
 // What a new customer met on the road at 390 px: a booking day that could not be moved back,
 // a cost breakdown that did not add up, a first-home screen that would not let go, a console
 // full of errors at sign-out, and long names running off the screen.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type WebSocket } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
 import { customerWithHomeAndCard, openAppAs, putRequest, type Customer } from './support/customer';
@@ -138,6 +138,8 @@ for (const [what, item, title, button] of [
   ['deleting the account', 'Delete Account', 'Delete Account?', 'Delete'],
 ] as const) {
   test(`${what} leaves the console clean`, async ({ page }) => {
+    const sockets: WebSocket[] = [];
+    page.on('websocket', (socket) => sockets.push(socket));
     const customer = await customerWithHomeAndCard();
     await openAppAs(page, customer);
     await expect(text(page, 'Welcome')).toBeVisible();
@@ -155,8 +157,14 @@ for (const [what, item, title, button] of [
     const dialog = page.getByRole('alert', { name: title });
     await dialog.getByRole('button', { name: button, exact: true }).click();
     await expect(text(page, 'Welcome Back!')).toBeVisible();
-    // Past the live socket's first reconnect (half a second), where a refusal would show.
-    await page.waitForTimeout(1_500);
+    // The live listeners close with the customer's screens, and their socket with the last.
+    await expect
+      .poll(() => sockets.length > 0 && sockets.every((socket) => socket.isClosed()))
+      .toBe(true);
+    // Nothing is to happen now: a listener left open would reconnect after the first retry's
+    // half second and be refused. One second (two of those) is enough to see that refusal.
+    await page.waitForTimeout(1_000);
+    expect(sockets.every((socket) => socket.isClosed())).toBe(true);
     expect(logged).toEqual([]);
   });
 }

@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl } from './support/backend';
+import { baseUrl, bearer, call } from './support/backend';
+import type { Session } from './support/customer';
 import { text } from './support/screens';
-
-type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
-
-async function call<T>(method: string, path: string, body: unknown, token?: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
-  return (await reply.json()) as T;
-}
 
 /**
  * A customer who has just signed up and has no home yet, signed in on this page as the app
@@ -30,7 +16,7 @@ async function newCustomer(page: Page) {
     'PUT',
     `/db/users/${uid}`,
     { data: { uid, email, firstHomeAdded: false }, merge: true },
-    session.idToken,
+    bearer(session.idToken),
   );
   const credential = {
     uid,
@@ -124,7 +110,7 @@ test('a customer adds a card, opens it and deletes it', async ({ page }) => {
     'PUT',
     `/db/users/${session.user.uid}`,
     { data: { firstHomeAdded: true }, merge: true },
-    session.idToken,
+    bearer(session.idToken),
   );
   await text(page, 'Payments').click();
   await expect(text(page, 'Your Payment Methods')).toBeVisible();
@@ -159,7 +145,7 @@ test('an American Express number types in 4-6-5 with a four-digit code; an expir
     'PUT',
     `/db/users/${session.user.uid}`,
     { data: { firstHomeAdded: true }, merge: true },
-    session.idToken,
+    bearer(session.idToken),
   );
   await text(page, 'Payments').click();
   await text(page, 'Add payment method').click();

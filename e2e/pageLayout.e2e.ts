@@ -2,20 +2,17 @@
 import { expect, test } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
-import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
+import { customerWithHomeAndCard, openAppAs, putRequest, type Customer } from './support/customer';
 import { box, text } from './support/screens';
 
 const PAGE_PADDING = 28;
 
-async function requestsOf(customer: Customer, count: number) {
+/** `count` sent requests of the customer's, each a cleaning of its own name. */
+async function sentRequests(customer: Customer, count: number) {
   for (let n = 0; n < count; n += 1) {
-    const id = `req-${customer.uid.slice(0, 8)}-${n}`;
-    await providerApi('PUT', `documents/requests/${id}`, {
-      id,
-      customerId: customer.uid,
+    await putRequest(customer.uid, `req-${customer.uid.slice(0, 8)}-${n}`, {
       status: 'Sent',
       service: { name: `Cleaning ${n}` },
-      schedule: { date: 'Wed Dec 20 2023', shortDay: 'wed', timePeriod: '9AM-11AM' },
       location: { line2: customer.homeLine, locale: 'Austin' },
       provider: { firstName: '', lastName: '', uid: '' },
       pricing: { estimatedPrice: 120, totalPrice: 120 },
@@ -50,7 +47,7 @@ test('the tab shows the app name and icon, and the icon is served', async ({ pag
 for (const tab of ['Home', 'Requests']) {
   test(`the ${tab} tab draws its cards ${PAGE_PADDING} px in from each side`, async ({ page }) => {
     const customer = await customerWithHomeAndCard();
-    await requestsOf(customer, 1);
+    await sentRequests(customer, 1);
     await openAppAs(page, customer);
     await page.getByRole('tab', { name: new RegExp(tab) }).click();
     const card = page.getByTestId('request-card').filter({ visible: true }).first();
@@ -64,7 +61,7 @@ for (const tab of ['Home', 'Requests']) {
 
 test('"Need help?" covers nothing of the Home list: the list ends above it', async ({ page }) => {
   const customer = await customerWithHomeAndCard();
-  await requestsOf(customer, 3);
+  await sentRequests(customer, 3);
   await openAppAs(page, customer);
   const cards = page.getByTestId('request-card').filter({ visible: true });
   await expect(cards).toHaveCount(3);

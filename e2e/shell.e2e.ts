@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl, deviceTokenRecords } from './support/backend';
+import { finishOnboarding } from './support/screens';
 
 const logLine = (page: Page, text: string) =>
   page.waitForEvent('console', {
     predicate: (message) => message.text() === text,
     timeout: 20_000,
   });
-
-async function finishOnboarding(page: Page) {
-  await page.goto(baseUrl());
-  await expect(page.getByText('Customize and Request')).toBeVisible();
-  await page.getByText('Next', { exact: true }).click();
-  await expect(page.getByText('Monitor and Pay')).toBeVisible();
-  await page.getByText('Next', { exact: true }).click();
-  await expect(page.getByText('Confirm and Rate')).toBeVisible();
-  await page.getByText('Start', { exact: true }).click();
-  await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible();
-}
 
 test('a first start walks the onboarding to "Sign Up", and a reload goes straight to the sign-in screens', async ({
   page,

@@ -2,55 +2,35 @@
 // app moves it along: live status, the secret code, price adjustments, completion and rating.
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl } from './support/backend';
-import { openAppAs, putRequest } from './support/customer';
-
-type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
-
-async function call<T>(path: string, method: string, body?: unknown, headers = {}): Promise<T> {
-  const reply = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await reply.json()) as T & { error?: string };
-  if (!reply.ok) throw new Error(`${method} ${path}: ${answer.error ?? reply.status}`);
-  return answer;
-}
-
-const provider = <T = unknown>(method: string, path: string, body?: unknown) =>
-  call<T>(`/provider/${path}`, method, body, {
-    'X-Provider-Key': process.env.E2E_PROVIDER_KEY ?? '',
-  });
-
-async function storedRequest(id: string): Promise<Record<string, any>> {
-  const { requests } = await provider<{ requests: { id: string; data: Record<string, any> }[] }>(
-    'GET',
-    'requests',
-  );
-  return requests.find((request) => request.id === id)!.data;
-}
+import { bearer, call } from './support/backend';
+import {
+  openAppAs,
+  providerApi,
+  putRequest,
+  storedRequest,
+  type Session,
+} from './support/customer';
 
 /** A customer with a sent request, signed in on the page. */
 async function customerWithSentRequest(page: Page) {
   const email = `tracking.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const session = await call<Session>('/auth/signUp', 'POST', {
+  const session = await call<Session>('POST', '/auth/signUp', {
     email,
     password: 'secret-pass-1',
     displayName: 'Ada Lovelace',
   });
   const { uid } = session.user;
   await call(
-    `/db/users/${uid}`,
     'PUT',
+    `/db/users/${uid}`,
     {
       data: { uid, email, displayName: 'Ada Lovelace', photoURL: null, firstHomeAdded: true },
       merge: true,
     },
-    { Authorization: `Bearer ${session.idToken}` },
+    bearer(session.idToken),
   );
   // The card the booking holds: one of the customer's own, as the booking checked it.
-  await provider('PUT', `documents/paymentMethods/held-${uid.slice(0, 10)}`, {
+  await providerApi('PUT', `documents/paymentMethods/held-${uid.slice(0, 10)}`, {
     id: `held-${uid.slice(0, 10)}`,
     uid,
     paymentMethod: {
@@ -79,12 +59,12 @@ test('a sent request moves live on the Home tab; the customer answers the secret
   await expect(page.getByText('Standard cleaning')).toBeVisible();
   await expect(page.getByText('Requested', { exact: true })).toBeVisible();
 
-  await provider('POST', `requests/${id}/accept`, { provider: 'provider-priya-shah' });
+  await providerApi('POST', `requests/${id}/accept`, { provider: 'provider-priya-shah' });
   await expect(page.getByText('Accepted', { exact: true })).toBeVisible();
   await expect(page.getByText('Priya Shah')).toBeVisible();
-  await provider('POST', `requests/${id}/status`, { status: 'On my way' });
+  await providerApi('POST', `requests/${id}/status`, { status: 'On my way' });
   await expect(page.getByText('On my way', { exact: true })).toBeVisible();
-  await provider('POST', `requests/${id}/secret-code`, { code: '5150' });
+  await providerApi('POST', `requests/${id}/secret-code`, { code: '5150' });
   await expect(page.getByText('Arrived', { exact: true })).toBeVisible();
 
   await page.getByText('View secret code').click();
@@ -96,7 +76,7 @@ test('a sent request moves live on the Home tab; the customer answers the secret
     status: 'Secret code accepted',
   });
 
-  await provider('POST', `requests/${id}/price`, { adjustedPrice: 140 });
+  await providerApi('POST', `requests/${id}/price`, { adjustedPrice: 140 });
   await page.getByText('View', { exact: true }).click();
   await expect(page.getByText('Your Derori has adjusted the price')).toBeVisible();
   await expect(page.getByText('$140').filter({ visible: true })).toBeVisible();
@@ -104,14 +84,14 @@ test('a sent request moves live on the Home tab; the customer answers the secret
   await expect.poll(async () => (await storedRequest(id)).status).toBe('Price adjustment accepted');
   await expect(page.getByText('Your Derori has adjusted the price')).toHaveCount(0);
 
-  await provider('POST', `requests/${id}/price`, { adjustedPrice: 160 });
+  await providerApi('POST', `requests/${id}/price`, { adjustedPrice: 160 });
   await page.getByText('View', { exact: true }).click();
   await expect(page.getByText('$160').filter({ visible: true })).toBeVisible();
   await page.getByText('Decline', { exact: true }).click();
   await expect.poll(async () => (await storedRequest(id)).status).toBe('Price adjustment rejected');
   await expect(page.getByText('Your Derori has adjusted the price')).toHaveCount(0);
 
-  await provider('POST', `requests/${id}/status`, { status: 'Completed' });
+  await providerApi('POST', `requests/${id}/status`, { status: 'Completed' });
   // Finished requests leave the Home tab and stay on the Requests tab.
   await expect(page.getByText('Standard cleaning')).toHaveCount(0);
   await page.getByText('View all').click();

@@ -380,10 +380,13 @@ async function main() {
   let over = false;
   const bounded = (label: string, value: number, bound: number) => {
     // A figure that cannot be worked out (no blank load, no time) fails as surely as one past its bound.
+    // A quick run says what it measured and nothing of the bound.
+    if (QUICK) return console.log(`${label}: ${value.toFixed(2)}× (quick run)`);
     const past = !Number.isFinite(value) || value > bound;
-    if (past && !QUICK) over = true;
-    const limit = QUICK ? 'quick run, not bounded' : `at most ${bound.toFixed(2)}×`;
-    console.log(`${label}: ${value.toFixed(2)}× (${limit}${past ? ', OVER' : ''})`);
+    if (past) over = true;
+    console.log(
+      `${label}: ${value.toFixed(2)}× (at most ${bound.toFixed(2)}×${past ? ', OVER' : ''})`,
+    );
   };
   bounded('Start JS gzipped, app over blank', app.before.gzip / blank.before.gzip, START_JS_BOUND);
   bounded(

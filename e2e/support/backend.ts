@@ -6,6 +6,37 @@ export const baseUrl = () => {
   return url;
 };
 
+/**
+ * One call to the test back end's HTTP API, JSON both ways: resolves the answer, and a refusal
+ * fails with its status and the back end's message.
+ */
+export async function call<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<T> {
+  const reply = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const raw = await reply.text();
+  if (!reply.ok) {
+    let message = raw;
+    try {
+      message = (JSON.parse(raw) as { error?: string }).error ?? raw;
+    } catch {
+      // not JSON: the text as it came
+    }
+    throw new Error(`${method} ${path}: ${reply.status} ${message}`);
+  }
+  return JSON.parse(raw) as T;
+}
+
+/** The header of a call made as the signed-in holder of `idToken`. */
+export const bearer = (idToken: string) => ({ Authorization: `Bearer ${idToken}` });
+
 /** The push-token records of one device, read as the device itself reads them (by its unique id). */
 export async function deviceTokenRecords(
   deviceUniqueId: string,

@@ -2,30 +2,18 @@
 // and the customer's documents through the cloud API, the card as the back end writes it.
 import type { Page } from '@playwright/test';
 
-import { baseUrl } from './backend';
+import { baseUrl, bearer, call } from './backend';
 
-type Session = { user: { uid: string; email: string }; idToken: string; refreshToken: string };
-
-async function call<T>(
-  path: string,
-  init: { method: string; body?: unknown; headers?: Record<string, string> },
-) {
-  const reply = await fetch(`${baseUrl()}${path}`, {
-    method: init.method,
-    headers: { 'Content-Type': 'application/json', ...init.headers },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const answer = (await reply.json()) as T & { error?: string };
-  if (!reply.ok) throw new Error(`${init.method} ${path}: ${answer.error ?? reply.status}`);
-  return answer;
-}
+export type Session = {
+  user: { uid: string; email: string };
+  idToken: string;
+  refreshToken: string;
+};
 
 /** Calls the provider API with the test run's key. */
-export const providerApi = <T>(method: string, path: string, body?: unknown) =>
-  call<T>(`/provider/${path}`, {
-    method,
-    body,
-    headers: { 'X-Provider-Key': process.env.E2E_PROVIDER_KEY ?? '' },
+export const providerApi = <T = unknown>(method: string, path: string, body?: unknown) =>
+  call<T>(method, `/provider/${path}`, body, {
+    'X-Provider-Key': process.env.E2E_PROVIDER_KEY ?? '',
   });
 
 export type Customer = { uid: string; email: string; session: Session; homeLine: string };
@@ -33,23 +21,25 @@ export type Customer = { uid: string; email: string; session: Session; homeLine:
 /** Signs a customer up with one home in Austin and one card. */
 export async function customerWithHomeAndCard(displayName = 'Ada Lovelace'): Promise<Customer> {
   const email = `booking.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const session = await call<Session>('/auth/signUp', {
-    method: 'POST',
-    body: { email, password: 'secret-pass-1', displayName },
+  const session = await call<Session>('POST', '/auth/signUp', {
+    email,
+    password: 'secret-pass-1',
+    displayName,
   });
   const { uid } = session.user;
-  const bearer = { Authorization: `Bearer ${session.idToken}` };
-  await call(`/db/users/${uid}`, {
-    method: 'PUT',
-    headers: bearer,
-    body: { data: { uid, email, displayName, photoURL: null, firstHomeAdded: true }, merge: true },
-  });
+  const asCustomer = bearer(session.idToken);
+  await call(
+    'PUT',
+    `/db/users/${uid}`,
+    { data: { uid, email, displayName, photoURL: null, firstHomeAdded: true }, merge: true },
+    asCustomer,
+  );
   const homeId = `home-${uid}`;
   const homeLine = `${Math.floor(Math.random() * 900) + 100} Maple Ave`;
-  await call(`/db/properties/${homeId}`, {
-    method: 'PUT',
-    headers: bearer,
-    body: {
+  await call(
+    'PUT',
+    `/db/properties/${homeId}`,
+    {
       data: {
         id: homeId,
         uid,
@@ -68,7 +58,8 @@ export async function customerWithHomeAndCard(displayName = 'Ada Lovelace'): Pro
       },
       merge: false,
     },
-  });
+    asCustomer,
+  );
   const cardId = `card-${uid}`;
   await providerApi('PUT', `documents/paymentMethods/${cardId}`, {
     id: cardId,
@@ -110,6 +101,15 @@ export async function openAppAs(page: Page, customer: Customer) {
     { credential, session: customer.session },
   );
   await page.reload();
+}
+
+/** A request as the back end holds it now. */
+export async function storedRequest(id: string): Promise<Record<string, any>> {
+  const { requests } = await providerApi<{ requests: { id: string; data: Record<string, any> }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.find((request) => request.id === id)!.data;
 }
 
 export async function requestsOf(customer: Customer) {

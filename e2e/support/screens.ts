@@ -1,9 +1,44 @@
 // Finding what the app shows and the walks through its screens that many browser tests take.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { baseUrl } from './backend';
+
 /** The text as it shows: screens beneath the top one stay in the page, hidden. */
 export const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
+
+/**
+ * A first start from `url` (the test back end's page unless given): the three onboarding slides,
+ * then "Start" to the sign-up screen. `loadMs`: how long the first slide, and the later screens
+ * behind "Start", may take to load (the test's own expect timeout unless given).
+ */
+export async function finishOnboarding(
+  page: Page,
+  url = baseUrl(),
+  { loadMs }: { loadMs?: number } = {},
+) {
+  await page.goto(url);
+  await expect(page.getByText('Customize and Request')).toBeVisible({ timeout: loadMs });
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByText('Monitor and Pay')).toBeVisible();
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByText('Confirm and Rate')).toBeVisible();
+  await page.getByText('Start', { exact: true }).click();
+  await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible({
+    timeout: loadMs,
+  });
+}
+
+/** Fills the sign-up form for Ada Lovelace and presses "Sign Up". */
+export async function signUp(page: Page, email: string, password: string) {
+  await page.getByLabel('First Name*').fill('Ada');
+  await page.getByLabel('Last Name*').fill('Lovelace');
+  await page.getByLabel('Email*').fill(email);
+  await page.getByLabel('Phone Number*').fill('5551234567');
+  await page.getByLabel('Password*', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password*').fill(password);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+}
 
 /** From the Services tab to the wizard's schedule step, with `service` chosen in step 1. */
 export async function openScheduleStep(page: Page, service = 'Standard Cleaning') {

@@ -1,4 +1,5 @@
-// `npm run backend`: the local back end on its own (the web build is served by `npm start`).
+// `npm run backend`: the local back end on its own (the web build is served by `npm start`,
+// the dev server's app by `npm run web`).
 
 import { closeOnSignals, DEFAULT_PORT, readCommandLine, USAGE, UsageError } from './cliOptions';
 import { DataFileError } from './persistence';
@@ -18,13 +19,24 @@ export function startupLines(server: RunningServer, options: ServerOptions): str
   return lines;
 }
 
+/** What `npm run backend` says last: there is nothing to open in a browser. */
+export const NO_PAGE_LINE =
+  'The back end alone serves no page: `npm start` serves the app beside it, `npm run web` the dev server.';
+
 /**
  * Reads the command line, starts the server with `extra` options on top, prints where it
- * listens and closes it on Ctrl-C or SIGTERM. Shared by `npm run backend` and `npm start`.
+ * listens and closes it on Ctrl-C or SIGTERM. Shared by `npm run backend`, `npm start` and
+ * `npm run web`; `lastLine` says what to open, or that there is nothing to.
  */
-export async function serveFromCommandLine(
-  extra: () => Partial<ServerOptions> = () => ({}),
-): Promise<void> {
+export async function serveFromCommandLine({
+  extra = () => ({}),
+  lastLine = () => NO_PAGE_LINE,
+  close = (server) => server.close(),
+}: {
+  extra?: () => Partial<ServerOptions>;
+  lastLine?: (server: RunningServer) => string;
+  close?: (server: RunningServer) => Promise<void>;
+} = {}): Promise<RunningServer> {
   let options: ServerOptions;
   try {
     options = readCommandLine(process.argv.slice(2), process.env);
@@ -35,8 +47,9 @@ export async function serveFromCommandLine(
   }
   const server = await startServer({ ...options, ...extra() });
   for (const line of startupLines(server, options)) console.log(line);
-  console.log(`Open http://localhost:${server.port}`);
-  closeOnSignals(server.close);
+  console.log(lastLine(server));
+  closeOnSignals(() => close(server));
+  return server;
 }
 
 if (require.main === module) {

@@ -21,22 +21,48 @@ const INPUTS = [
   'assets',
 ];
 
-function filesUnder(relative: string): string[] {
-  const full = path.join(ROOT, relative);
-  if (!fs.existsSync(full)) return [];
-  if (!fs.statSync(full).isDirectory()) return [relative];
-  return fs
-    .readdirSync(full)
-    .sort()
-    .flatMap((name) => filesUnder(path.join(relative, name)));
+/**
+ * Files under `src/` that the web bundle never takes: tests and the test kit, Jest's mocks, test
+ * helpers (`test…` modules), and a module whose browser sibling (`thing.web.ts` beside
+ * `thing.ts`, the same extension) Metro takes in its place.
+ */
+function notInWebBundle(relative: string, siblings: ReadonlySet<string>): boolean {
+  const parts = relative.split(path.sep);
+  const name = parts[parts.length - 1]!;
+  if (parts[0] === 'src' && parts[1] === 'test') return true;
+  if (parts.includes('__mocks__')) return true;
+  if (/\.test\.[jt]sx?$/.test(name) || /^test[A-Z].*\.[jt]sx?$/.test(name)) return true;
+  const platformPair = /^(.*)(\.[jt]sx?)$/.exec(name);
+  return (
+    parts[0] === 'src' &&
+    !!platformPair &&
+    !/\.web$/.test(platformPair[1]!) &&
+    siblings.has(`${platformPair[1]}.web${platformPair[2]}`)
+  );
 }
 
-/** A hash of everything the web build is made from, the EXPO_PUBLIC_* settings included. */
-export function buildHash(env: NodeJS.ProcessEnv): string {
+function filesUnder(root: string, relative: string): string[] {
+  const full = path.join(root, relative);
+  if (!fs.existsSync(full)) return [];
+  if (!fs.statSync(full).isDirectory()) return [relative];
+  const names = fs.readdirSync(full).sort();
+  const siblings = new Set(names);
+  return names
+    .map((name) => path.join(relative, name))
+    .filter((file) => !notInWebBundle(file, siblings))
+    .flatMap((file) => filesUnder(root, file));
+}
+
+/**
+ * A hash of everything the web build is made from, the EXPO_PUBLIC_* settings included; files
+ * the bundle does not take (tests, the test kit, native modules with a browser sibling) do not
+ * count, so editing them rebuilds nothing.
+ */
+export function buildHash(env: Readonly<Record<string, string | undefined>>, root = ROOT): string {
   const hash = createHash('sha256');
-  for (const file of INPUTS.flatMap(filesUnder)) {
+  for (const file of INPUTS.flatMap((input) => filesUnder(root, input))) {
     hash.update(`${file}\0`);
-    hash.update(fs.readFileSync(path.join(ROOT, file)));
+    hash.update(fs.readFileSync(path.join(root, file)));
     hash.update('\0');
   }
   for (const name of Object.keys(env)
@@ -82,7 +108,10 @@ export function ensureWebBuild(env: NodeJS.ProcessEnv): string {
 
 if (require.main === module) {
   // The build runs after the command line is read, so a usage error answers at once.
-  serveFromCommandLine(() => ({ webRoot: ensureWebBuild(process.env) })).catch((error: Error) => {
+  serveFromCommandLine({
+    extra: () => ({ webRoot: ensureWebBuild(process.env) }),
+    lastLine: (server) => `Open http://localhost:${server.port}`,
+  }).catch((error: Error) => {
     console.error(error.message);
     process.exit(1);
   });

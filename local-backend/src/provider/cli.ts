@@ -8,7 +8,7 @@ type Io = {
   err: (line: string) => void;
 };
 
-export const PROVIDER_USAGE = `Usage: npm run provider -- <verb> [arguments] [--url URL] [--key KEY]
+export const PROVIDER_USAGE = `Usage: npm run provider -- <verb> [arguments] [--url URL] [--key KEY] | --help
 Verbs:
   list                                   the requests, oldest id first
   accept <requestId> [--provider <uid>]  accept a sent request (default: the provider it names)
@@ -115,6 +115,14 @@ function callFor(
 
 /** Runs one verb; resolves the process exit code. */
 export async function runProviderCli(argv: string[], io: Io): Promise<number> {
+  if (argv.includes('--help') || argv.includes('-h')) {
+    io.out(PROVIDER_USAGE);
+    return 0;
+  }
+  if (argv.length === 0) {
+    io.err(PROVIDER_USAGE);
+    return 2;
+  }
   let parsed: Parsed;
   try {
     parsed = parse(argv);
@@ -132,17 +140,17 @@ export async function runProviderCli(argv: string[], io: Io): Promise<number> {
     io.err(error.message);
     return 2;
   }
+  // A wrong call shows the usage before anything asks for the key.
+  const call = callFor(verb, requestId, rest, flags);
+  if (!call) {
+    io.err(PROVIDER_USAGE);
+    return 2;
+  }
   const key = flags.key ?? io.env.LOCAL_BACKEND_PROVIDER_KEY;
   if (!key) {
     io.err(
       `No provider key: pass --key or set LOCAL_BACKEND_PROVIDER_KEY (the back end prints it at start).`,
     );
-    return 2;
-  }
-
-  const call = callFor(verb, requestId, rest, flags);
-  if (!call) {
-    io.err(PROVIDER_USAGE);
     return 2;
   }
 

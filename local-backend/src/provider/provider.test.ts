@@ -6,7 +6,7 @@ import {
   type TestServer,
 } from '../testing/harness';
 import { startupLines } from '../main';
-import { runProviderCli } from './cli';
+import { PROVIDER_USAGE, runProviderCli } from './cli';
 
 let server: TestServer;
 let customer: Session;
@@ -146,6 +146,25 @@ describe('the command', () => {
     const result = await run(...argv);
     expect(result.code).toBe(code);
     expect(result.err.join('\n')).not.toBe('');
+  });
+
+  it.each<[string, string[], number, 'out' | 'err']>([
+    ['--help', ['--help'], 0, 'out'],
+    ['-h after a verb', ['list', '-h'], 0, 'out'],
+    ['no arguments', [], 2, 'err'],
+    ['an unknown verb', ['dance', 'req-1'], 2, 'err'],
+  ])('prints the usage alone on %s, with no key set', async (_case, argv, code, stream) => {
+    const printed = { out: [] as string[], err: [] as string[] };
+    const exit = await runProviderCli(argv, {
+      env: {},
+      out: (line) => printed.out.push(line),
+      err: (line) => printed.err.push(line),
+    });
+    expect({ exit, ...printed }).toEqual({
+      exit: code,
+      out: stream === 'out' ? [PROVIDER_USAGE] : [],
+      err: stream === 'err' ? [PROVIDER_USAGE] : [],
+    });
   });
 });
 

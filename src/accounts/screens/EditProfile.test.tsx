@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { auth, db, doc, getDoc, setDocument, signInWithEmailAndPassword } from '@/core/data/cloud';
@@ -6,10 +6,12 @@ import { store } from '@/core/state';
 import {
   cleanSlate,
   followFetches,
+  pressButton,
   registerCustomer,
   renderScreen,
   routeMarker,
   silenceConsole,
+  typeInto,
   uniqueEmail,
 } from '@/test';
 import { linkTestDevice } from '@/test/devices';
@@ -71,7 +73,7 @@ describe('EditProfile', () => {
     async (_case, stored, shown) => {
       const { uid } = await signedInEditor('King', stored);
       await waitFor(() => expect(field('Phone Number')).toHaveProp('value', shown));
-      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      pressButton('Submit');
       expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
       expect((await userDocument(uid))?.phoneNumber).toBe(stored);
     },
@@ -92,7 +94,7 @@ describe('EditProfile', () => {
     const { uid } = await signedInEditor();
     const before = await userDocument(uid);
     await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    pressButton('Submit');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     expect(await userDocument(uid)).toEqual(before);
   });
@@ -103,18 +105,18 @@ describe('EditProfile', () => {
     camera
       .mockResolvedValueOnce(picture('first', 3000, 2000))
       .mockResolvedValueOnce(picture('second', 1200, 1600));
-    fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
+    pressButton('Change image');
+    pressButton('Change image');
     await waitFor(() =>
       expect(screen.getByTestId('avatar-picture')).toHaveProp('source', {
         uri: 'file:///saved/second-375x500.jpg',
       }),
     );
-    fireEvent.changeText(field('Last Name'), 'King');
+    typeInto('Last Name', 'King');
     // Pasted with its formatting: the field keeps the ten digits.
-    fireEvent.changeText(field('Phone Number'), '+1 (555) 987-6543');
+    typeInto('Phone Number', '+1 (555) 987-6543');
     expect(field('Phone Number')).toHaveProp('value', '5559876543');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    pressButton('Submit');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
 
     const document = await userDocument(uid);
@@ -129,19 +131,19 @@ describe('EditProfile', () => {
     const { calls, answered } = followFetches();
     const patches = () =>
       calls.mock.calls.filter(([, init]) => (init as RequestInit | undefined)?.method === 'PATCH');
-    fireEvent.changeText(field('First Name'), 'A'.repeat(201));
+    typeInto('First Name', 'A'.repeat(201));
     const { error } = silenceConsole(['error']);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    pressButton('Submit');
     const reason =
       'Your profile was not updated. firstName must be text of at most 200 characters.';
     expect(await screen.findByText(reason)).toBeOnTheScreen();
     expect(patches()).toHaveLength(1);
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/^profile update failed/));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    pressButton('Retry');
     await waitFor(() => expect(patches()).toHaveLength(2));
     expect(await screen.findByText(reason)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    pressButton('Cancel');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     await answered();
     expect((await userDocument(uid))?.displayName).toBe('Ada Byron King');
@@ -167,8 +169,8 @@ describe('EditProfile', () => {
     const before = await userDocument(uid);
     await waitFor(() => expect(field('First Name')).toHaveProp('value', 'Ada'));
     const { calls, answered } = followFetches();
-    fireEvent.changeText(field(label), typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typeInto(label, typed);
+    pressButton('Submit');
     expect(await screen.findByText(message)).toBeOnTheScreen();
     await answered();
     expect(calls.mock.calls.filter(([, init]) => init?.method === 'PATCH')).toHaveLength(0);
@@ -179,8 +181,8 @@ describe('EditProfile', () => {
   it('saves a name of one word: the last name may stay empty', async () => {
     const { uid } = await signedInEditor();
     await waitFor(() => expect(field('Last Name')).toHaveProp('value', 'Byron King'));
-    fireEvent.changeText(field('Last Name'), '');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typeInto('Last Name', '');
+    pressButton('Submit');
     expect(await screen.findByText(routeMarker('HomeTabs'))).toBeOnTheScreen();
     expect((await userDocument(uid))?.displayName).toBe('Ada');
   });

@@ -15,7 +15,7 @@ import {
 import { fetchSingleChatroom } from '../api/chatRooms';
 import { Messages } from './Messages';
 
-// Live answers land outside act(); React's warnings about them would bury the output.
+// The chat screens log what they read and write (log and info lines): muted, so the output is the tests'.
 // Live answers cross a WebSocket: on a busy machine they take more than a second.
 const live = { timeout: 5_000 };
 
