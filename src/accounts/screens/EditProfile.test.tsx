@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { auth, db, doc, getDoc, setDocument, signInWithEmailAndPassword } from '@/core/data/cloud';
