@@ -36,19 +36,6 @@ async function logIn(page: Page, email: string) {
   await expect(text(page, 'Welcome')).toBeVisible();
 }
 
-/**
- * The browser's Back: either another screen shows (and the address names it), or nothing
- * changes at all; returns whether the page left the app.
- */
-async function backChangesScreenOrNothing(page: Page, shown: string) {
-  const address = page.url();
-  await page.goBack();
-  if (page.url() === 'about:blank') return true;
-  await page.waitForTimeout(300);
-  if (page.url() !== address) await expect(text(page, shown)).toHaveCount(0);
-  return false;
-}
-
 test('ten log-ins through the log-in form leave the history still; the next tap, a reload, the alerts and Back all work', async ({
   page,
 }) => {
@@ -150,7 +137,10 @@ test('sign-ups through the sign-up form, each ended by deleting the account: the
     await page.goBack();
     await expect(text(page, 'Welcome Back!')).toBeVisible();
     expect(path(page)).toBe('/login');
-    await page.getByText('Sign Up', { exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'Sign up', exact: true })
+      .filter({ visible: true })
+      .click();
     await expect(text(page, 'Start a new journey to Direveraze')).toBeVisible();
   }
 });
@@ -180,6 +170,9 @@ for (const width of [390, 1440]) {
       await page.getByPlaceholder('Enter Address').fill('Maple Ave Austin');
       await text(page, '100 Maple Avenue, Austin, TX, USA').click();
       await text(page, 'Next').click();
+      const slider = page.getByRole('slider', { name: 'Size of your home?' });
+      const size = (await slider.boundingBox())!;
+      await slider.click({ position: { x: size.width * 0.25, y: size.height / 2 } });
       await page.getByLabel('Number of bedrooms').fill('3');
       await page.getByLabel('Number of bathrooms').fill('2');
       await text(page, 'No').click();
@@ -214,7 +207,8 @@ test('after a lost connection, Back goes where the screen shown says: no Back ch
   await expect(text(page, 'Welcome')).toBeVisible();
   expect(path(page)).toBe('/home');
 
-  for (let i = 0; i < 6; i++) {
+  // Home has no screen below it here: Back leaves it as it is, until the page leaves the app.
+  for (let i = 0; i < 3; i++) {
     await page.goBack();
     await page.waitForTimeout(300);
     await expect(text(page, 'Welcome')).toBeVisible();
@@ -223,7 +217,11 @@ test('after a lost connection, Back goes where the screen shown says: no Back ch
   // What opens next has Home below it again.
   await page.getByRole('tab', { name: /Services/ }).click();
   await expect(text(page, 'Cleaning Services')).toBeVisible();
-  expect(await backChangesScreenOrNothing(page, 'Cleaning Services')).toBe(false);
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: /Home/ }).first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(text(page, 'Welcome')).toBeVisible();
   expect(path(page)).toBe('/home');
 });
