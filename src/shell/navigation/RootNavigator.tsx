@@ -32,15 +32,17 @@ export function RootNavigator({ set, start }: { set: LaterScreenSetName; start: 
   return (
     // Screens above the tabs open a tab by its name alone ("Services", "Home"): the tabs take
     // that action, and the stack then drops the screens that lay above them.
+    // A new key per screen set and start route drops every screen of the old set, and with
+    // them the navigator's record of the old set's history: the new set starts a history of
+    // its own (in a browser the entries before it are no longer its).
     <NavigationContainer
+      key={`${set}:${start}`}
       ref={rootNavigation}
       navigationInChildEnabled
       linking={linking}
       documentTitle={documentTitle}
     >
-      {/* A new key per screen set and start route drops every screen of the old set. */}
       <Stack.Navigator
-        key={`${set}:${start}`}
         initialRouteName={start as keyof RootStackParamList}
         screenOptions={screenOptions}
       >

@@ -18,6 +18,7 @@ import {
   userRoutes,
   type RootStackParamList,
 } from '@/core/navigation';
+import { beginScreenSet, closeScreenSet } from '@/core/platform/history';
 
 import type { RootLinking, UseRootPathReset } from './linkingTypes';
 import type { LaterScreenSetName } from './screenSets';
@@ -98,53 +99,12 @@ const withoutParams = <State extends AnyState>(state: State): State => ({
   ),
 });
 
-// The history of one screen set is not the other's: once a customer signs in or out, Back
-// never opens an entry of the set left behind (its screens are gone, so the address would
-// name a screen not shown). Every entry is stamped with its set and its place; a Back (or
-// Forward) that lands on an entry of the other set is turned around before the navigator
-// hears of it, so the page stays on the screen it shows.
-type Stamp = { set?: LaterScreenSetName; place?: number };
-
-let shownSet: LaterScreenSetName | null = null;
-let places = 0;
-let shownPlace = 0;
-
-function stampEntries(): void {
-  const { pushState, replaceState } = window.history;
-  // A reload goes on counting from the entry it opened on.
-  places = ((window.history.state ?? {}) as Stamp).place ?? 0;
-  shownPlace = places;
-  const stamped = (state: unknown, place: number) => ({
-    ...(state as object | null),
-    set: shownSet ?? undefined,
-    place,
-  });
-  window.history.pushState = function push(state, unused, url) {
-    places += 1;
-    shownPlace = places;
-    pushState.call(this, stamped(state, shownPlace), unused, url);
-  };
-  window.history.replaceState = function replace(state, unused, url) {
-    replaceState.call(this, stamped(state, shownPlace), unused, url);
-  };
-  // Added before any navigator listens, so that a turned-around step reaches none of them.
-  window.addEventListener('popstate', (event) => {
-    const { set, place } = (window.history.state ?? {}) as Stamp;
-    if (set !== undefined && set !== shownSet) {
-      event.stopImmediatePropagation();
-      window.history.go((place ?? 0) < shownPlace ? 1 : -1);
-      return;
-    }
-    if (place !== undefined) shownPlace = place;
-  });
-}
-
-// Jest's window has no history; the page always has one.
-if (typeof window !== 'undefined' && window.history) stampEntries();
-
 /** The root stack's paths for one screen set; a screen opened from a path has the start below it. */
 export const rootLinking: RootLinking = (set, start) => {
-  shownSet = set;
+  // The history of one screen set is not the other's: once a customer signs in or out, Back
+  // never opens an entry of the set left behind (its screens are gone). The page's history
+  // keeps the new set's entries apart from those before them.
+  beginScreenSet();
   return linkingOf(set, start);
 };
 
@@ -165,5 +125,5 @@ const linkingOf: RootLinking = (set, start) => ({
  * root does; only a page's load opens the screen its path names.
  */
 export const useRootPathReset: UseRootPathReset = () => {
-  useEffect(() => () => window.history.replaceState(window.history.state, '', '/'), []);
+  useEffect(() => closeScreenSet, []);
 };

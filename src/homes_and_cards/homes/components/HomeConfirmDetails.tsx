@@ -63,8 +63,10 @@ export function HomeConfirmDetails({ navigation }: { navigation: Navigation }) {
         return;
       }
       dispatch(removeHome());
-      // The Services tab takes this, and the stack drops every screen above the tabs.
-      navigation.navigate(mainAppRoutes.ServicesRoute as never);
+      // The tabs come to the front first and the Services tab opens from there, as by a tap on
+      // the tab bar: Back from it goes to Home (in a browser too, where each is an entry).
+      navigation.popTo(mainAppRoutes.HomeTabs as 'HomeTabs');
+      requestAnimationFrame(() => navigation.navigate(mainAppRoutes.ServicesRoute as never));
       return;
     }
     cancelWizard();
