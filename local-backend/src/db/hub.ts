@@ -1,6 +1,6 @@
 import { getPath, type JsonObject } from '../json';
 import type { DocChange, DocumentStore } from './documents';
-import { indexKeys, matchesAll, queryKey, type CompiledFilter } from './query';
+import { indexKeys, matchesAll, MAX_INDEXED_KEY, queryKey, type CompiledFilter } from './query';
 
 export type ListenTarget =
   | { kind: 'doc'; collection: string; docId: string }
@@ -153,7 +153,9 @@ export class ListenerHub {
     const existing = this.groups.get(key);
     if (existing) return existing;
     // Equality filters are usually the narrowest; any filter would be correct.
-    const chosen = filters.find((filter) => filter.op === '==') ?? filters[0] ?? null;
+    // A value too long to be an index key is not looked up by one: such a group hears every write.
+    const keyed = filters.filter((filter) => filter.key.length <= MAX_INDEXED_KEY);
+    const chosen = keyed.find((filter) => filter.op === '==') ?? keyed[0] ?? null;
     const group: QueryGroup = {
       key,
       collection,
