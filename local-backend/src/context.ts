@@ -12,6 +12,8 @@ export type Limits = AccountLimits &
   DocumentQuota & {
     /** Open `/db-listen` sockets from one client address. */
     socketsPerAddress: number;
+    /** Open `/db-listen` sockets signed in as one account; past it the account's oldest closes. */
+    socketsPerAccount: number;
     /** Open `/db-listen` sockets in all. */
     sockets: number;
     /** Of those, sockets that have not (yet) authenticated. */
@@ -39,6 +41,7 @@ export const DEFAULT_LIMITS: Limits = {
   documentsPerAccount: 10_000,
   documentBytesPerAccount: 20 * 1024 * 1024,
   socketsPerAddress: 32,
+  socketsPerAccount: 16,
   sockets: 256,
   anonymousSockets: 64,
   socketAuthSeconds: 10,

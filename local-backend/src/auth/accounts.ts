@@ -195,6 +195,7 @@ export class Accounts {
   private readonly createdFrom: WindowCounter;
   /** Wrong current passwords per account. */
   private readonly passwordFailures: WindowCounter;
+  private readonly sessionWatchers = new Set<(uid: string, session?: string) => void>();
 
   constructor(private readonly options: AccountsOptions) {
     this.now = options.now ?? Date.now;
@@ -207,6 +208,20 @@ export class Accounts {
 
   get size(): number {
     return this.byUid.size;
+  }
+
+  /**
+   * Told when sessions of an account end: one session (its id, the refresh token's hash) at
+   * sign-out or when it expires or gives way to a newer one; all but the kept one (no id) at a
+   * password or address change or a deletion, after which `stillValid` tells which stand.
+   */
+  onSessionsEnd(watcher: (uid: string, session?: string) => void): () => void {
+    this.sessionWatchers.add(watcher);
+    return () => this.sessionWatchers.delete(watcher);
+  }
+
+  private sessionsEnded(uid: string, session?: string): void {
+    for (const watcher of this.sessionWatchers) watcher(uid, session);
   }
 
   private changed(): void {
@@ -327,10 +342,12 @@ export class Accounts {
   }
 
   private dropToken(hash: string): void {
-    if (!this.refreshTokens.has(hash)) return;
+    const entry = this.refreshTokens.get(hash);
+    if (!entry) return;
     this.store?.deleteRecord('refreshToken', hash);
     this.refreshTokens.delete(hash);
     this.changed();
+    this.sessionsEnded(entry.uid, hash);
   }
 
   /** A new refresh token; beyond the limit the account's oldest sessions end. */
@@ -349,6 +366,7 @@ export class Accounts {
     for (const [hash] of dropped) this.refreshTokens.delete(hash);
     this.refreshTokens.set(tokenHash(token), entry);
     this.changed();
+    for (const [hash] of dropped) this.sessionsEnded(uid, hash);
     return token;
   }
 
@@ -506,6 +524,7 @@ export class Accounts {
     if (store) store.transaction(write);
     else write();
     this.changed();
+    this.sessionsEnded(uid);
   }
 
   /**
@@ -530,6 +549,7 @@ export class Accounts {
     this.uidByEmail.set(email, uid);
     this.byUid.set(uid, record);
     this.changed();
+    this.sessionsEnded(uid);
     return publicUser(record);
   }
 
@@ -547,6 +567,7 @@ export class Accounts {
     this.uidByEmail.delete(record.email);
     for (const [hash] of tokens) this.refreshTokens.delete(hash);
     this.changed();
+    this.sessionsEnded(uid);
     return true;
   }
 

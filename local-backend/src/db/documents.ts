@@ -70,7 +70,13 @@ type Charge = { owner: string; bytes: number };
 
 export type Usage = { count: number; bytes: number };
 
-type Batch = { changes: DocChange[]; charges: [string, Charge | undefined][] };
+type Batch = {
+  changes: DocChange[];
+  charges: [string, Charge | undefined][];
+  /** What happens outside the database once the batch is committed, or if it is not. */
+  committed: (() => void)[];
+  undone: (() => void)[];
+};
 
 const chargeKey = (collection: string, id: string) => `${collection}/${id}`;
 
@@ -228,7 +234,7 @@ export class DocumentStore {
    */
   transaction<T>(fn: () => T): T {
     if (this.batch) return fn();
-    const batch: Batch = { changes: [], charges: [] };
+    const batch: Batch = { changes: [], charges: [], committed: [], undone: [] };
     this.batch = batch;
     let result: T;
     try {
@@ -238,12 +244,28 @@ export class DocumentStore {
       for (const change of batch.changes.reverse())
         this.apply(change.collection, change.id, change.after, change.before);
       for (const [key, charge] of batch.charges.reverse()) this.recharge(key, charge);
+      for (const undo of batch.undone.reverse()) undo();
       throw error;
     } finally {
       this.batch = null;
     }
     for (const change of batch.changes) this.tell(change);
+    for (const effect of batch.committed) effect();
     return result;
+  }
+
+  /**
+   * Runs `effect` (a file removed, a socket closed) once the running transaction is committed,
+   * never when it is rolled back; at once outside a transaction.
+   */
+  afterCommit(effect: () => void): void {
+    if (this.batch) this.batch.committed.push(effect);
+    else effect();
+  }
+
+  /** Runs `undo` if the running transaction is rolled back (nothing outside one). */
+  onRollback(undo: () => void): void {
+    this.batch?.undone.push(undo);
   }
 
   /** Puts a stored document in place at start-up: no write, no listener. */

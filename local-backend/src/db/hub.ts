@@ -39,6 +39,9 @@ type QueryGroup = {
   body: string | null;
 };
 
+/** What the first answers kept for the next listeners of the same query hold, in all. */
+const CACHED_ANSWER_BYTES = 16 * 1024 * 1024;
+
 export type ChangeType = 'added' | 'modified' | 'removed';
 
 const snapshotText = (clientId: string | number, body: string) =>
@@ -65,6 +68,8 @@ export class ListenerHub {
   /** Queries without filters, which every write to the collection touches. */
   private readonly unfiltered = new Map<string, Set<QueryGroup>>();
   private readonly groupOf = new Map<Listener, QueryGroup>();
+  /** What the kept first answers hold together; past the budget an answer is not kept. */
+  private cachedBytes = 0;
 
   constructor(private readonly store: DocumentStore) {
     store.onChange((change) => this.onChange(change));
@@ -110,9 +115,7 @@ export class ListenerHub {
     group.listeners.add(listener);
     this.groupOf.set(listener, group);
     try {
-      const body = listener.view
-        ? this.queryBody(group, listener.view)
-        : (group.body ??= this.queryBody(group));
+      const body = listener.view ? this.queryBody(group, listener.view) : this.sharedBody(group);
       listener.send(snapshotText(listener.clientId, body));
     } catch (error) {
       this.remove(listener);
@@ -134,6 +137,23 @@ export class ListenerHub {
     this.groupOf.delete(listener);
     group.listeners.delete(listener);
     if (group.listeners.size === 0) this.dropGroup(group);
+  }
+
+  /** The group's first answer, kept for its next listeners while it fits the budget. */
+  private sharedBody(group: QueryGroup): string {
+    if (group.body !== null) return group.body;
+    const body = this.queryBody(group);
+    if (this.cachedBytes + body.length <= CACHED_ANSWER_BYTES) {
+      group.body = body;
+      this.cachedBytes += body.length;
+    }
+    return body;
+  }
+
+  private forgetBody(group: QueryGroup): void {
+    if (group.body === null) return;
+    this.cachedBytes -= group.body.length;
+    group.body = null;
   }
 
   private docBody(collection: string, docId: string, view?: View): string {
@@ -195,6 +215,7 @@ export class ListenerHub {
   }
 
   private dropGroup(group: QueryGroup): void {
+    this.forgetBody(group);
     this.groups.delete(group.key);
     if (group.path === null) {
       this.unfiltered.get(group.collection)?.delete(group);
@@ -259,7 +280,7 @@ export class ListenerHub {
       const is = matchesAll(after, group.filters);
       // Only a document that was or is now in the result changes it.
       if (!was && !is) continue;
-      group.body = null;
+      this.forgetBody(group);
       const type: ChangeType = was && is ? 'modified' : is ? 'added' : 'removed';
       for (const listener of [...group.listeners]) {
         deliver(listener, () =>

@@ -155,3 +155,22 @@ export class TestSocket {
     this.ws.close();
   }
 }
+
+/**
+ * Resolves once `target[method]` has been called (and has returned): a test awaits what the
+ * server does, such as a socket's end reaching its listeners, instead of sleeping.
+ */
+export function nextCall<T extends object>(target: T, method: keyof T & string): Promise<void> {
+  const own = Object.prototype.hasOwnProperty.call(target, method);
+  const holder = target as Record<string, unknown>;
+  const original = holder[method] as (...args: unknown[]) => unknown;
+  return new Promise((resolve) => {
+    holder[method] = function (this: unknown, ...args: unknown[]) {
+      if (own) holder[method] = original;
+      else delete holder[method];
+      const result = original.apply(this, args);
+      resolve();
+      return result;
+    };
+  });
+}
