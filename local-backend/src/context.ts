@@ -2,6 +2,7 @@ import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/accounts';
 import type { WindowCounter } from './auth/windowCounter';
 import type { DocumentQuota } from './db/documents';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './files';
+import type { AnswerLimits } from './http';
 import type { Logger } from './logger';
 import type { RestRouter } from './rest';
 import type { BackendState } from './state';
@@ -9,6 +10,7 @@ import type { BackendState } from './state';
 /** Caps on what one caller can make the server hold; each is answered with a clear error. */
 export type Limits = AccountLimits &
   UploadLimits &
+  AnswerLimits &
   DocumentQuota & {
     /** Open `/db-listen` sockets from one client address. */
     socketsPerAddress: number;
@@ -52,6 +54,9 @@ export const DEFAULT_LIMITS: Limits = {
   bodiesPerAddress: 16,
   headersSeconds: 10,
   requestSeconds: 30,
+  answerBytesPerAddress: 32 * 1024 * 1024,
+  answerBytesPerAccount: 64 * 1024 * 1024,
+  sendSeconds: 30,
 };
 
 export type ServerContext = {

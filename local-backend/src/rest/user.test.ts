@@ -292,7 +292,7 @@ describe('the account routes', () => {
     expect((await whoAmI(later.body.idToken)).status).toBe(200);
   });
 
-  it('a live listener of an ended session is refused at its next answer', async () => {
+  it('a live listener of an ended session hears nothing more: its socket closes', async () => {
     const me = await customer();
     const other = (
       await server.call('POST', '/auth/signIn', { email: me.email, password: 'secret-1' })
@@ -310,13 +310,9 @@ describe('the account routes', () => {
       { currentPassword: 'secret-1', newPassword: 'secret-2' },
       me.idToken,
     );
+    expect(await socket.closed).toEqual([1008, expect.stringMatching(/^This session has ended/)]);
     server.state.docs.update('users', me.user.uid, { displayName: 'Changed' });
-    expect(await socket.next()).toMatchObject({
-      type: 'error',
-      id: 'me',
-      code: 'auth/invalid-id-token',
-    });
-    socket.close();
+    expect(await socket.drain(0)).toEqual([]);
   });
 
   it("an address change ends the other sessions, and the old address opens none of the account's records", async () => {

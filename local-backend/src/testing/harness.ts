@@ -102,7 +102,13 @@ export class TestSocket {
   private readonly queue: any[] = [];
   private waiting: ((message: any) => void) | null = null;
 
+  /** The close code and reason, once the socket has closed. */
+  readonly closed: Promise<[number, string]>;
+
   private constructor(private readonly ws: WebSocket) {
+    this.closed = new Promise((resolve) =>
+      ws.once('close', (code, reason) => resolve([code, reason.toString()])),
+    );
     ws.on('message', (data) => {
       const message = JSON.parse(data.toString());
       if (this.waiting) {
