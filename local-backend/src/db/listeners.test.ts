@@ -1,5 +1,5 @@
 import type { Session } from '../auth/accounts';
-import { startTestServer, TestSocket, type TestServer } from '../testing/harness';
+import { nextCall, startTestServer, TestSocket, type TestServer } from '../testing/harness';
 
 let server: TestServer;
 let me: Session;
@@ -112,8 +112,9 @@ describe('a query listener', () => {
     expect(await socket.drain()).toEqual([]);
     expect(server.state.hub.listenerCount).toBe(1);
 
+    const ended = nextCall(server.state.hub, 'remove');
     socket.close();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await ended;
     expect(server.state.hub.listenerCount).toBe(0);
   });
 });
