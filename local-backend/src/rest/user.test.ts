@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Session } from '../auth/accounts';
 import { decodeStoredObject } from '../files';
 import type { JsonObject } from '../json';
@@ -613,5 +617,49 @@ describe('the account routes', () => {
       other.idToken,
     );
     expect(foreign.status).toBe(403);
+  });
+});
+
+describe('a refused profile update', () => {
+  it('leaves the stored photo as it was, its record and its file, before and after a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-photo-'));
+    const dataFile = path.join(dir, 'state.db');
+    const limits = { documentBytesPerAccount: 4000 };
+    let own = await startTestServer({ dataFile, limits });
+    try {
+      const me = await own.signUp('photo@example.com');
+      const edit = (firstName: string, text: string) =>
+        own.call(
+          'PATCH',
+          `/veskcore/app/user/${me.user.uid}`,
+          { firstName, lastName: '', imageBase64: Buffer.from(text).toString('base64') },
+          me.idToken,
+        );
+      own.state.docs.asAccount(me.user.uid, () =>
+        own.state.docs.put('users', me.user.uid, { uid: me.user.uid, email: 'photo@example.com' }),
+      );
+      const set = await edit('Ada', 'the first photo');
+      expect(set.status).toBe(200);
+      const photoPath = new URL(set.body.photoURL).pathname + new URL(set.body.photoURL).search;
+      // The account's documents fill its quota but for a few bytes.
+      const used = own.state.docs.usageOf(me.user.uid).bytes;
+      own.state.docs.asAccount(me.user.uid, () =>
+        own.state.docs.put('properties', 'pad', {
+          uid: me.user.uid,
+          pad: 'x'.repeat(limits.documentBytesPerAccount - used - 60),
+        }),
+      );
+      expect((await edit('A'.repeat(150), 'a second photo')).status).toBe(413);
+      const served = async () => (await fetch(`${own.url}${photoPath}`)).text();
+      expect(await served()).toBe('the first photo');
+      await own.close();
+      own = await startTestServer({ dataFile, limits });
+      expect(await served()).toBe('the first photo');
+      // Only the file of the photo kept is there: the refused one's went with the rollback.
+      expect(fs.readdirSync(`${dataFile}-uploads`)).toHaveLength(1);
+    } finally {
+      await own.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
