@@ -309,10 +309,26 @@ function requireSchedule(draft: JsonObject, now: number) {
   const schedule = isPlainObject(draft.schedule) ? draft.schedule : {};
   const day = typeof schedule.date === 'string' ? parseDayText(schedule.date) : null;
   if (!day) throw badRequest('The date is not a day such as "Wed Dec 20 2023".');
+  requireWindow(day, schedule.timePeriod, now);
+}
+
+/** Local midnight of the day `seconds` (unix time) falls on, or null for no such day. */
+export function dayOfSeconds(seconds: unknown): Date | null {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  const moment = new Date(Math.floor(seconds) * 1000);
+  // Years of four digits only: a day text has no room for others.
+  if (Number.isNaN(moment.getTime()) || moment.getFullYear() < 1000 || moment.getFullYear() > 9999)
+    return null;
+  moment.setHours(0, 0, 0, 0);
+  return moment;
+}
+
+/** A day from today on and one of the arrival windows, or 400. */
+export function requireWindow(day: Date, timePeriod: unknown, now: number): void {
   const today = new Date(now);
   today.setHours(0, 0, 0, 0);
   if (day.getTime() < today.getTime()) throw badRequest('Choose a day from today on.');
-  if (typeof schedule.timePeriod !== 'string' || !ARRIVAL_WINDOWS.has(schedule.timePeriod)) {
+  if (typeof timePeriod !== 'string' || !ARRIVAL_WINDOWS.has(timePeriod)) {
     throw badRequest('Choose an arrival window.');
   }
 }

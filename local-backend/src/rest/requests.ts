@@ -1,5 +1,7 @@
 import { RequestStateEnums, serviceState } from '../../../src/core/shared/serviceState';
+import { parseDayText } from '../../../src/core/shared/dayText';
 import { compileFilter } from '../db/query';
+import { dayOfSeconds, requireWindow } from './booking';
 import { canonical, isPlainObject, type JsonObject, type JsonValue } from '../json';
 import type { BackendState } from '../state';
 import type { Caller } from '../auth/accounts';
@@ -108,6 +110,21 @@ function onlyClosesPrompt(stored: JsonObject, given: JsonObject): boolean {
 }
 
 /**
+ * A proposed schedule is checked as a booking's is: a day (unix seconds, as the app sends it, or
+ * a day text) from today on, one of the arrival windows; `reschedule_date`, when given, a day too.
+ */
+function requireProposal(reschedule: JsonObject): void {
+  const schedule = recordOf(reschedule.schedule);
+  const day =
+    typeof schedule.date === 'string' ? parseDayText(schedule.date) : dayOfSeconds(schedule.date);
+  if (!day) throw badRequest('The new date is not a day.');
+  if (reschedule.reschedule_date !== undefined && !dayOfSeconds(reschedule.reschedule_date)) {
+    throw badRequest('reschedule_date is not a day.');
+  }
+  requireWindow(day, schedule.timePeriod, Date.now());
+}
+
+/**
  * The changes a customer's PATCH makes. A cancellation with a reason cancels; a reschedule
  * with a new schedule and no cancellation reason waits for the provider's answer; any other
  * reschedule record (the automatch prompt's answer, say) is stored without a status change.
@@ -158,6 +175,7 @@ export function customerChanges(
     }
     changes.cancellation = { ...recordOf(stored.cancellation), reason };
   }
+  if (reschedule && isPlainObject(reschedule.schedule)) requireProposal(reschedule);
   if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
   if (typeof reason === 'string' && reason.trim() !== '') {
     requireRunning(stored);
