@@ -103,12 +103,15 @@ export type AccountLimits = {
   failedSignInsPerAddress: number;
   /** Wrong current passwords given for one account in 5 minutes. */
   failedPasswordChecks: number;
+  /** Password-reset mails asked for from one client address in 5 minutes (5 for one e-mail). */
+  passwordResetsPerAddress: number;
 };
 
 export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
   accountsPerAddressPerHour: 20,
   failedSignInsPerAddress: 20,
   failedPasswordChecks: 5,
+  passwordResetsPerAddress: 20,
 };
 
 export type AccountsOptions = {
@@ -195,6 +198,8 @@ export class Accounts {
   private readonly createdFrom: WindowCounter;
   /** Wrong current passwords per account. */
   private readonly passwordFailures: WindowCounter;
+  /** Password resets asked for, per e-mail address and per client address. */
+  private readonly resets: WindowCounter;
   private readonly sessionWatchers = new Set<(uid: string, session?: string) => void>();
 
   constructor(private readonly options: AccountsOptions) {
@@ -204,6 +209,20 @@ export class Accounts {
     this.failuresFrom = new WindowCounter(FAILURE_WINDOW_MS, this.now);
     this.createdFrom = new WindowCounter(HOUR_MS, this.now);
     this.passwordFailures = new WindowCounter(FAILURE_WINDOW_MS, this.now);
+    this.resets = new WindowCounter(FAILURE_WINDOW_MS, this.now);
+  }
+
+  /**
+   * Counts a password-reset request, as sign-ins are: a few for one e-mail address and more
+   * from one client address in 5 minutes; past them 429, whether or not the address is known.
+   */
+  takeReset(email: string, clientAddress: string): void {
+    if (
+      !this.resets.take(`address ${clientAddress}`, this.limits.passwordResetsPerAddress) ||
+      !this.resets.take(`email ${email}`, FAILURE_LIMIT)
+    ) {
+      throw authErrors.tooManyRequests();
+    }
   }
 
   get size(): number {

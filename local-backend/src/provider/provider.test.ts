@@ -1,3 +1,4 @@
+import type { JsonObject } from '../json';
 import type { Session } from '../auth/accounts';
 import {
   startTestServer,
@@ -287,7 +288,7 @@ describe('the road after acceptance', () => {
     });
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a date past any calendar', { date: 1e20, timePeriod: 'whenever' }],
     ['a day that does not exist', { date: 'Thu Feb 30 2027', timePeriod: '1PM-3PM' }],
   ])(

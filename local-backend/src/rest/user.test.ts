@@ -426,6 +426,9 @@ describe('the account routes', () => {
         providerId: 'prov',
         status,
         specialRequest: 'The key is under the blue pot',
+        cancellation: { reason: 'Moving abroad' },
+        reschedule: { reason: 'Out of town that week', reschedule_date: 5 },
+        rating: { customerComment: 'Lovely work', customerRating: 5 },
         customer: {
           uid,
           email: c.email,
@@ -505,10 +508,15 @@ describe('the account routes', () => {
         customerId: uid,
         providerId: 'prov',
         status: 'Cancelled',
-        cancellation: expect.objectContaining({ reason: expect.any(String), cancelledBy: uid }),
+        cancellation: expect.objectContaining({
+          reason: 'The customer deleted the account.',
+          cancelledBy: uid,
+        }),
         customer: nobody,
         location: place,
         specialRequest: '',
+        reschedule: { reason: '', reschedule_date: 5 },
+        rating: { customerComment: '', customerRating: 5 },
       });
       expect(peek('requests', `done-${uid}`)).toEqual({
         customerId: uid,
@@ -517,6 +525,9 @@ describe('the account routes', () => {
         customer: nobody,
         location: place,
         specialRequest: '',
+        cancellation: { reason: '' },
+        reschedule: { reason: '', reschedule_date: 5 },
+        rating: { customerComment: '', customerRating: 5 },
       });
       // The customer's own words go; the provider's are the provider's.
       expect(peek('chat_messages', `mine-${uid}`)).toMatchObject({ message: '', uid });
@@ -660,6 +671,32 @@ describe('a refused profile update', () => {
     } finally {
       await own.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password-reset requests', () => {
+  it.each([
+    ['one e-mail address', () => 'same@example.com', 5],
+    ['one client address, whatever e-mail named', (n: number) => `reset${n}@example.com`, 8],
+  ])('from %s are capped (429), each a log line until then', async (_case, email, allowed) => {
+    const seen: string[] = [];
+    const own = await startTestServer({
+      limits: { passwordResetsPerAddress: 8 },
+      logger: { log: (line: string) => void seen.push(line), warn: () => {}, error: () => {} },
+    });
+    try {
+      const statuses = [];
+      for (let n = 0; n < allowed + 3; n += 1) {
+        const answer = await own.call('POST', '/veskcore/app/user/reset/password', {
+          email: email(n),
+        });
+        statuses.push(answer.status);
+      }
+      expect(statuses).toEqual([...Array(allowed).fill(200), 429, 429, 429]);
+      expect(seen.filter((line) => line.startsWith('Password reset'))).toHaveLength(allowed);
+    } finally {
+      await own.close();
     }
   });
 });
