@@ -139,6 +139,11 @@ export class ListenerHub {
     if (group.listeners.size === 0) this.dropGroup(group);
   }
 
+  /** What the first answers kept for later listeners hold, in characters. */
+  get cachedAnswerBytes(): number {
+    return this.cachedBytes;
+  }
+
   /** The group's first answer, kept for its next listeners while it fits the budget. */
   private sharedBody(group: QueryGroup): string {
     if (group.body !== null) return group.body;
