@@ -1,6 +1,7 @@
 import { ServerResponse } from 'node:http';
 import net from 'node:net';
 
+import { Answers } from './http';
 import { startTestServer, type TestServer } from './testing/harness';
 
 let server: TestServer;
@@ -26,24 +27,28 @@ async function bigAccount(megabytes: number) {
   return { me, request };
 }
 
+/** Resolves once `method` of `proto` has been called `count` times (by the server). */
+function calls<T extends object>(proto: T, method: keyof T & string, count: number): Promise<void> {
+  const original = proto[method] as (...args: unknown[]) => unknown;
+  let seen = 0;
+  return new Promise((resolve) => {
+    (jest.spyOn(proto, method as never) as jest.SpyInstance).mockImplementation(function (
+      this: unknown,
+      ...args: unknown[]
+    ) {
+      const result = original.apply(this, args);
+      seen += 1;
+      if (seen === count) resolve();
+      return result;
+    });
+  });
+}
+
 /**
  * Resolves once the server has cut `count` answers (a client that never reads would not see it:
  * it reads no more, not even the end).
  */
-function cuts(count: number): Promise<void> {
-  const original = ServerResponse.prototype.destroy;
-  let seen = 0;
-  return new Promise((resolve) => {
-    jest.spyOn(ServerResponse.prototype, 'destroy').mockImplementation(function (
-      this: ServerResponse,
-      ...args
-    ) {
-      seen += 1;
-      if (seen === count) resolve();
-      return original.apply(this, args);
-    });
-  });
-}
+const cuts = (count: number) => calls(ServerResponse.prototype, 'destroy', count);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -61,24 +66,27 @@ function neverReads(request: string, localAddress = '127.0.0.1') {
 }
 
 describe('answers to a client that stops reading', () => {
-  it("past an account's cap its answers holding more than their share are cut; a reader is served meanwhile", async () => {
+  it("past an account's cap it is refused (429) before its answer is made; another account is served", async () => {
     server = await startTestServer({
       limits: { answerBytesPerAccount: 16 << 20, answerBytesPerAddress: 1 << 30 },
     });
     const { me, request } = await bigAccount(8);
-    const cut = cuts(6);
-    // From several addresses: it is the account's cap that holds them.
+    // Each answer is 8 MB: a few fit the 16 MB cap (what waits counts, not the new one), the
+    // rest are refused, cheaply.
+    const judged = calls(Answers.prototype, 'mayAnswer', 12);
     const stalled = Array.from({ length: 12 }, (_, i) => neverReads(request, `127.0.0.${2 + i}`));
-    await Promise.all(stalled.map(({ sent }) => sent));
-    const reader = await server.call(
-      'POST',
-      '/db-query',
-      { collection: 'properties', filters: [{ field: 'uid', op: '==', value: me.user.uid }] },
-      me.idToken,
-    );
-    expect(reader.body.docs).toHaveLength(8);
-    // Each answer is 8 MB: no more than a few fit the 16 MB cap at once, the others gave way.
-    await cut;
+    await judged;
+    const query = (token: string, uid: string) =>
+      server.call(
+        'POST',
+        '/db-query',
+        { collection: 'properties', filters: [{ field: 'uid', op: '==', value: uid }] },
+        token,
+      );
+    const mine = await query(me.idToken, me.user.uid);
+    expect([mine.status, mine.body.code]).toEqual([429, 'resource-exhausted']);
+    const other = await server.signUp();
+    expect((await query(other.idToken, other.user.uid)).status).toBe(200);
     for (const { socket } of stalled) socket.destroy();
   });
 

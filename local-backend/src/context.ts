@@ -55,7 +55,7 @@ export const DEFAULT_LIMITS: Limits = {
   headersSeconds: 10,
   requestSeconds: 30,
   answerBytesPerAddress: 32 * 1024 * 1024,
-  answerBytesPerAccount: 64 * 1024 * 1024,
+  answerBytesPerAccount: 32 * 1024 * 1024,
   sendSeconds: 30,
 };
 

@@ -16,13 +16,23 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message, 'invalid-argument');
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const tracked = answersOf.get(res);
+  if (tracked && !tracked.answers.mayAnswer(res)) {
+    // Refused before the answer is made: a caller that does not read costs no more work.
+    answersOf.delete(res);
+    res.setHeader('Connection', 'close');
+    sendJson(res, 429, {
+      error: 'Too much sent to you is still unread; read it before asking for more.',
+      code: 'resource-exhausted',
+    });
+    return;
+  }
   const bytes = Buffer.from(JSON.stringify(body));
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
   });
-  const tracked = answersOf.get(res);
   if (tracked) tracked.answers.write(res, bytes);
   else res.end(bytes);
 }
@@ -47,10 +57,13 @@ const answersOf = new WeakMap<ServerResponse, { answers: Answers; groups: string
 /**
  * The answers of a server that wait for their clients to read them. Each is written with
  * back-pressure (a piece at a time, as the client reads) and counted, until it is all read,
- * against its client address and its account. A new answer that finds its address or its account
- * past a cap first cuts each waiting answer there holding more than its share of the cap (a
- * client that reads holds next to nothing); what is already waiting counts, so one answer larger
- * than a cap still goes out. An answer not all read within `sendSeconds` is cut.
+ * against its client address and its account. A caller whose own answers waiting (its
+ * account's, or its address's without sign-in) are past their cap is answered 429 before its
+ * answer is made. A new answer that finds its address or its account past a cap first cuts each
+ * waiting answer there holding more than its share of the cap (a client that reads holds next to
+ * nothing), so one caller's unread answers never keep out another's at the same address; what is
+ * already waiting counts, so one answer larger than a cap still goes out. An answer not all read
+ * within `sendSeconds` is cut.
  */
 export class Answers {
   private readonly groups = new Map<string, Set<Waiting>>();
@@ -61,6 +74,16 @@ export class Answers {
   track(res: ServerResponse, address: string, account: string | null): void {
     const groups = [`address:${address}`, ...(account === null ? [] : [`uid:${account}`])];
     answersOf.set(res, { answers: this, groups });
+  }
+
+  /**
+   * Whether the caller (its account, or its address when nobody is signed in) has no more than
+   * its cap waiting unread; a caller past it is refused before its answer is made.
+   */
+  mayAnswer(res: ServerResponse): boolean {
+    const { groups } = answersOf.get(res)!;
+    const own = groups[groups.length - 1]!;
+    return this.waitingIn(own) <= this.capOf(own);
   }
 
   /** Bytes of answers waiting in `group` (`address:…` or `uid:…`). */
