@@ -309,7 +309,10 @@ function requireSchedule(draft: JsonObject, now: number) {
   const schedule = isPlainObject(draft.schedule) ? draft.schedule : {};
   const day = typeof schedule.date === 'string' ? parseDayText(schedule.date) : null;
   if (!day) throw badRequest('The date is not a day such as "Wed Dec 20 2023".');
-  requireWindow(day, schedule.timePeriod, now);
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  if (day.getTime() < today.getTime()) throw badRequest('Choose a day from today on.');
+  requireWindow(schedule.timePeriod);
 }
 
 /** Local midnight of the day `seconds` (unix time) falls on, or null for no such day. */
@@ -323,11 +326,8 @@ export function dayOfSeconds(seconds: unknown): Date | null {
   return moment;
 }
 
-/** A day from today on and one of the arrival windows, or 400. */
-export function requireWindow(day: Date, timePeriod: unknown, now: number): void {
-  const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
-  if (day.getTime() < today.getTime()) throw badRequest('Choose a day from today on.');
+/** One of the arrival windows, or 400. */
+export function requireWindow(timePeriod: unknown): void {
   if (typeof timePeriod !== 'string' || !ARRIVAL_WINDOWS.has(timePeriod)) {
     throw badRequest('Choose an arrival window.');
   }

@@ -473,7 +473,6 @@ describe('a proposed schedule', () => {
   it.each<[string, JsonObject]>([
     ['a date past any calendar', { date: 1e20, timePeriod: '1PM-3PM' }],
     ['a day that does not exist', { date: 'Thu Feb 30 2027', timePeriod: '1PM-3PM' }],
-    ['a day gone by', { date: 'Wed Dec 20 2023', timePeriod: '1PM-3PM' }],
     ['no arrival window', { date: IN_A_WEEK, timePeriod: 'whenever' }],
     ['no date', { timePeriod: '1PM-3PM' }],
   ])('with %s is refused (400) and changes nothing', async (_case, schedule) => {

@@ -110,8 +110,9 @@ function onlyClosesPrompt(stored: JsonObject, given: JsonObject): boolean {
 }
 
 /**
- * A proposed schedule is checked as a booking's is: a day (unix seconds, as the app sends it, or
- * a day text) from today on, one of the arrival windows; `reschedule_date`, when given, a day too.
+ * A proposed schedule is checked as a booking's is: a day that exists (unix seconds, as the app
+ * sends it, or a day text), one of the arrival windows; `reschedule_date`, when given, a day too.
+ * Which days the customer may pick is the app's to say (its picker starts after the booking's).
  */
 function requireProposal(reschedule: JsonObject): void {
   const schedule = recordOf(reschedule.schedule);
@@ -121,7 +122,7 @@ function requireProposal(reschedule: JsonObject): void {
   if (reschedule.reschedule_date !== undefined && !dayOfSeconds(reschedule.reschedule_date)) {
     throw badRequest('reschedule_date is not a day.');
   }
-  requireWindow(day, schedule.timePeriod, Date.now());
+  requireWindow(schedule.timePeriod);
 }
 
 /**
