@@ -8,7 +8,11 @@
 //   1,000,000 bytes, then wait: the server's memory, and how many were answered 429;
 // - what one account can store in 1 MB documents before it is answered 413;
 // - 16 sockets of one customer × 100 listeners on its own 0.9 MB document, the client not
-//   reading, three writes: the server's memory, and how many sockets were closed.
+//   reading, three writes: the server's memory, and how many sockets were closed;
+// - 19 documents of 1 MB, each a value nested 30 levels deep, then 30 queries with an equality
+//   filter on each prefix path (a, a.a, …): the server's memory, another client's time;
+// - 100 connections that send `POST /db-query` for those 19 MB and never read: the server's
+//   memory over 3 s, another client's time, how many the server cut.
 //
 // It prints the figures and checks no bound: timings on a shared machine vary.
 
@@ -37,9 +41,14 @@ if (process.argv.includes('--serve')) {
 }
 
 function serverProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--serve'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // A heap bound of its own: a server that would grow past it stops instead of the machine.
+  const child = spawn(
+    process.execPath,
+    ['--max-old-space-size=2048', '--import', 'tsx', __filename, '--serve'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     child.stdout!.once('data', (chunk: Buffer) => resolve({ child, url: chunk.toString().trim() }));
     child.once('exit', (code) => reject(new Error(`the server exited (${code})`)));
@@ -190,5 +199,98 @@ async function main() {
     `16 slow sockets × 100 listeners on a 0.9 MB document, 3 writes: server memory ${quiet} → peak ${peak} MB; ${closed} of 16 sockets closed`,
   );
   for (const ws of clients) ws.terminate();
+  await sleep(500);
+
+  // 5. Indexes over deep values.
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  const nested = (depth: number, leaf: unknown): unknown =>
+    depth === 0 ? { s: leaf } : { a: nested(depth - 1, leaf) };
+  await call('PUT', `/db/users/${uid}`, { data: { name: 'bench' } }, token);
+  let written = 0;
+  for (let i = 0; i < 19; i += 1) {
+    const put = await call(
+      'PUT',
+      `/db/properties/deep${i}`,
+      { data: { uid, a: nested(29, 'z'.repeat(1_000_000)) } },
+      token,
+    );
+    if (put.status === 200) written += 1;
+  }
+  const otherClient = async () => {
+    const started = performance.now();
+    await call('GET', `/db/users/${uid}`, undefined, token);
+    return Math.round(performance.now() - started);
+  };
+  const beforeIndexes = rssOf(pid);
+  let indexPeak = beforeIndexes;
+  let slowest = 0;
+  const queryStarted = performance.now();
+  for (let depth = 1; depth <= 30 && !exited; depth += 1) {
+    const field = Array.from({ length: depth }, () => 'a').join('.');
+    await call(
+      'POST',
+      '/db-query',
+      {
+        collection: 'properties',
+        filters: [
+          { field: 'uid', op: '==', value: uid },
+          { field, op: '==', value: 1 },
+        ],
+      },
+      token,
+    ).catch(() => null);
+    if (!exited) {
+      indexPeak = Math.max(indexPeak, rssOf(pid));
+      slowest = Math.max(slowest, await otherClient());
+    }
+  }
+  console.log(
+    `${written} documents of 1 MB nested 30 deep, 30 queries on each prefix path in ${Math.round(performance.now() - queryStarted)} ms: server memory ${beforeIndexes} → peak ${indexPeak} MB${exited ? ' (the server died)' : ''}; another client's slowest answer between them ${slowest} ms`,
+  );
+  if (exited) return;
+
+  // 6. Answers nobody reads.
+  const query = JSON.stringify({
+    collection: 'properties',
+    filters: [{ field: 'uid', op: '==', value: uid }],
+  });
+  const raw =
+    `POST /db-query HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+    `Content-Type: application/json\r\nContent-Length: ${query.length}\r\n\r\n${query}`;
+  const beforeReaders = rssOf(pid);
+  let cut = 0;
+  let refusedReaders = 0;
+  const stalled = Array.from({ length: 100 }, () => {
+    const socket = net.connect({ host: '127.0.0.1', port }, () => {
+      socket.pause();
+      socket.write(raw);
+    });
+    socket.on('error', () => {});
+    let text = '';
+    socket.on('data', (chunk: Buffer) => {
+      if (text.length < 200) text += chunk.toString('latin1', 0, 200);
+    });
+    socket.on('close', () => {
+      if (text.startsWith('HTTP/1.1 429')) refusedReaders += 1;
+      else cut += 1;
+    });
+    return socket;
+  });
+  let readerPeak = beforeReaders;
+  let readerSlowest = 0;
+  for (let n = 0; n < 6 && !exited; n += 1) {
+    await sleep(500);
+    if (exited) break;
+    readerPeak = Math.max(readerPeak, rssOf(pid));
+    readerSlowest = Math.max(readerSlowest, await otherClient());
+  }
+  // A paused client learns of a cut only when it reads again.
+  for (const socket of stalled) socket.resume();
+  await sleep(1000);
+  console.log(
+    `100 connections asking for 19 MB and not reading: server memory ${beforeReaders} → peak ${readerPeak} MB over 3 s${exited ? ' (the server died)' : ''}; another client's slowest answer ${readerSlowest} ms; ${refusedReaders} refused (429) before their answer was made, ${cut} cut or closed`,
+  );
+  for (const socket of stalled) socket.destroy();
   child.kill();
 }

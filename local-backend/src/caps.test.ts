@@ -126,20 +126,28 @@ describe('uploads', () => {
           'Content-Type': 'application/json',
           'Content-Length': String(5 * 1024 * 1024),
           Authorization: `Bearer ${me.idToken}`,
+          Expect: '100-continue',
         },
       });
       req.on('error', () => {});
       req.write('{"path": "');
-      return req;
+      // Once the client has its answer, the server has read the body and let go of its place.
+      const answered = new Promise((resolve) =>
+        req.on('response', (res) => res.resume().on('end', resolve)),
+      );
+      const continued = new Promise((resolve) => req.once('continue', resolve));
+      return { req, answered, continued };
     });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // "100 Continue": the server has begun to read each body.
+    await Promise.all(slow.map(({ continued }) => continued));
     expect(await upload('127.0.0.2')).toMatchObject({
       status: 429,
       body: { code: 'resource-exhausted', error: expect.stringMatching(/at most 4/) },
     });
     expect((await upload('127.0.0.3')).status).toBe(200);
-    for (const req of slow) req.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const rest = 5 * 1024 * 1024 - '{"path": "'.length - '"}'.length;
+    for (const { req } of slow) req.end(`${'x'.repeat(rest)}"}`);
+    await Promise.all(slow.map(({ answered }) => answered));
     expect((await upload('127.0.0.2')).status).toBe(200);
   });
 
@@ -434,7 +442,9 @@ describe('links and logs', () => {
   ])(
     'a client of %s that hangs up mid-body is one log line, no failure',
     async (_case, method, target) => {
-      const logger = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+      let warned: () => void = () => {};
+      const warning = new Promise<void>((resolve) => (warned = resolve));
+      const logger = { log: jest.fn(), warn: jest.fn(() => warned()), error: jest.fn() };
       server = await startTestServer({ logger });
       const me = await server.signUp();
       await new Promise<void>((resolve) => {
@@ -447,14 +457,16 @@ describe('links and logs', () => {
             'Content-Type': 'application/json',
             'Content-Length': '100000',
             Authorization: `Bearer ${me.idToken}`,
+            Expect: '100-continue',
           },
         });
         req.on('error', () => {});
         req.on('close', () => resolve());
         req.write('{"data": {"a": "');
-        setTimeout(() => req.destroy(), 50);
+        req.once('continue', () => req.destroy());
       });
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The one hang-up is handled once: its line is all that comes of it.
+      await warning;
       expect(logger.error).not.toHaveBeenCalled();
       expect(logger.warn.mock.calls).toEqual([
         [

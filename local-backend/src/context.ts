@@ -2,6 +2,7 @@ import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from './auth/accounts';
 import type { WindowCounter } from './auth/windowCounter';
 import type { DocumentQuota } from './db/documents';
 import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './files';
+import type { AnswerLimits } from './http';
 import type { Logger } from './logger';
 import type { RestRouter } from './rest';
 import type { BackendState } from './state';
@@ -9,9 +10,12 @@ import type { BackendState } from './state';
 /** Caps on what one caller can make the server hold; each is answered with a clear error. */
 export type Limits = AccountLimits &
   UploadLimits &
+  AnswerLimits &
   DocumentQuota & {
     /** Open `/db-listen` sockets from one client address. */
     socketsPerAddress: number;
+    /** Open `/db-listen` sockets signed in as one account; past it the account's oldest closes. */
+    socketsPerAccount: number;
     /** Open `/db-listen` sockets in all. */
     sockets: number;
     /** Of those, sockets that have not (yet) authenticated. */
@@ -39,6 +43,7 @@ export const DEFAULT_LIMITS: Limits = {
   documentsPerAccount: 10_000,
   documentBytesPerAccount: 20 * 1024 * 1024,
   socketsPerAddress: 32,
+  socketsPerAccount: 16,
   sockets: 256,
   anonymousSockets: 64,
   socketAuthSeconds: 10,
@@ -49,6 +54,9 @@ export const DEFAULT_LIMITS: Limits = {
   bodiesPerAddress: 16,
   headersSeconds: 10,
   requestSeconds: 30,
+  answerBytesPerAddress: 32 * 1024 * 1024,
+  answerBytesPerAccount: 32 * 1024 * 1024,
+  sendSeconds: 30,
 };
 
 export type ServerContext = {

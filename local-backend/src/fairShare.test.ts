@@ -108,17 +108,17 @@ function firstLine(socket: net.Socket, ms = 3000): Promise<string> {
   });
 }
 
-/** Retries `check` until it passes: what the server does with raw connections takes its time. */
-async function until(check: () => Promise<void> | void, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
+/**
+ * A request whose body never finishes, sent asking "Expect: 100-continue": the server's
+ * "100 Continue" says it has begun to read the body, so a test awaits that instead of sleeping.
+ */
+async function reading(from: string, method: string, path: string, headers = {}) {
+  const socket = await partial(
+    from,
+    unfinishedBody(method, path, { Expect: '100-continue', ...headers }),
+  );
+  expect(await firstLine(socket)).toBe('HTTP/1.1 100 Continue');
+  return socket;
 }
 
 const unfinishedBody = (method: string, path: string, headers: Record<string, string> = {}) =>
@@ -162,46 +162,46 @@ describe('requests that never finish arriving', () => {
     expect(answer).toMatch(status);
   });
 
-  it('reads a few bodies at once from one client address; other addresses go on', async () => {
+  it('past its bodies at once, a new body from an address ends the slowest unfinished one there', async () => {
     server = await startTestServer({ limits: { bodiesPerAddress: 3 } });
     const me = await server.signUp();
     const auth = { Authorization: `Bearer ${me.idToken}` };
     const path = `/db/users/${me.user.uid}`;
-    const slow = await Promise.all(
-      [1, 2, 3].map(() => partial('127.0.0.2', unfinishedBody('PUT', path, auth))),
-    );
+    const slow = [];
+    for (const from of ['127.0.0.2', '127.0.0.2', '127.0.0.2'])
+      slow.push(await reading(from, 'PUT', path, auth));
     const write = `{"data":{"name":"Ada"}}`;
     const complete = `PUT ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.idToken}\r\nContent-Type: application/json\r\nContent-Length: ${write.length}\r\nConnection: close\r\n\r\n${write}`;
-    // Once the server reads the three bodies, a fourth from that address waits its turn.
-    await until(async () =>
-      expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 429 /),
-    );
-    expect(await answerOf(await partial('127.0.0.3', complete))).toMatch(/ 200 /);
+    // The one that has sent the least since it began (all alike here: the oldest) makes room.
+    const oldestEnds = answerOf(slow[0]!);
+    expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 200 /);
+    expect(await oldestEnds).not.toBe('still open');
+    expect(slow.slice(1).map((socket) => socket.destroyed)).toEqual([false, false]);
     for (const socket of slow) socket.destroy();
-    await until(async () =>
-      expect(await answerOf(await partial('127.0.0.2', complete))).toMatch(/ 200 /),
-    );
   });
 
-  it('caps the connections of one client address, whatever they send', async () => {
+  it("past an address's connections, a new one closes the one idle longest; when all are busy it is 429", async () => {
     server = await startTestServer({ limits: { connectionsPerAddress: 3 } });
-    const idle = await Promise.all([1, 2, 3].map(() => partial('127.0.0.2', '')));
+    const idle = [];
+    for (let n = 0; n < 3; n += 1) idle.push(await partial('127.0.0.2', ''));
+    const oldestEnds = answerOf(idle[0]!);
     const request = 'GET /pages/terms HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
-    await until(async () =>
-      expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 429 /),
-    );
+    expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 200 /);
+    expect(await oldestEnds).toBe('closed');
+    for (const socket of idle) socket.destroy();
+
+    const busy = [];
+    for (let n = 0; n < 3; n += 1) busy.push(await reading('127.0.0.4', 'POST', '/db-query'));
+    expect(await answerOf(await partial('127.0.0.4', request))).toMatch(/ 429 /);
     const signUp = JSON.stringify({ email: 'refused@example.com', password: 'secret-1' });
     const write = `POST /auth/signUp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${signUp.length}\r\n\r\n${signUp}`;
-    expect(await answerOf(await partial('127.0.0.2', write))).toMatch(/ 429 /);
-    // What a refused connection sends is not served.
+    expect(await answerOf(await partial('127.0.0.4', write))).toMatch(/ 429 /);
+    // What a refused connection sends is not served. A served sign-up is stored within a few
+    // milliseconds of arriving here (the one below takes less); 300 ms without it is enough.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(server.state.accounts.findByEmail('refused@example.com')).toBeNull();
     expect(await answerOf(await partial('127.0.0.3', request))).toMatch(/ 200 /);
-    idle[0]!.destroy();
-    await until(async () =>
-      expect(await answerOf(await partial('127.0.0.2', request))).toMatch(/ 200 /),
-    );
-    for (const socket of idle) socket.destroy();
+    for (const socket of busy) socket.destroy();
   });
 
   it.each<[string, string]>([
@@ -217,19 +217,17 @@ describe('requests that never finish arriving', () => {
   });
 
   it('counts clients that hang up mid-body instead of logging each one', async () => {
-    const logger = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    let warned: () => void = () => {};
+    const firstWarning = new Promise<void>((resolve) => (warned = resolve));
+    const logger = { log: jest.fn(), warn: jest.fn(() => warned()), error: jest.fn() };
     server = await startTestServer({ logger, limits: { bodiesPerAddress: 20 } });
     const sockets = await Promise.all(
-      Array.from({ length: 20 }, () => partial('127.0.0.1', unfinishedBody('POST', '/db-query'))),
-    );
-    // The server is reading their bodies once a further one from that address must wait.
-    const complete = `POST /db-query HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`;
-    await until(async () =>
-      expect(await answerOf(await partial('127.0.0.1', complete))).toMatch(/ 429 /),
+      Array.from({ length: 20 }, () => reading('127.0.0.1', 'POST', '/db-query')),
     );
     for (const socket of sockets) socket.destroy();
-    await until(() => expect(logger.warn).toHaveBeenCalled());
-    // Later hang-ups of the same burst would each be one more line.
+    await firstWarning;
+    // Later hang-ups of the same burst would each be one more line. The server sees a hang-up
+    // within a few milliseconds of it on this machine; 200 ms is many times that.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(logger.error).not.toHaveBeenCalled();
     expect(logger.warn).toHaveBeenCalledTimes(1);

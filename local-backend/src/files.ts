@@ -96,6 +96,11 @@ export type FileStoreOptions = {
   persistence?: StatePersistence | null;
   limits?: Partial<UploadLimits>;
   onChange?: () => void;
+  /**
+   * The transactions uploads take part in: an old file is removed once the change is committed,
+   * and a rolled-back change puts the record back and removes the new file.
+   */
+  transactions?: { afterCommit(effect: () => void): void; onRollback(undo: () => void): void };
 };
 
 const quotaError = (message: string) => new HttpError(413, message, 'resource-exhausted');
@@ -189,11 +194,23 @@ export class FileStore {
       this.removeFile(object.file);
       throw error;
     }
-    if (existing) this.removeFile(existing.file);
     this.objects.set(objectPath, object);
     this.account(holder, addedFiles, addedBytes);
+    this.options.transactions?.onRollback(() => {
+      if (existing) this.objects.set(objectPath, existing);
+      else this.objects.delete(objectPath);
+      this.account(holder, -addedFiles, -addedBytes);
+      this.removeFile(object.file);
+    });
+    // The bytes the path held go once nothing can bring them back.
+    if (existing) this.afterCommit(() => this.removeFile(existing.file));
     this.onChange();
     return object;
+  }
+
+  private afterCommit(effect: () => void): void {
+    if (this.options.transactions) this.options.transactions.afterCommit(effect);
+    else effect();
   }
 
   /** Removes the object at `path`; false when there is none. */
@@ -202,8 +219,12 @@ export class FileStore {
     if (!existing) return false;
     this.persistence?.deleteRecord('file', objectPath);
     this.objects.delete(objectPath);
-    this.removeFile(existing.file);
     this.account(existing.owner, -1, -existing.size);
+    this.options.transactions?.onRollback(() => {
+      this.objects.set(objectPath, existing);
+      this.account(existing.owner, 1, existing.size);
+    });
+    this.afterCommit(() => this.removeFile(existing.file));
     this.onChange();
     return true;
   }

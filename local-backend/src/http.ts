@@ -16,13 +16,145 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message, 'invalid-argument');
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  const tracked = answersOf.get(res);
+  if (tracked && !tracked.answers.mayAnswer(res)) {
+    // Refused before the answer is made: a caller that does not read costs no more work.
+    answersOf.delete(res);
+    res.setHeader('Connection', 'close');
+    sendJson(res, 429, {
+      error: 'Too much sent to you is still unread; read it before asking for more.',
+      code: 'resource-exhausted',
+    });
+    return;
+  }
+  const bytes = Buffer.from(JSON.stringify(body));
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
   });
-  res.end(text);
+  if (tracked) tracked.answers.write(res, bytes);
+  else res.end(bytes);
+}
+
+/** Caps on the answers waiting to be read by their clients. */
+export type AnswerLimits = {
+  /** Bytes of answers waiting for one client address, past which the slowest are cut. */
+  answerBytesPerAddress: number;
+  /** The same for the answers of one account (the caller its token names). */
+  answerBytesPerAccount: number;
+  /** An answer not all read this long after it began is cut. */
+  sendSeconds: number;
+};
+
+type Waiting = { res: ServerResponse; bytes: Buffer; offset: number; groups: string[] };
+
+/** Written a piece at a time, each when the client has read the one before. */
+const PIECE_BYTES = 64 * 1024;
+
+const answersOf = new WeakMap<ServerResponse, { answers: Answers; groups: string[] }>();
+
+/**
+ * The answers of a server that wait for their clients to read them. Each is written with
+ * back-pressure (a piece at a time, as the client reads) and counted, until it is all read,
+ * against its client address and its account. A caller whose own answers waiting (its
+ * account's, or its address's without sign-in) are past their cap is answered 429 before its
+ * answer is made. A new answer that finds its address or its account past a cap first cuts each
+ * waiting answer there holding more than its share of the cap (a client that reads holds next to
+ * nothing), so one caller's unread answers never keep out another's at the same address; what is
+ * already waiting counts, so one answer larger than a cap still goes out. An answer not all read
+ * within `sendSeconds` is cut.
+ */
+export class Answers {
+  private readonly groups = new Map<string, Set<Waiting>>();
+
+  constructor(private readonly limits: AnswerLimits) {}
+
+  /** Counts the answer to `res` against `address` and, when signed in, `account`. */
+  track(res: ServerResponse, address: string, account: string | null): void {
+    const groups = [`address:${address}`, ...(account === null ? [] : [`uid:${account}`])];
+    answersOf.set(res, { answers: this, groups });
+  }
+
+  /**
+   * Whether the caller (its account, or its address when nobody is signed in) has no more than
+   * its cap waiting unread; a caller past it is refused before its answer is made.
+   */
+  mayAnswer(res: ServerResponse): boolean {
+    const { groups } = answersOf.get(res)!;
+    const own = groups[groups.length - 1]!;
+    return this.waitingIn(own) <= this.capOf(own);
+  }
+
+  /** Bytes of answers waiting in `group` (`address:…` or `uid:…`). */
+  waitingIn(group: string): number {
+    let held = 0;
+    for (const waiting of this.groups.get(group) ?? []) held += this.waitingOf(waiting);
+    return held;
+  }
+
+  private waitingOf({ res, bytes, offset }: Waiting): number {
+    return bytes.length - offset + res.writableLength;
+  }
+
+  private capOf(group: string): number {
+    return group.startsWith('uid:')
+      ? this.limits.answerBytesPerAccount
+      : this.limits.answerBytesPerAddress;
+  }
+
+  write(res: ServerResponse, bytes: Buffer): void {
+    const { groups } = answersOf.get(res)!;
+    for (const group of groups) this.makeRoom(group);
+    const waiting: Waiting = { res, bytes, offset: 0, groups };
+    for (const group of groups) {
+      let set = this.groups.get(group);
+      if (!set) {
+        set = new Set();
+        this.groups.set(group, set);
+      }
+      set.add(waiting);
+    }
+    const timer = setTimeout(() => res.destroy(), this.limits.sendSeconds * 1000);
+    (timer as { unref?: () => void }).unref?.();
+    const done = () => {
+      clearTimeout(timer);
+      for (const group of groups) {
+        const set = this.groups.get(group);
+        set?.delete(waiting);
+        if (set?.size === 0) this.groups.delete(group);
+      }
+    };
+    res.once('finish', done);
+    res.once('close', done);
+    const pump = () => {
+      while (waiting.offset < bytes.length && !res.destroyed) {
+        const piece = bytes.subarray(waiting.offset, waiting.offset + PIECE_BYTES);
+        waiting.offset += piece.length;
+        if (waiting.offset >= bytes.length) {
+          res.end(piece);
+          return;
+        }
+        if (!res.write(piece)) {
+          res.once('drain', pump);
+          return;
+        }
+      }
+      if (bytes.length === 0) res.end();
+    };
+    pump();
+  }
+
+  private makeRoom(group: string): void {
+    const set = this.groups.get(group);
+    if (!set) return;
+    const cap = this.capOf(group);
+    if (this.waitingIn(group) <= cap) return;
+    const share = cap / set.size;
+    for (const waiting of [...set]) {
+      if (this.waitingOf(waiting) > share) waiting.res.destroy();
+    }
+  }
 }
 
 export function sendError(res: ServerResponse, error: HttpError): void {

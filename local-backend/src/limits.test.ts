@@ -5,7 +5,7 @@ import { PushTokens } from './files';
 import { silentLogger } from './logger';
 import { cachedPictureCount } from './pages';
 import { StateDatabase } from './persistence';
-import { startTestServer, TestSocket, type TestServer } from './testing/harness';
+import { nextCall, startTestServer, TestSocket, type TestServer } from './testing/harness';
 
 let server: TestServer;
 
@@ -80,13 +80,23 @@ describe('live listeners', () => {
 
   it('caps sockets per client address and in all, answering 429', async () => {
     server = await startTestServer({ limits: { socketsPerAddress: 2, sockets: 3 } });
-    const me = await server.signUp();
-    // Signed-in sockets: a socket waiting to authenticate would make room for a new one.
+    // Signed-in sockets of one account each: a socket waiting to authenticate, or a second one
+    // of an account, would make room for a new one.
     const signedIn = async (localAddress: string) => {
       const socket = await openSocket(server, { localAddress });
       if (socket.result === 'open') {
+        const me = await server.signUp();
+        const served = new Promise((resolve) => socket.ws.once('message', resolve));
         socket.ws.send(JSON.stringify({ type: 'auth', idToken: me.idToken }));
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        socket.ws.send(
+          JSON.stringify({
+            type: 'listen',
+            id: 'mine',
+            target: { kind: 'doc', collection: 'users', docId: me.user.uid },
+          }),
+        );
+        // Answered only once the socket has signed in.
+        await served;
       }
       return socket;
     };
@@ -99,9 +109,11 @@ describe('live listeners', () => {
     const beyondAll = await openSocket(server, { localAddress: '127.0.0.3' });
     expect(beyondAll.result).toBe(429);
 
-    // A closed socket makes room again.
+    // A closed socket makes room again, once the server has seen it close (its end lets go of
+    // its listener after the caps have counted it out).
+    const seenClosed = nextCall(server.state.hub, 'remove');
     opened[0]!.ws.close();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await seenClosed;
     const again = await openSocket(server, { localAddress: '127.0.0.1' });
     expect(again.result).toBe('open');
     for (const socket of [...opened, third, otherAddress, beyondAll, again]) socket.ws.terminate();
@@ -127,10 +139,18 @@ describe('live listeners', () => {
     for (const n of [2, 3, 4, 5, 6])
       idle.push(await openSocket(server, { localAddress: `127.0.0.${n}` }));
     expect(idle.map((socket) => socket.result)).toEqual(['open', 'open', 'open', 'open', 'open']);
+    // Some closed while the later ones opened.
+    const closes = idle.map(({ ws }) =>
+      ws.readyState === WebSocket.CLOSED
+        ? null
+        : new Promise((resolve) => ws.once('close', resolve)),
+    );
     const signedIn = await TestSocket.open(server, me.idToken);
     await expectServed(signedIn, me.user.uid);
-    // Each new socket waits too: the ones waiting longest made room for it.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Each new socket waits too: the ones waiting longest made room for it. Their closes were
+    // sent as later sockets came in, all before the signed-in one was served; the last idle
+    // one was never sent one (its own deadline is 10 s away).
+    await Promise.all(closes.slice(0, 4));
     expect(idle.map((socket) => socket.ws.readyState === WebSocket.OPEN)).toEqual([
       false,
       false,
@@ -163,7 +183,8 @@ describe('live listeners', () => {
       1008,
       'Too many sockets are waiting to authenticate; sign in as soon as the socket opens.',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Only the oldest was closed to make room, when the signed-in socket came in; the others were
+    // never sent a close (their deadlines are 10 s away), so they are open now as then.
     expect([...idle, elsewhere].map(({ ws }) => ws.readyState === WebSocket.OPEN)).toEqual([
       false,
       true,

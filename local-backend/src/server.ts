@@ -10,7 +10,17 @@ import { attachListenSockets } from './cloud/listen';
 import { handlePush, handleStorage } from './cloud/storage';
 import { DEFAULT_LIMITS, type Limits, type ServerContext } from './context';
 import { guardConnections, HangUps, timeoutOptions } from './connections';
-import { applyCors, ClientGone, HttpError, rawTarget, sendError, sendJson } from './http';
+import {
+  Answers,
+  applyCors,
+  bearerToken,
+  clientAddress,
+  ClientGone,
+  HttpError,
+  rawTarget,
+  sendError,
+  sendJson,
+} from './http';
 import { consoleLogger, type Logger } from './logger';
 import { pageHtml, picture } from './pages';
 import {
@@ -260,7 +270,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const hangUps = new HangUps(log);
   // Set once the server exists: it counts the server's own connections.
   let admit: (req: IncomingMessage, res: ServerResponse) => boolean = () => true;
+  const answers = new Answers(limits);
+  // The account an answer counts against: the one its token names, when the token holds.
+  const accountOf = (req: IncomingMessage) => {
+    try {
+      return state.accounts.optionalCaller(bearerToken(req))?.uid ?? null;
+    } catch {
+      return null;
+    }
+  };
   const server = http.createServer(timeoutOptions(limits), (req, res) => {
+    answers.track(res, clientAddress(req), accountOf(req));
     if (!admit(req, res)) return;
     ready
       .then(() => route(req, res, ctx, options.webRoot ?? null))

@@ -93,6 +93,7 @@ export class BackendState {
       persistence: database,
       limits: options.limits,
       onChange: changed,
+      transactions: this.docs,
     });
 
     database.transaction(() => {

@@ -103,12 +103,15 @@ export type AccountLimits = {
   failedSignInsPerAddress: number;
   /** Wrong current passwords given for one account in 5 minutes. */
   failedPasswordChecks: number;
+  /** Password-reset mails asked for from one client address in 5 minutes (5 for one e-mail). */
+  passwordResetsPerAddress: number;
 };
 
 export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
   accountsPerAddressPerHour: 20,
   failedSignInsPerAddress: 20,
   failedPasswordChecks: 5,
+  passwordResetsPerAddress: 20,
 };
 
 export type AccountsOptions = {
@@ -195,6 +198,9 @@ export class Accounts {
   private readonly createdFrom: WindowCounter;
   /** Wrong current passwords per account. */
   private readonly passwordFailures: WindowCounter;
+  /** Password resets asked for, per e-mail address and per client address. */
+  private readonly resets: WindowCounter;
+  private readonly sessionWatchers = new Set<(uid: string, session?: string) => void>();
 
   constructor(private readonly options: AccountsOptions) {
     this.now = options.now ?? Date.now;
@@ -203,10 +209,38 @@ export class Accounts {
     this.failuresFrom = new WindowCounter(FAILURE_WINDOW_MS, this.now);
     this.createdFrom = new WindowCounter(HOUR_MS, this.now);
     this.passwordFailures = new WindowCounter(FAILURE_WINDOW_MS, this.now);
+    this.resets = new WindowCounter(FAILURE_WINDOW_MS, this.now);
+  }
+
+  /**
+   * Counts a password-reset request, as sign-ins are: a few for one e-mail address and more
+   * from one client address in 5 minutes; past them 429, whether or not the address is known.
+   */
+  takeReset(email: string, clientAddress: string): void {
+    if (
+      !this.resets.take(`address ${clientAddress}`, this.limits.passwordResetsPerAddress) ||
+      !this.resets.take(`email ${email}`, FAILURE_LIMIT)
+    ) {
+      throw authErrors.tooManyRequests();
+    }
   }
 
   get size(): number {
     return this.byUid.size;
+  }
+
+  /**
+   * Told when sessions of an account end: one session (its id, the refresh token's hash) at
+   * sign-out or when it expires or gives way to a newer one; all but the kept one (no id) at a
+   * password or address change or a deletion, after which `stillValid` tells which stand.
+   */
+  onSessionsEnd(watcher: (uid: string, session?: string) => void): () => void {
+    this.sessionWatchers.add(watcher);
+    return () => this.sessionWatchers.delete(watcher);
+  }
+
+  private sessionsEnded(uid: string, session?: string): void {
+    for (const watcher of this.sessionWatchers) watcher(uid, session);
   }
 
   private changed(): void {
@@ -327,10 +361,12 @@ export class Accounts {
   }
 
   private dropToken(hash: string): void {
-    if (!this.refreshTokens.has(hash)) return;
+    const entry = this.refreshTokens.get(hash);
+    if (!entry) return;
     this.store?.deleteRecord('refreshToken', hash);
     this.refreshTokens.delete(hash);
     this.changed();
+    this.sessionsEnded(entry.uid, hash);
   }
 
   /** A new refresh token; beyond the limit the account's oldest sessions end. */
@@ -349,6 +385,7 @@ export class Accounts {
     for (const [hash] of dropped) this.refreshTokens.delete(hash);
     this.refreshTokens.set(tokenHash(token), entry);
     this.changed();
+    for (const [hash] of dropped) this.sessionsEnded(uid, hash);
     return token;
   }
 
@@ -506,6 +543,7 @@ export class Accounts {
     if (store) store.transaction(write);
     else write();
     this.changed();
+    this.sessionsEnded(uid);
   }
 
   /**
@@ -530,6 +568,7 @@ export class Accounts {
     this.uidByEmail.set(email, uid);
     this.byUid.set(uid, record);
     this.changed();
+    this.sessionsEnded(uid);
     return publicUser(record);
   }
 
@@ -547,6 +586,7 @@ export class Accounts {
     this.uidByEmail.delete(record.email);
     for (const [hash] of tokens) this.refreshTokens.delete(hash);
     this.changed();
+    this.sessionsEnded(uid);
     return true;
   }
 

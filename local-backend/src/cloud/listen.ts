@@ -84,7 +84,7 @@ class ListenSession {
     address: string,
     private readonly groups: SessionGroups,
     /** Told of each identity the socket takes on. */
-    private readonly onAuthenticated: () => void = () => {},
+    private readonly onAuthenticated: (uid: string) => void = () => {},
   ) {
     this.group = `address:${address}`;
     groups.move(this, null, this.group);
@@ -97,6 +97,25 @@ class ListenSession {
 
   private get open(): boolean {
     return this.socket.readyState === WebSocket.OPEN;
+  }
+
+  /** The sign-in session the socket speaks for, if it has authenticated. */
+  get who(): Caller | null {
+    return this.caller;
+  }
+
+  /** Closes the socket, saying why; its listeners end with it. */
+  shut(reason: string): void {
+    if (this.open) closeSocket(this.socket, reason);
+  }
+
+  /** Whether the caller's session still stands: not expired, not ended, the account there. */
+  private standing(): boolean {
+    return (
+      this.caller !== null &&
+      this.caller.expiresAt * 1000 > Date.now() &&
+      this.ctx.state.accounts.stillValid(this.caller)
+    );
   }
 
   private send(message: object | string): void {
@@ -184,7 +203,7 @@ class ListenSession {
       this.groups.move(this, this.group, group);
       this.group = group;
     }
-    this.onAuthenticated();
+    this.onAuthenticated(caller.uid);
     this.scheduleExpiry();
     // Listeners opened for another user are judged again for the new one.
     if (previous && previous.uid !== caller.uid) {
@@ -243,6 +262,14 @@ class ListenSession {
     const { docs, hub } = this.ctx.state;
     let target: ListenTarget;
     try {
+      // Judged against the session as it stands now, not as it stood at sign-in.
+      if (this.caller && !this.standing()) {
+        throw new HttpError(
+          401,
+          'Sign in first: this listener needs a valid ID token.',
+          'auth/invalid-id-token',
+        );
+      }
       target = parseTarget(rawTarget);
       if (target.kind === 'doc') {
         const data = docs.peek(target.collection, target.docId);
@@ -292,12 +319,8 @@ class ListenSession {
     const { docs } = this.ctx.state;
     const { target } = listener;
     try {
-      if (
-        !this.caller ||
-        this.caller.expiresAt * 1000 <= Date.now() ||
-        // A deleted account, or a session ended by a password or address change.
-        !this.ctx.state.accounts.stillValid(this.caller)
-      ) {
+      // A deleted account, or a session ended by a password or address change, does not stand.
+      if (!this.caller || !this.standing()) {
         throw new HttpError(
           401,
           'Sign in first: this listener needs a valid ID token.',
@@ -367,6 +390,8 @@ function refuseUpgrade(socket: Duplex, status: string, error: string, code: stri
 /** An admitted socket, as the caps count it. */
 type Admitted = {
   address: string;
+  /** The account it signed in as last, or null while it waits to authenticate. */
+  account: string | null;
   /** Counts the socket out (once): the caps no longer see it. */
   release(): void;
   /** Counts it out and closes it, saying why. */
@@ -375,27 +400,75 @@ type Admitted = {
 
 const TOO_MANY_WAITING =
   'Too many sockets are waiting to authenticate; sign in as soon as the socket opens.';
+const TOO_MANY_OF_ACCOUNT =
+  'Too many listen sockets: this account holds the most of them here; this one, its oldest, was closed to make room.';
+const SESSION_ENDED =
+  'This session has ended (signed out, a new password or address, or the account deleted); sign in again.';
+
+/** The oldest socket of the account holding the most among `sockets`, when it holds two or more. */
+function oldestOfLargest(sockets: Iterable<Admitted>): Admitted | undefined {
+  const byAccount = new Map<string, Admitted[]>();
+  for (const socket of sockets) {
+    if (socket.account === null) continue;
+    const held = byAccount.get(socket.account);
+    if (held) held.push(socket);
+    else byAccount.set(socket.account, [socket]);
+  }
+  let largest: Admitted[] = [];
+  for (const held of byAccount.values()) if (held.length > largest.length) largest = held;
+  return largest.length >= 2 ? largest[0] : undefined;
+}
 
 /** Serves `/db-listen` on the server's upgrade requests; other upgrades are refused. */
 export function attachListenSockets(server: Server, ctx: ServerContext): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
-  const perAddress = new Map<string, number>();
-  let open = 0;
+  // Every admitted socket, oldest first, in all and per client address.
+  const all = new Set<Admitted>();
+  const from = new Map<string, Set<Admitted>>();
   // Sockets that have not authenticated yet, oldest first, in all and per client address.
   // They have a share of their own: past it, or when the server or the address is full, the
   // one waiting longest (of that address, when it is the address that is full) is closed to
   // make room, so idle sockets never take the places of clients signing in. Each is closed
-  // unless it authenticates within `socketAuthSeconds`.
+  // unless it authenticates within `socketAuthSeconds`. When every socket there has signed
+  // in, the oldest socket of the account holding the most gives way (while it holds two or
+  // more), so one account never keeps the others out.
   const waiting = new Set<Admitted>();
   const groups = new SessionGroups();
   const waitingFrom = new Map<string, Set<Admitted>>();
   const oldest = (set: Set<Admitted> | undefined) => set?.values().next().value;
+  const addTo = (map: Map<string, Set<Admitted>>, socket: Admitted) => {
+    let here = map.get(socket.address);
+    if (!here) {
+      here = new Set();
+      map.set(socket.address, here);
+    }
+    here.add(socket);
+  };
+  const leave = (map: Map<string, Set<Admitted>>, socket: Admitted) => {
+    const here = map.get(socket.address);
+    here?.delete(socket);
+    if (here?.size === 0) map.delete(socket.address);
+  };
   const stopWaiting = (socket: Admitted) => {
     waiting.delete(socket);
-    const here = waitingFrom.get(socket.address);
-    here?.delete(socket);
-    if (here?.size === 0) waitingFrom.delete(socket.address);
+    leave(waitingFrom, socket);
   };
+
+  // A session that ends (sign-out, a new password or address, the account deleted) closes the
+  // sockets that spoke for it, once what ended it is committed.
+  ctx.state.accounts.onSessionsEnd((uid, session) =>
+    ctx.state.docs.afterCommit(() => {
+      for (const listening of [...groups.of(`uid:${uid}`)]) {
+        const caller = listening.who;
+        if (!caller) continue;
+        const ended =
+          (session !== undefined && caller.sessionId === session) ||
+          !ctx.state.accounts.stillValid(caller);
+        if (ended) listening.shut(SESSION_ENDED);
+      }
+    }),
+  );
+
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     // A connection past its address's cap has been answered already (see connections.ts).
     if (socket.writableEnded) {
@@ -422,7 +495,8 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
       return;
     }
     const address = req.socket.remoteAddress ?? '';
-    const { sockets, socketsPerAddress, anonymousSockets, socketAuthSeconds } = ctx.limits;
+    const { sockets, socketsPerAddress, socketsPerAccount, anonymousSockets, socketAuthSeconds } =
+      ctx.limits;
     const refuse = (which: string) =>
       refuseUpgrade(
         socket,
@@ -430,51 +504,57 @@ export function attachListenSockets(server: Server, ctx: ServerContext): WebSock
         `Too many listen sockets: ${which}. Close one and try again.`,
         'resource-exhausted',
       );
-    if ((perAddress.get(address) ?? 0) >= socketsPerAddress) {
+    if ((from.get(address)?.size ?? 0) >= socketsPerAddress) {
+      const here = from.get(address);
       const idle = oldest(waitingFrom.get(address));
-      if (!idle) return refuse(`one address may open at most ${socketsPerAddress}`);
-      idle.evict(TOO_MANY_WAITING);
+      const hog = idle ? undefined : oldestOfLargest(here ?? []);
+      if (!idle && !hog) return refuse(`one address may open at most ${socketsPerAddress}`);
+      if (idle) idle.evict(TOO_MANY_WAITING);
+      else hog!.evict(TOO_MANY_OF_ACCOUNT);
     }
-    if (open >= sockets) {
+    if (all.size >= sockets) {
       const idle = oldest(waiting);
-      if (!idle) return refuse(`the server holds its most (${sockets})`);
-      idle.evict(TOO_MANY_WAITING);
+      const hog = idle ? undefined : oldestOfLargest(all);
+      if (!idle && !hog) return refuse(`the server holds its most (${sockets})`);
+      if (idle) idle.evict(TOO_MANY_WAITING);
+      else hog!.evict(TOO_MANY_OF_ACCOUNT);
     } else if (waiting.size >= anonymousSockets) {
       oldest(waiting)?.evict(TOO_MANY_WAITING);
     }
-    open += 1;
-    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
 
     // Until the upgrade is through there is no socket to say why on.
     let close: (reason: string) => void = () => socket.destroy();
     let released = false;
     const admitted: Admitted = {
       address,
+      account: null,
       release: () => {
         if (released) return;
         released = true;
-        signedIn();
-        open -= 1;
-        const left = (perAddress.get(address) ?? 1) - 1;
-        if (left > 0) perAddress.set(address, left);
-        else perAddress.delete(address);
+        stopWaiting(admitted);
+        clearTimeout(deadline);
+        all.delete(admitted);
+        leave(from, admitted);
       },
       evict: (reason) => {
         admitted.release();
         close(reason);
       },
     };
-    const signedIn = () => {
+    const signedIn = (uid: string) => {
       stopWaiting(admitted);
       clearTimeout(deadline);
+      admitted.account = uid;
+      // An account's own cap: past it, its oldest other socket makes room.
+      const own = [...all].filter((other) => other.account === uid);
+      if (own.length > socketsPerAccount) {
+        own.find((other) => other !== admitted)?.evict(TOO_MANY_OF_ACCOUNT);
+      }
     };
+    all.add(admitted);
+    addTo(from, admitted);
     waiting.add(admitted);
-    let here = waitingFrom.get(address);
-    if (!here) {
-      here = new Set();
-      waitingFrom.set(address, here);
-    }
-    here.add(admitted);
+    addTo(waitingFrom, admitted);
     const deadline = setTimeout(
       () =>
         admitted.evict(`Sign in first: a socket must authenticate within ${socketAuthSeconds} s.`),

@@ -1,6 +1,8 @@
 import type { Session } from '../auth/accounts';
 import { startTestServer, type TestServer } from '../testing/harness';
-import { patchedData } from './documents';
+import { getPath, type JsonObject, type JsonValue } from '../json';
+import { DocumentStore, patchedData } from './documents';
+import { compileFilter } from './query';
 
 let server: TestServer;
 let me: Session;
@@ -233,5 +235,60 @@ describe('dotted paths applied together', () => {
     // Neither the stored document nor the patch is changed on the way.
     expect(before).toEqual({ keep: { n: 1 } });
     expect(JSON.stringify(patch)).toBe(patchText);
+  });
+});
+
+describe('query indexes stay within their budget', () => {
+  /** `{a:{a:…{s: text}}}`, `depth` levels deep. */
+  const nested = (depth: number, text: string): JsonObject =>
+    depth === 0 ? { s: text } : { a: nested(depth - 1, text) };
+  const prefixes = (depth: number) => Array.from({ length: depth }, (_, i) => 'a.'.repeat(i) + 'a');
+  const eq = (field: string, value: JsonValue) => compileFilter({ field, op: '==', value });
+
+  it('a long value is neither indexed nor written out, and queries on it still answer', () => {
+    const store = new DocumentStore();
+    for (let i = 0; i < 5; i += 1) store.put('homes', `big${i}`, nested(30, 'x'.repeat(200_000)));
+    store.put('homes', 'small', nested(30, 'y'));
+    for (const path of prefixes(30)) {
+      const value = getPath(nested(30, 'y'), path)!;
+      expect(store.queryRefs('homes', [eq(path, value)]).map(({ id }) => id)).toEqual(['small']);
+    }
+    // 30 paths of 6 documents: each key is a short text or none, not the 200,000 characters.
+    expect(store.indexedBytes).toBeLessThan(200_000);
+  });
+
+  it('past the budget the index used longest ago goes; the answers stay right', () => {
+    const store = new DocumentStore(null, undefined, 50_000);
+    for (let i = 0; i < 200; i += 1) {
+      const data: JsonObject = {};
+      for (let p = 0; p < 100; p += 1) data[`f${p}`] = `value ${i}`;
+      store.put('homes', `home${i}`, data);
+    }
+    for (let p = 0; p < 100; p += 1) {
+      expect(store.queryRefs('homes', [eq(`f${p}`, 'value 7')]).map(({ id }) => id)).toEqual([
+        'home7',
+      ]);
+      expect(store.indexedBytes).toBeLessThanOrEqual(50_000);
+    }
+    // Writes keep the kept indexes right and within the budget too.
+    store.put('homes', 'home7', { f99: 'value 8' });
+    expect(store.queryRefs('homes', [eq('f99', 'value 8')]).map(({ id }) => id)).toEqual([
+      'home7',
+      'home8',
+    ]);
+    expect(store.indexedBytes).toBeLessThanOrEqual(50_000);
+  });
+
+  it('the paths indexed go to the latest queries, not to whoever asked first', () => {
+    const store = new DocumentStore();
+    const data: JsonObject = {};
+    for (let p = 0; p < 100; p += 1) data[`f${p}`] = p;
+    store.put('homes', 'one', data);
+    for (let p = 0; p < 100; p += 1) store.queryRefs('homes', [eq(`f${p}`, p)]);
+    const indexed = (store as unknown as { indexes: Map<string, unknown> }).indexes;
+    const paths = [...indexed.keys()].map((name) => name.split('\u0000')[1]);
+    expect(paths).toHaveLength(64);
+    expect(paths).toContain('f99');
+    expect(paths).not.toContain('f0');
   });
 });

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { HttpError } from '../http';
 import { canonical, getPath, withPaths, type JsonObject } from '../json';
 import type { StatePersistence } from '../persistence';
-import { indexKeys, matchesAll, type CompiledFilter } from './query';
+import { indexKeys, matchesAll, MAX_INDEXED_KEY, type CompiledFilter } from './query';
 
 export type StoredDoc = { id: string; data: JsonObject };
 
@@ -17,8 +17,20 @@ export type DocChange = {
 
 export type DocumentsSnapshot = Record<string, Record<string, JsonObject>>;
 
-// Beyond this many indexed field paths in one collection a query falls back to a scan, so
-// odd queries from outside cannot make the server keep an index for every path they name.
+/**
+ * What all query indexes together may hold, counted as an estimate of their bytes (each key's
+ * text, each entry). Past it the index used longest ago is dropped (its queries scan until a
+ * query builds it again), and an index that would not fit alone is never built: whatever
+ * queries one caller sends, the indexes stay within this.
+ */
+export const INDEX_BUDGET_BYTES = 64 * 1024 * 1024;
+/** A rough cost of one map entry, one set entry, beside the key's text. */
+const ENTRY_BYTES = 80;
+const MEMBER_BYTES = 40;
+/**
+ * Indexed paths of one collection: past it the one used longest ago is dropped, so that what a
+ * write costs (each indexed path looked at) stays bounded however many paths queries name.
+ */
 const MAX_INDEXED_PATHS = 64;
 
 /** Firestore's own limit on one document, counted here as its JSON text in UTF-8. */
@@ -44,7 +56,11 @@ export function patchedData(before: JsonObject, patch: JsonObject): JsonObject {
   return withPaths(before, patch);
 }
 
-type PathIndex = Map<string, Set<string>>;
+type PathIndex = {
+  buckets: Map<string, Set<string>>;
+  /** The estimate of what it holds, counted into the store's total. */
+  bytes: number;
+};
 
 /** What one account may keep in documents: each document counts against its last writer. */
 export type DocumentQuota = { documentsPerAccount: number; documentBytesPerAccount: number };
@@ -54,7 +70,13 @@ type Charge = { owner: string; bytes: number };
 
 export type Usage = { count: number; bytes: number };
 
-type Batch = { changes: DocChange[]; charges: [string, Charge | undefined][] };
+type Batch = {
+  changes: DocChange[];
+  charges: [string, Charge | undefined][];
+  /** What happens outside the database once the batch is committed, or if it is not. */
+  committed: (() => void)[];
+  undone: (() => void)[];
+};
 
 const chargeKey = (collection: string, id: string) => `${collection}/${id}`;
 
@@ -68,7 +90,10 @@ const chargeKey = (collection: string, id: string) => `${collection}/${id}`;
  */
 export class DocumentStore {
   private readonly collections = new Map<string, Map<string, JsonObject>>();
-  private readonly indexes = new Map<string, Map<string, PathIndex>>();
+  /** By `collection\u0000path`, least recently used first. */
+  private readonly indexes = new Map<string, PathIndex>();
+  private readonly indexedPaths = new Map<string, Set<string>>();
+  private indexBytes = 0;
   private readonly listeners = new Set<(change: DocChange) => void>();
   private batch: Batch | null = null;
   private readonly charges = new Map<string, Charge>();
@@ -82,7 +107,13 @@ export class DocumentStore {
       documentsPerAccount: Infinity,
       documentBytesPerAccount: Infinity,
     },
+    private readonly indexBudget = INDEX_BUDGET_BYTES,
   ) {}
+
+  /** The estimate of what the query indexes hold now, in bytes. */
+  get indexedBytes(): number {
+    return this.indexBytes;
+  }
 
   /**
    * Runs `fn` (and whatever it awaits) as the account's own writes: each document written
@@ -203,7 +234,7 @@ export class DocumentStore {
    */
   transaction<T>(fn: () => T): T {
     if (this.batch) return fn();
-    const batch: Batch = { changes: [], charges: [] };
+    const batch: Batch = { changes: [], charges: [], committed: [], undone: [] };
     this.batch = batch;
     let result: T;
     try {
@@ -213,12 +244,28 @@ export class DocumentStore {
       for (const change of batch.changes.reverse())
         this.apply(change.collection, change.id, change.after, change.before);
       for (const [key, charge] of batch.charges.reverse()) this.recharge(key, charge);
+      for (const undo of batch.undone.reverse()) undo();
       throw error;
     } finally {
       this.batch = null;
     }
     for (const change of batch.changes) this.tell(change);
+    for (const effect of batch.committed) effect();
     return result;
+  }
+
+  /**
+   * Runs `effect` (a file removed, a socket closed) once the running transaction is committed,
+   * never when it is rolled back; at once outside a transaction.
+   */
+  afterCommit(effect: () => void): void {
+    if (this.batch) this.batch.committed.push(effect);
+    else effect();
+  }
+
+  /** Runs `undo` if the running transaction is rolled back (nothing outside one). */
+  onRollback(undo: () => void): void {
+    this.batch?.undone.push(undo);
   }
 
   /** Puts a stored document in place at start-up: no write, no listener. */
@@ -285,9 +332,10 @@ export class DocumentStore {
     let candidates: Iterable<string> = docs.keys();
     let smallest = Infinity;
     for (const filter of filters) {
-      const index = this.indexFor(collection, filter.field);
+      // Values too long to be indexed are found by a scan.
+      const index = filter.key.length <= MAX_INDEXED_KEY && this.indexFor(collection, filter.field);
       if (!index) continue;
-      const bucket = index.get(filter.key);
+      const bucket = index.buckets.get(filter.key);
       if (!bucket) return [];
       if (bucket.size < smallest) {
         smallest = bucket.size;
@@ -304,20 +352,57 @@ export class DocumentStore {
   }
 
   private indexFor(collection: string, path: string): PathIndex | null {
-    let paths = this.indexes.get(collection);
-    if (!paths) {
-      paths = new Map();
-      this.indexes.set(collection, paths);
+    const name = `${collection}\u0000${path}`;
+    const existing = this.indexes.get(name);
+    if (existing) {
+      // Used now: it moves to the end, the last to be dropped.
+      this.indexes.delete(name);
+      this.indexes.set(name, existing);
+      return existing;
     }
-    const existing = paths.get(path);
-    if (existing) return existing;
-    if (paths.size >= MAX_INDEXED_PATHS) return null;
-    const index: PathIndex = new Map();
+    const index: PathIndex = { buckets: new Map(), bytes: 0 };
     for (const [id, data] of this.collections.get(collection) ?? []) {
       for (const key of indexKeys(getPath(data, path))) addTo(index, key, id);
+      if (index.bytes > this.indexBudget) return null;
     }
-    paths.set(path, index);
-    return index;
+    let paths = this.indexedPaths.get(collection);
+    if (!paths) {
+      paths = new Set();
+      this.indexedPaths.set(collection, paths);
+    }
+    if (paths.size >= MAX_INDEXED_PATHS) {
+      for (const [held, other] of this.indexes) {
+        if (held.startsWith(`${collection}\u0000`)) {
+          this.dropIndex(held, other);
+          break;
+        }
+      }
+    }
+    this.indexes.set(name, index);
+    paths.add(path);
+    this.indexBytes += index.bytes;
+    this.trimIndexes(index);
+    return this.indexes.has(name) ? index : null;
+  }
+
+  /** Drops the indexes used longest ago until all fit the budget (`keep` last of all). */
+  private trimIndexes(keep?: PathIndex): void {
+    for (const [name, index] of this.indexes) {
+      if (this.indexBytes <= this.indexBudget) return;
+      if (index !== keep) this.dropIndex(name, index);
+    }
+    if (this.indexBytes > this.indexBudget && keep) {
+      for (const [name, index] of this.indexes) if (index === keep) this.dropIndex(name, index);
+    }
+  }
+
+  private dropIndex(name: string, index: PathIndex): void {
+    this.indexes.delete(name);
+    this.indexBytes -= index.bytes;
+    const [collection = '', path = ''] = name.split('\u0000');
+    const paths = this.indexedPaths.get(collection);
+    paths?.delete(path);
+    if (paths?.size === 0) this.indexedPaths.delete(collection);
   }
 
   private reindex(
@@ -326,16 +411,22 @@ export class DocumentStore {
     before: JsonObject | null,
     after: JsonObject | null,
   ): void {
-    const paths = this.indexes.get(collection);
+    const paths = this.indexedPaths.get(collection);
     if (!paths) return;
-    for (const [path, index] of paths) {
+    let grew = false;
+    for (const path of paths) {
+      const index = this.indexes.get(`${collection}\u0000${path}`)!;
+      const held = index.bytes;
       const old = indexKeys(before ? getPath(before, path) : undefined);
       const next = new Set(indexKeys(after ? getPath(after, path) : undefined));
       for (const key of old) {
         if (!next.has(key)) removeFrom(index, key, id);
       }
       for (const key of next) addTo(index, key, id);
+      this.indexBytes += index.bytes - held;
+      if (index.bytes > held) grew = true;
     }
+    if (grew) this.trimIndexes();
   }
 
   snapshot(): DocumentsSnapshot {
@@ -347,18 +438,28 @@ export class DocumentStore {
   }
 }
 
+const memberBytes = (id: string) => id.length + MEMBER_BYTES;
+
 function addTo(index: PathIndex, key: string, id: string): void {
-  let bucket = index.get(key);
+  // Keys too long for a filter value are never looked up: they are not kept.
+  if (key.length > MAX_INDEXED_KEY) return;
+  let bucket = index.buckets.get(key);
   if (!bucket) {
     bucket = new Set();
-    index.set(key, bucket);
+    index.buckets.set(key, bucket);
+    index.bytes += key.length + ENTRY_BYTES;
   }
+  if (bucket.has(id)) return;
   bucket.add(id);
+  index.bytes += memberBytes(id);
 }
 
 function removeFrom(index: PathIndex, key: string, id: string): void {
-  const bucket = index.get(key);
-  if (!bucket) return;
-  bucket.delete(id);
-  if (bucket.size === 0) index.delete(key);
+  const bucket = index.buckets.get(key);
+  if (!bucket || !bucket.delete(id)) return;
+  index.bytes -= memberBytes(id);
+  if (bucket.size === 0) {
+    index.buckets.delete(key);
+    index.bytes -= key.length + ENTRY_BYTES;
+  }
 }

@@ -1,6 +1,6 @@
 import { getPath, type JsonObject } from '../json';
 import type { DocChange, DocumentStore } from './documents';
-import { indexKeys, matchesAll, queryKey, type CompiledFilter } from './query';
+import { indexKeys, matchesAll, MAX_INDEXED_KEY, queryKey, type CompiledFilter } from './query';
 
 export type ListenTarget =
   | { kind: 'doc'; collection: string; docId: string }
@@ -39,6 +39,9 @@ type QueryGroup = {
   body: string | null;
 };
 
+/** What the first answers kept for the next listeners of the same query hold, in all. */
+const CACHED_ANSWER_BYTES = 16 * 1024 * 1024;
+
 export type ChangeType = 'added' | 'modified' | 'removed';
 
 const snapshotText = (clientId: string | number, body: string) =>
@@ -65,6 +68,8 @@ export class ListenerHub {
   /** Queries without filters, which every write to the collection touches. */
   private readonly unfiltered = new Map<string, Set<QueryGroup>>();
   private readonly groupOf = new Map<Listener, QueryGroup>();
+  /** What the kept first answers hold together; past the budget an answer is not kept. */
+  private cachedBytes = 0;
 
   constructor(private readonly store: DocumentStore) {
     store.onChange((change) => this.onChange(change));
@@ -110,9 +115,7 @@ export class ListenerHub {
     group.listeners.add(listener);
     this.groupOf.set(listener, group);
     try {
-      const body = listener.view
-        ? this.queryBody(group, listener.view)
-        : (group.body ??= this.queryBody(group));
+      const body = listener.view ? this.queryBody(group, listener.view) : this.sharedBody(group);
       listener.send(snapshotText(listener.clientId, body));
     } catch (error) {
       this.remove(listener);
@@ -136,6 +139,28 @@ export class ListenerHub {
     if (group.listeners.size === 0) this.dropGroup(group);
   }
 
+  /** What the first answers kept for later listeners hold, in characters. */
+  get cachedAnswerBytes(): number {
+    return this.cachedBytes;
+  }
+
+  /** The group's first answer, kept for its next listeners while it fits the budget. */
+  private sharedBody(group: QueryGroup): string {
+    if (group.body !== null) return group.body;
+    const body = this.queryBody(group);
+    if (this.cachedBytes + body.length <= CACHED_ANSWER_BYTES) {
+      group.body = body;
+      this.cachedBytes += body.length;
+    }
+    return body;
+  }
+
+  private forgetBody(group: QueryGroup): void {
+    if (group.body === null) return;
+    this.cachedBytes -= group.body.length;
+    group.body = null;
+  }
+
   private docBody(collection: string, docId: string, view?: View): string {
     const stored = this.store.peek(collection, docId);
     const data = stored && view ? view(stored) : stored;
@@ -153,7 +178,9 @@ export class ListenerHub {
     const existing = this.groups.get(key);
     if (existing) return existing;
     // Equality filters are usually the narrowest; any filter would be correct.
-    const chosen = filters.find((filter) => filter.op === '==') ?? filters[0] ?? null;
+    // A value too long to be an index key is not looked up by one: such a group hears every write.
+    const keyed = filters.filter((filter) => filter.key.length <= MAX_INDEXED_KEY);
+    const chosen = keyed.find((filter) => filter.op === '==') ?? keyed[0] ?? null;
     const group: QueryGroup = {
       key,
       collection,
@@ -193,6 +220,7 @@ export class ListenerHub {
   }
 
   private dropGroup(group: QueryGroup): void {
+    this.forgetBody(group);
     this.groups.delete(group.key);
     if (group.path === null) {
       this.unfiltered.get(group.collection)?.delete(group);
@@ -257,7 +285,7 @@ export class ListenerHub {
       const is = matchesAll(after, group.filters);
       // Only a document that was or is now in the result changes it.
       if (!was && !is) continue;
-      group.body = null;
+      this.forgetBody(group);
       const type: ChangeType = was && is ? 'modified' : is ? 'added' : 'removed';
       for (const listener of [...group.listeners]) {
         deliver(listener, () =>

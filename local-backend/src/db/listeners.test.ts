@@ -1,5 +1,9 @@
+import type { JsonObject } from '../json';
+import { DocumentStore } from './documents';
+import { ListenerHub } from './hub';
+import { compileFilter } from './query';
 import type { Session } from '../auth/accounts';
-import { startTestServer, TestSocket, type TestServer } from '../testing/harness';
+import { nextCall, startTestServer, TestSocket, type TestServer } from '../testing/harness';
 
 let server: TestServer;
 let me: Session;
@@ -112,8 +116,9 @@ describe('a query listener', () => {
     expect(await socket.drain()).toEqual([]);
     expect(server.state.hub.listenerCount).toBe(1);
 
+    const ended = nextCall(server.state.hub, 'remove');
     socket.close();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await ended;
     expect(server.state.hub.listenerCount).toBe(0);
   });
 });
@@ -230,5 +235,39 @@ describe('refusals', () => {
       code: 'permission-denied',
     });
     expect(await socket.drain()).toEqual([]);
+  });
+});
+
+describe('first answers kept for the next listeners of a query', () => {
+  it('hold no more than their budget, however many queries share large results', () => {
+    const store = new DocumentStore();
+    const hub = new ListenerHub(store);
+    const data: JsonObject = { uid: 'me', blob: 'x'.repeat(100_000) };
+    for (let n = 0; n < 20; n += 1) data[`f${n}`] = 1;
+    for (let i = 0; i < 20; i += 1) store.put('homes', `home${i}`, data);
+    const sent: number[] = [];
+    for (let n = 0; n < 20; n += 1) {
+      hub.add({
+        clientId: n,
+        target: {
+          kind: 'query',
+          collection: 'homes',
+          filters: [
+            compileFilter({ field: 'uid', op: '==', value: 'me' }),
+            compileFilter({ field: `f${n}`, op: '==', value: 1 }),
+          ],
+        },
+        send: (text) => void sent.push(text.length),
+        stillAllowed: () => true,
+        fail: (error) => {
+          throw error;
+        },
+      });
+    }
+    // Each answer is about 2 MB; all twenty went out, not all twenty were kept.
+    expect(sent).toHaveLength(20);
+    expect(Math.min(...sent)).toBeGreaterThan(2_000_000);
+    expect(hub.cachedAnswerBytes).toBeLessThanOrEqual(16 * 1024 * 1024);
+    expect(hub.cachedAnswerBytes).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,12 @@
 import { badRequest } from '../http';
-import { canonical, getPath, storableProblem, type JsonObject, type JsonValue } from '../json';
+import {
+  canonical,
+  getPath,
+  isPlainObject,
+  storableProblem,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
 import { isFieldPath } from '../names';
 
 export type FilterOp = '==' | 'array-contains';
@@ -17,12 +24,67 @@ export const MAX_FILTER_VALUE_BYTES = 1500;
 export const equalKey = (value: unknown) => `=${canonical(value)}`;
 export const elementKey = (value: unknown) => `∋${canonical(value)}`;
 
-/** Every index key under which a document's value at one path is found. */
+/**
+ * The longest index key a filter can have (its value is at most `MAX_FILTER_VALUE_BYTES` of
+ * JSON): a longer value can never be asked for, so it is neither indexed nor written out.
+ */
+export const MAX_INDEXED_KEY = MAX_FILTER_VALUE_BYTES + 1;
+
+/** `canonical(value)`, or null as soon as it would be longer than `limit` characters. */
+export function canonicalWithin(value: unknown, limit: number): string | null {
+  const parts: string[] = [];
+  let length = 0;
+  const add = (text: string) => {
+    length += text.length;
+    if (length > limit) throw TOO_LONG;
+    parts.push(text);
+  };
+  const walk = (item: unknown) => {
+    if (Array.isArray(item)) {
+      add('[');
+      item.forEach((element, i) => {
+        if (i > 0) add(',');
+        walk(element);
+      });
+      add(']');
+    } else if (isPlainObject(item)) {
+      add('{');
+      Object.keys(item)
+        .sort()
+        .forEach((key, i) => {
+          add(i > 0 ? `,${JSON.stringify(key)}:` : `${JSON.stringify(key)}:`);
+          walk(item[key]);
+        });
+      add('}');
+    } else if (typeof item === 'string') {
+      // Checked before the text is made: a long string is never copied.
+      if (length + item.length + 2 > limit) throw TOO_LONG;
+      add(JSON.stringify(item));
+    } else add(JSON.stringify(item ?? null));
+  };
+  try {
+    walk(value);
+  } catch (error) {
+    if (error === TOO_LONG) return null;
+    throw error;
+  }
+  return parts.join('');
+}
+const TOO_LONG = new Error('too long');
+
+/** Every index key (none longer than `MAX_INDEXED_KEY`) under which a value at a path is found. */
 export function indexKeys(value: JsonValue | undefined): string[] {
   if (value === undefined) return [];
-  const keys = [equalKey(value)];
+  const keys: string[] = [];
+  const whole = canonicalWithin(value, MAX_INDEXED_KEY - 1);
+  if (whole !== null) keys.push(`=${whole}`);
   if (Array.isArray(value)) {
-    for (const element of new Set(value.map(elementKey))) keys.push(element);
+    const elements = new Set<string>();
+    for (const element of value) {
+      const text = canonicalWithin(element, MAX_INDEXED_KEY - 1);
+      if (text !== null) elements.add(`∋${text}`);
+    }
+    keys.push(...elements);
   }
   return keys;
 }
@@ -59,8 +121,11 @@ export function parseFilters(raw: unknown): CompiledFilter[] {
 export function matchesFilter(data: JsonObject, filter: CompiledFilter): boolean {
   const value = getPath(data, filter.field);
   if (value === undefined) return false;
-  if (filter.op === '==') return equalKey(value) === filter.key;
-  return Array.isArray(value) && value.some((element) => elementKey(element) === filter.key);
+  // A value whose text is longer than the filter's cannot equal it: it is never written out.
+  const same = (item: unknown, mark: string) =>
+    `${mark}${canonicalWithin(item, filter.key.length - 1) ?? '\u0000'}` === filter.key;
+  if (filter.op === '==') return same(value, '=');
+  return Array.isArray(value) && value.some((element) => same(element, '∋'));
 }
 
 export function matchesAll(data: JsonObject | null, filters: CompiledFilter[]): boolean {

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { formatDayText } from '../../../src/core/shared/dayText';
+import { formatDayText, parseDayText } from '../../../src/core/shared/dayText';
 import { RequestStateEnums, serviceState } from '../../../src/core/shared/serviceState';
 import { pairRoomId } from '../../../src/core/shared/pairRoomId';
 import type { ServerContext } from '../context';
@@ -10,6 +10,7 @@ import { readJson, sendJson } from '../http';
 import { isPlainObject, storableProblem, type JsonObject } from '../json';
 import { isCollectionName, isDocId } from '../names';
 import { COMPLETED, isCancelled, isCompleted, statusOf } from '../rest/requestRules';
+import { dayOfSeconds } from '../rest/booking';
 import { ADJUSTMENT_CHARGES } from '../rest/requests';
 import type { RouteParams } from '../rest/router';
 
@@ -53,16 +54,18 @@ function rescheduledWindow(request: JsonObject): JsonObject | null {
   const seconds =
     typeof proposed.date === 'number' ? proposed.date : (reschedule.reschedule_date ?? null);
   const date =
-    typeof seconds === 'number' && Number.isFinite(seconds)
+    typeof seconds === 'number' && dayOfSeconds(seconds)
       ? dayText(seconds)
-      : typeof proposed.date === 'string'
+      : typeof proposed.date === 'string' && parseDayText(proposed.date)
         ? proposed.date
-        : current.date;
+        : null;
+  // A proposal that cannot be read (stored before proposals were checked) is not taken.
+  if (date === null) throw new ProviderError(409, 'The proposed schedule cannot be read.');
   const weekday = typeof date === 'string' ? date.slice(0, 3).toLowerCase() : current.shortDay;
   return {
     ...current,
     ...proposed,
-    date: date ?? null,
+    date,
     shortDay: weekday ?? null,
   };
 }

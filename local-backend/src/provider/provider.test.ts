@@ -1,3 +1,4 @@
+import type { JsonObject } from '../json';
 import type { Session } from '../auth/accounts';
 import {
   startTestServer,
@@ -305,6 +306,28 @@ describe('the road after acceptance', () => {
       },
     });
   });
+
+  it.each<[string, JsonObject]>([
+    ['a date past any calendar', { date: 1e20, timePeriod: 'whenever' }],
+    ['a day that does not exist', { date: 'Thu Feb 30 2027', timePeriod: '1PM-3PM' }],
+  ])(
+    'does not take a stored proposal with %s (409); the schedule stays',
+    async (_case, proposed) => {
+      server.state.docs.update('requests', 'req-1', {
+        status: 'Awaiting reschedule confirmation',
+        reschedule: { schedule: proposed },
+        schedule: { date: 'Mon Dec 18 2023', timePeriod: '9AM-11AM' },
+      });
+      const answer = await provider('POST', '/requests/req-1/status', {
+        status: 'Reschedule Accepted',
+      });
+      expect(answer.status).toBe(409);
+      expect(request()).toMatchObject({
+        status: 'Awaiting reschedule confirmation',
+        schedule: { date: 'Mon Dec 18 2023', timePeriod: '9AM-11AM' },
+      });
+    },
+  );
 
   it.each<[string, string, object]>([
     ['an empty code', '/requests/req-1/secret-code', { code: ' ' }],

@@ -312,7 +312,23 @@ function requireSchedule(draft: JsonObject, now: number) {
   const today = new Date(now);
   today.setHours(0, 0, 0, 0);
   if (day.getTime() < today.getTime()) throw badRequest('Choose a day from today on.');
-  if (typeof schedule.timePeriod !== 'string' || !ARRIVAL_WINDOWS.has(schedule.timePeriod)) {
+  requireWindow(schedule.timePeriod);
+}
+
+/** Local midnight of the day `seconds` (unix time) falls on, or null for no such day. */
+export function dayOfSeconds(seconds: unknown): Date | null {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  const moment = new Date(Math.floor(seconds) * 1000);
+  // Years of four digits only: a day text has no room for others.
+  if (Number.isNaN(moment.getTime()) || moment.getFullYear() < 1000 || moment.getFullYear() > 9999)
+    return null;
+  moment.setHours(0, 0, 0, 0);
+  return moment;
+}
+
+/** One of the arrival windows, or 400. */
+export function requireWindow(timePeriod: unknown): void {
+  if (typeof timePeriod !== 'string' || !ARRIVAL_WINDOWS.has(timePeriod)) {
     throw badRequest('Choose an arrival window.');
   }
 }

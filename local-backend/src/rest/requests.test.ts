@@ -2,6 +2,9 @@ import type { Session } from '../auth/accounts';
 import type { JsonObject } from '../json';
 import { startTestServer, TEST_PROVIDER_KEY, type TestServer } from '../testing/harness';
 
+/** Noon a week from now, in unix seconds: a day a reschedule may move to. */
+const IN_A_WEEK = Math.floor(Date.now() / 1000 / 86400 + 7) * 86400 + 12 * 3600;
+
 let server: TestServer;
 let customer: Session;
 let stranger: Session;
@@ -156,7 +159,7 @@ describe('PATCH /app/request/{id}', () => {
       () => seed({ status: 'Completed' }),
       {
         cancellation: { reason: null },
-        reschedule: { schedule: { date: 1703030400, timePeriod: '1PM-3PM' } },
+        reschedule: { schedule: { date: IN_A_WEEK, timePeriod: '1PM-3PM' } },
       },
       'owner',
       409,
@@ -184,9 +187,9 @@ describe('PATCH /app/request/{id}', () => {
       {
         cancellation: { reason: null },
         reschedule: {
-          reschedule_date: 1703030400,
+          reschedule_date: IN_A_WEEK,
           customer_accepted_reschedule_prompt: true,
-          schedule: { date: 1703030400, timePeriod: '1PM-3PM', shortTime: 'Evening' },
+          schedule: { date: IN_A_WEEK, timePeriod: '1PM-3PM', shortTime: 'Evening' },
         },
       },
       'Awaiting reschedule confirmation',
@@ -215,7 +218,7 @@ describe('PATCH /app/request/{id}', () => {
 
 describe('a finished or cancelled request', () => {
   it.each<[string, JsonObject]>([
-    ['a reschedule', { reschedule: { schedule: { date: 1703030400, timePeriod: '1PM-3PM' } } }],
+    ['a reschedule', { reschedule: { schedule: { date: IN_A_WEEK, timePeriod: '1PM-3PM' } } }],
     [
       'a reschedule record of other fields',
       { reschedule: { customer_accepted_reschedule_prompt: true } },
@@ -463,5 +466,20 @@ describe('the charge of an adjusted price', () => {
     expect((await patch(id, { id, status: 'Price adjustment rejected' })).status).toBe(200);
     expect(stored(id).status).toBe('Price adjustment rejected');
     expect(stored(id).pricing).not.toHaveProperty('acceptedPrice');
+  });
+});
+
+describe('a proposed schedule', () => {
+  it.each<[string, JsonObject]>([
+    ['a date past any calendar', { date: 1e20, timePeriod: '1PM-3PM' }],
+    ['a day that does not exist', { date: 'Thu Feb 30 2027', timePeriod: '1PM-3PM' }],
+    ['no arrival window', { date: IN_A_WEEK, timePeriod: 'whenever' }],
+    ['no date', { timePeriod: '1PM-3PM' }],
+  ])('with %s is refused (400) and changes nothing', async (_case, schedule) => {
+    const id = seed({ status: 'Accepted' });
+    const before = structuredClone(stored(id));
+    const answer = await patch(id, { cancellation: { reason: null }, reschedule: { schedule } });
+    expect(answer.status).toBe(400);
+    expect(stored(id)).toEqual(before);
   });
 });

@@ -1,5 +1,7 @@
 import { RequestStateEnums, serviceState } from '../../../src/core/shared/serviceState';
+import { parseDayText } from '../../../src/core/shared/dayText';
 import { compileFilter } from '../db/query';
+import { dayOfSeconds, requireWindow } from './booking';
 import { canonical, isPlainObject, type JsonObject, type JsonValue } from '../json';
 import type { BackendState } from '../state';
 import type { Caller } from '../auth/accounts';
@@ -108,6 +110,22 @@ function onlyClosesPrompt(stored: JsonObject, given: JsonObject): boolean {
 }
 
 /**
+ * A proposed schedule is checked as a booking's is: a day that exists (unix seconds, as the app
+ * sends it, or a day text), one of the arrival windows; `reschedule_date`, when given, a day too.
+ * Which days the customer may pick is the app's to say (its picker starts after the booking's).
+ */
+function requireProposal(reschedule: JsonObject): void {
+  const schedule = recordOf(reschedule.schedule);
+  const day =
+    typeof schedule.date === 'string' ? parseDayText(schedule.date) : dayOfSeconds(schedule.date);
+  if (!day) throw badRequest('The new date is not a day.');
+  if (reschedule.reschedule_date !== undefined && !dayOfSeconds(reschedule.reschedule_date)) {
+    throw badRequest('reschedule_date is not a day.');
+  }
+  requireWindow(schedule.timePeriod);
+}
+
+/**
  * The changes a customer's PATCH makes. A cancellation with a reason cancels; a reschedule
  * with a new schedule and no cancellation reason waits for the provider's answer; any other
  * reschedule record (the automatch prompt's answer, say) is stored without a status change.
@@ -158,6 +176,7 @@ export function customerChanges(
     }
     changes.cancellation = { ...recordOf(stored.cancellation), reason };
   }
+  if (reschedule && isPlainObject(reschedule.schedule)) requireProposal(reschedule);
   if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
   if (typeof reason === 'string' && reason.trim() !== '') {
     requireRunning(stored);

@@ -1,7 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Caller } from '../auth/accounts';
-import { bearerToken, ClientGone, HttpError, JSON_LIMIT, readJson, sendJson } from '../http';
+import {
+  bearerToken,
+  clientAddress,
+  ClientGone,
+  HttpError,
+  JSON_LIMIT,
+  readJson,
+  sendJson,
+} from '../http';
 import { isPlainObject, storableProblem } from '../json';
 import type { Logger } from '../logger';
 import { isDocId } from '../names';
@@ -35,6 +43,8 @@ export type RestRequest<
   query: URLSearchParams;
   /** The parsed JSON body, or undefined when none was sent. */
   body: unknown;
+  /** The client address the request came from, as the caps per address count it. */
+  address: string;
   caller: Caller_;
 };
 
@@ -234,7 +244,7 @@ export class RestRouter {
       // stores from a body can always be written again through either API.
       const problem = body === undefined ? null : storableProblem(body);
       if (problem) throw badRequest(problem);
-      const request = { method, params, query, body, caller };
+      const request = { method, params, query, body, caller, address: clientAddress(req) };
       // What a signed-in caller's request writes counts against the caller's quota.
       const result = await (caller
         ? ctx.state.docs.asAccount(caller.uid, () => route.handler(request, ctx))

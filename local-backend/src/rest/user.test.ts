@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Session } from '../auth/accounts';
 import { decodeStoredObject } from '../files';
 import type { JsonObject } from '../json';
@@ -292,7 +296,7 @@ describe('the account routes', () => {
     expect((await whoAmI(later.body.idToken)).status).toBe(200);
   });
 
-  it('a live listener of an ended session is refused at its next answer', async () => {
+  it('a live listener of an ended session hears nothing more: its socket closes', async () => {
     const me = await customer();
     const other = (
       await server.call('POST', '/auth/signIn', { email: me.email, password: 'secret-1' })
@@ -310,13 +314,9 @@ describe('the account routes', () => {
       { currentPassword: 'secret-1', newPassword: 'secret-2' },
       me.idToken,
     );
+    expect(await socket.closed).toEqual([1008, expect.stringMatching(/^This session has ended/)]);
     server.state.docs.update('users', me.user.uid, { displayName: 'Changed' });
-    expect(await socket.next()).toMatchObject({
-      type: 'error',
-      id: 'me',
-      code: 'auth/invalid-id-token',
-    });
-    socket.close();
+    expect(await socket.drain(0)).toEqual([]);
   });
 
   it("an address change ends the other sessions, and the old address opens none of the account's records", async () => {
@@ -426,6 +426,9 @@ describe('the account routes', () => {
         providerId: 'prov',
         status,
         specialRequest: 'The key is under the blue pot',
+        cancellation: { reason: 'Moving abroad' },
+        reschedule: { reason: 'Out of town that week', reschedule_date: 5 },
+        rating: { customerComment: 'Lovely work', customerRating: 5 },
         customer: {
           uid,
           email: c.email,
@@ -505,10 +508,15 @@ describe('the account routes', () => {
         customerId: uid,
         providerId: 'prov',
         status: 'Cancelled',
-        cancellation: expect.objectContaining({ reason: expect.any(String), cancelledBy: uid }),
+        cancellation: expect.objectContaining({
+          reason: 'The customer deleted the account.',
+          cancelledBy: uid,
+        }),
         customer: nobody,
         location: place,
         specialRequest: '',
+        reschedule: { reason: '', reschedule_date: 5 },
+        rating: { customerComment: '', customerRating: 5 },
       });
       expect(peek('requests', `done-${uid}`)).toEqual({
         customerId: uid,
@@ -517,6 +525,9 @@ describe('the account routes', () => {
         customer: nobody,
         location: place,
         specialRequest: '',
+        cancellation: { reason: '' },
+        reschedule: { reason: '', reschedule_date: 5 },
+        rating: { customerComment: '', customerRating: 5 },
       });
       // The customer's own words go; the provider's are the provider's.
       expect(peek('chat_messages', `mine-${uid}`)).toMatchObject({ message: '', uid });
@@ -617,5 +628,75 @@ describe('the account routes', () => {
       other.idToken,
     );
     expect(foreign.status).toBe(403);
+  });
+});
+
+describe('a refused profile update', () => {
+  it('leaves the stored photo as it was, its record and its file, before and after a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-photo-'));
+    const dataFile = path.join(dir, 'state.db');
+    const limits = { documentBytesPerAccount: 4000 };
+    let own = await startTestServer({ dataFile, limits });
+    try {
+      const me = await own.signUp('photo@example.com');
+      const edit = (firstName: string, text: string) =>
+        own.call(
+          'PATCH',
+          `/veskcore/app/user/${me.user.uid}`,
+          { firstName, lastName: '', imageBase64: Buffer.from(text).toString('base64') },
+          me.idToken,
+        );
+      own.state.docs.asAccount(me.user.uid, () =>
+        own.state.docs.put('users', me.user.uid, { uid: me.user.uid, email: 'photo@example.com' }),
+      );
+      const set = await edit('Ada', 'the first photo');
+      expect(set.status).toBe(200);
+      const photoPath = new URL(set.body.photoURL).pathname + new URL(set.body.photoURL).search;
+      // The account's documents fill its quota but for a few bytes.
+      const used = own.state.docs.usageOf(me.user.uid).bytes;
+      own.state.docs.asAccount(me.user.uid, () =>
+        own.state.docs.put('properties', 'pad', {
+          uid: me.user.uid,
+          pad: 'x'.repeat(limits.documentBytesPerAccount - used - 60),
+        }),
+      );
+      expect((await edit('A'.repeat(150), 'a second photo')).status).toBe(413);
+      const served = async () => (await fetch(`${own.url}${photoPath}`)).text();
+      expect(await served()).toBe('the first photo');
+      await own.close();
+      own = await startTestServer({ dataFile, limits });
+      expect(await served()).toBe('the first photo');
+      // Only the file of the photo kept is there: the refused one's went with the rollback.
+      expect(fs.readdirSync(`${dataFile}-uploads`)).toHaveLength(1);
+    } finally {
+      await own.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password-reset requests', () => {
+  it.each([
+    ['one e-mail address', () => 'same@example.com', 5],
+    ['one client address, whatever e-mail named', (n: number) => `reset${n}@example.com`, 8],
+  ])('from %s are capped (429), each a log line until then', async (_case, email, allowed) => {
+    const seen: string[] = [];
+    const own = await startTestServer({
+      limits: { passwordResetsPerAddress: 8 },
+      logger: { log: (line: string) => void seen.push(line), warn: () => {}, error: () => {} },
+    });
+    try {
+      const statuses = [];
+      for (let n = 0; n < allowed + 3; n += 1) {
+        const answer = await own.call('POST', '/veskcore/app/user/reset/password', {
+          email: email(n),
+        });
+        statuses.push(answer.status);
+      }
+      expect(statuses).toEqual([...Array(allowed).fill(200), 429, 429, 429]);
+      expect(seen.filter((line) => line.startsWith('Password reset'))).toHaveLength(allowed);
+    } finally {
+      await own.close();
+    }
   });
 });

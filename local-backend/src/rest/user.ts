@@ -50,6 +50,13 @@ const ANONYMOUS_CUSTOMER = {
 };
 const ADDRESS_FIELDS = ['line1', 'line2', 'locale', 'postCode', 'region', 'latitude', 'longitude'];
 
+/** A record with each of its texts blank; what it holds beside texts is kept. */
+function blankTexts(record: JsonObject): JsonObject {
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, typeof value === 'string' ? '' : value]),
+  );
+}
+
 function anonymousRequest(data: JsonObject, uid: string, now: string): JsonObject {
   const customer = isPlainObject(data.customer) ? data.customer : {};
   const { phoneNumber: _phone, ...kept } = customer;
@@ -58,8 +65,16 @@ function anonymousRequest(data: JsonObject, uid: string, now: string): JsonObjec
   const change: JsonObject = {
     customer: { ...kept, ...ANONYMOUS_CUSTOMER, uid },
     ...(location ? { location } : {}),
-    // The customer's own words to the provider.
+    // The customer's own words to the provider: the special request, the reason given for a
+    // cancellation, the texts of a reschedule, the comment on the rating.
     ...(data.specialRequest !== undefined ? { specialRequest: '' } : {}),
+    ...(isPlainObject(data.cancellation) && typeof data.cancellation.reason === 'string'
+      ? { cancellation: { ...data.cancellation, reason: '' } }
+      : {}),
+    ...(isPlainObject(data.reschedule) ? { reschedule: blankTexts(data.reschedule) } : {}),
+    ...(isPlainObject(data.rating) && typeof data.rating.customerComment === 'string'
+      ? { rating: { ...data.rating, customerComment: '' } }
+      : {}),
   };
   if (!isFinished(data)) {
     change.status = serviceState.cancelled;
@@ -243,13 +258,15 @@ export function userRoutes(router: RestRouter): void {
 
   // Sent by a signed-out customer: no token, and the same answer whether or not the
   // address has an account, so that it tells nobody who is registered.
-  router.publicRoute('POST', '/app/user/reset/password', ({ body }, { state, log }) => {
+  router.publicRoute('POST', '/app/user/reset/password', ({ body, address }, { state, log }) => {
     const fields = requireObject(body);
     if (typeof fields.email !== 'string' || fields.email.trim() === '') {
       throw badRequest('email is required.');
     }
     const email = fields.email.trim().toLowerCase();
     if (email.length > 254) throw badRequest('email is too long.');
+    // Each answer is a log line: one caller may ask a few times, never flood the log.
+    state.accounts.takeReset(email, address);
     const known = state.accounts.findByEmail(email) !== null;
     // No mail leaves this machine: the log line stands for it.
     log.log(

@@ -102,7 +102,13 @@ export class TestSocket {
   private readonly queue: any[] = [];
   private waiting: ((message: any) => void) | null = null;
 
+  /** The close code and reason, once the socket has closed. */
+  readonly closed: Promise<[number, string]>;
+
   private constructor(private readonly ws: WebSocket) {
+    this.closed = new Promise((resolve) =>
+      ws.once('close', (code, reason) => resolve([code, reason.toString()])),
+    );
     ws.on('message', (data) => {
       const message = JSON.parse(data.toString());
       if (this.waiting) {
@@ -154,4 +160,23 @@ export class TestSocket {
   close(): void {
     this.ws.close();
   }
+}
+
+/**
+ * Resolves once `target[method]` has been called (and has returned): a test awaits what the
+ * server does, such as a socket's end reaching its listeners, instead of sleeping.
+ */
+export function nextCall<T extends object>(target: T, method: keyof T & string): Promise<void> {
+  const own = Object.prototype.hasOwnProperty.call(target, method);
+  const holder = target as Record<string, unknown>;
+  const original = holder[method] as (...args: unknown[]) => unknown;
+  return new Promise((resolve) => {
+    holder[method] = function (this: unknown, ...args: unknown[]) {
+      if (own) holder[method] = original;
+      else delete holder[method];
+      const result = original.apply(this, args);
+      resolve();
+      return result;
+    };
+  });
 }

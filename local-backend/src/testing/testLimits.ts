@@ -9,6 +9,7 @@ import type { Limits } from '../context';
 export const MANY_CUSTOMERS_LIMITS: Partial<Limits> = {
   accountsPerAddressPerHour: 100_000,
   failedSignInsPerAddress: 100_000,
+  passwordResetsPerAddress: 100_000,
   anonymousRecordsPerAddressPerHour: 100_000,
   connectionsPerAddress: 100_000,
   bodiesPerAddress: 100_000,
