@@ -78,6 +78,17 @@ test('ten log-ins through the log-in form leave the history still; the next tap,
         'true',
       );
       expect(path(page)).toBe('/account');
+      // The entries before the reload are still the signed-in set's: Back opens Home, and
+      // Forward the tab reloaded.
+      await page.goBack();
+      await expect(text(page, 'Welcome')).toBeVisible();
+      expect(path(page)).toBe('/home');
+      await page.goForward();
+      await expect(page.getByRole('tab', { name: 'Account' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(path(page)).toBe('/account');
     }
 
     await page.getByRole('tab', { name: 'Account' }).click();

@@ -104,7 +104,7 @@ export const rootLinking: RootLinking = (set, start) => {
   // The history of one screen set is not the other's: once a customer signs in or out, Back
   // never opens an entry of the set left behind (its screens are gone). The page's history
   // keeps the new set's entries apart from those before them.
-  beginScreenSet();
+  beginScreenSet(set);
   return linkingOf(set, start);
 };
 

@@ -435,20 +435,54 @@ describe('a reconnect', () => {
 });
 
 describe('a reload', () => {
-  it.each(['/account', '/cards', '/book/time', '/login'])(
-    'on %s: the entries of the page before are mended, never opened',
-    (address) => {
-      const before: Entry[] = ['/home', '/services', address].map((url, i) => ({
-        state: { id: `old${i}`, [STAMP]: { page: 'p0', set: 1 } },
-        url,
-      }));
-      const page = new Page('p1', before);
-      page.newSet(address === '/book/time' ? '/home' : address);
-      const shown = page.url;
-      expect(backsUntilGone(page)).toEqual([]);
-      expect(page.entries.every((entry) => entry.url === shown)).toBe(true);
+  // The page before the reload: sign-up, then the signed-in set ('p0.2') on Home, Services and
+  // the address reloaded.
+  const before = (address: string): Entry[] => [
+    { state: { id: 'old0', [STAMP]: { set: 'p0.1' } }, url: '/sign-up' },
+    ...['/home', '/services', address].map((url, i) => ({
+      state: { id: `old${i + 1}`, [STAMP]: { set: 'p0.2' } },
+      url,
+    })),
+  ];
+
+  it.each([
+    ['/account', '/account'],
+    ['/cards', '/cards'],
+    ['/book/time', '/home'],
+  ])(
+    'on %s of the same set: Back opens the screens before it, never the set before that',
+    (address, shown) => {
+      const page = new Page('p1', before(address));
+      page.send({ kind: 'setBegun', continues: 'p0.2' });
+      page.show(shown);
+      expect(backsUntilGone(page)).toEqual(['/services', '/home']);
+      expect(page.popstates).toBe(3);
     },
   );
+
+  it.each([
+    ['the set the sign-out began', 'p0.3'],
+    ['no set known', undefined],
+  ])(
+    'after a sign-out in between (%s): the entries before are mended, never opened',
+    (_case, continues) => {
+      const page = new Page('p1', before('/cards'));
+      page.send({ kind: 'setBegun', continues });
+      page.show('/login');
+      expect(backsUntilGone(page)).toEqual([]);
+      expect(page.entries.every((entry) => entry.url === '/login')).toBe(true);
+    },
+  );
+
+  it('continues only the first set of the page: a sign-in after the reload starts a new one', () => {
+    const page = new Page('p1', before('/cards'));
+    page.send({ kind: 'setBegun', continues: 'p0.1' });
+    page.show('/login');
+    page.send({ kind: 'setBegun', continues: 'p0.2' });
+    page.show('/home');
+    expect(page.model.set).toBe('p1.2');
+    expect(backsUntilGone(page)).toEqual([]);
+  });
 });
 
 describe("the first home's Done", () => {

@@ -3,8 +3,12 @@
 // does to both. Plain state transitions: the browser side (pageHistory.web.ts) feeds in what
 // happens and carries out the moves each transition returns.
 
-/** What this app writes into each history entry next to the navigator's own record. */
-export type Stamp = { page: string; set: number; layer?: number };
+/**
+ * What this app writes into each history entry next to the navigator's own record: the screen
+ * set it belongs to (one id for each set shown, kept across a reload of the same set) and, for
+ * a layer's entry, the layer.
+ */
+export type Stamp = { set: string; layer?: number };
 
 /** An entry's state as the browser holds it. */
 export type EntryState = { [key: string]: unknown; vesk?: Stamp };
@@ -25,7 +29,8 @@ export type NavigatorCall =
 export type HistoryEvent =
   | NavigatorCall
   | { kind: 'popstate'; state: unknown; url: string }
-  | { kind: 'setBegun' }
+  // `continues`: the set shown before this page's load, which a reload opens again.
+  | { kind: 'setBegun'; continues?: string }
   | { kind: 'setClosed' }
   | { kind: 'layerOpened'; layer: number }
   | { kind: 'layerClosed'; layer: number }
@@ -53,8 +58,10 @@ export type Effect =
 
 export type HistoryModel = Readonly<{
   page: string;
-  /** The screen set shown, counted from this page's load (a reconnect counts as a new one). */
-  set: number;
+  /** Screen sets begun since this page's load (a reconnect counts as a new one). */
+  sets: number;
+  /** The id of the screen set shown; entries stamped with it are the navigator's. */
+  set: string;
   /** The navigator has written the set's first entry; until then the entry in front is no one's. */
   claimed: boolean;
   shown: Shown | null;
@@ -74,7 +81,8 @@ export type HistoryModel = Readonly<{
 
 export const initialModel = (page: string): HistoryModel => ({
   page,
-  set: 0,
+  sets: 0,
+  set: `${page}.0`,
   claimed: false,
   shown: null,
   held: null,
@@ -102,10 +110,7 @@ const screenKey = (shown: Shown | null): unknown => shown?.state.id;
 
 const stamped = (model: HistoryModel, record: unknown, layer?: number): EntryState => ({
   ...recordOf(record),
-  [STAMP]:
-    layer === undefined
-      ? { page: model.page, set: model.set }
-      : { page: model.page, set: model.set, layer },
+  [STAMP]: layer === undefined ? { set: model.set } : { set: model.set, layer },
 });
 
 /** One layer entry above the screen's, for all open layers. */
@@ -229,18 +234,15 @@ function landed(model: HistoryModel, state: unknown, url: string): Result {
     return { model: next, effects };
   }
   const live =
-    model.claimed &&
-    stamp !== undefined &&
-    stamp.page === model.page &&
-    stamp.set === model.set &&
-    stamp.layer === undefined;
+    model.claimed && stamp !== undefined && stamp.set === model.set && stamp.layer === undefined;
   if (!live) {
-    // An entry of screens no longer shown (another set, before a reload or a reconnect, a
-    // layer gone): it becomes the screen shown, in place.
+    // An entry of screens no longer shown (another set, the set before a reconnect, a layer
+    // gone): it becomes the screen shown, in place.
     if (!model.shown) return { model, effects: [] };
     return { model, effects: [{ kind: 'swallow' }, ...mend(model)] };
   }
-  // A screen's entry of the set shown: the navigator's to hear. A layer left open over that
+  // A screen's entry of the set shown, also one written before a reload of that set: the
+  // navigator's to hear (it opens what the address names). A layer left open over that
   // screen while another was in front holds its entry again.
   const shown: Shown = { state: recordOf(state), url };
   const next = { ...model, shown };
@@ -257,20 +259,28 @@ export function historyStep(model: HistoryModel, event: HistoryEvent): Result {
       return navigatorCall(model, event);
     case 'popstate':
       return landed(model, event.state, event.url);
-    case 'setBegun':
+    case 'setBegun': {
       // The navigator's next write is the new set's first entry; a layer's entry in front
-      // becomes it, so no step is spent taking it back.
+      // becomes it, so no step is spent taking it back. Only the first set of a page's load
+      // may continue the one shown before it.
+      const sets = model.sets + 1;
+      const set =
+        event.continues !== undefined && model.sets === 0
+          ? event.continues
+          : `${model.page}.${sets}`;
       return {
-        model: { ...model, set: model.set + 1, claimed: false, held: null, redraw: false },
+        model: { ...model, sets, set, claimed: false, held: null, redraw: false },
         effects: [],
       };
+    }
     case 'setClosed': {
       // No screen set is shown (the connection was lost): the page stays at its root path,
       // so that the set opened next starts at its start route.
       const shown = model.shown ? { ...model.shown, url: '/' } : null;
       const next: HistoryModel = {
         ...model,
-        set: model.set + 1,
+        sets: model.sets + 1,
+        set: `${model.page}.${model.sets + 1}`,
         claimed: false,
         held: null,
         redraw: false,

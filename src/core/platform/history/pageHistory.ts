@@ -2,7 +2,7 @@
 // page history to keep. Browser: pageHistory.web.ts.
 import type { BackHandler, HistoryLayer } from './pageHistoryTypes';
 
-export function beginScreenSet(): void {}
+export function beginScreenSet(_kind: string): void {}
 
 export function closeScreenSet(): void {}
 

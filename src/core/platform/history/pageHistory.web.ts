@@ -86,8 +86,35 @@ function install(): void {
 // Jest's window has no history; the page always has one.
 if (typeof window !== 'undefined' && window.history) install();
 
-export function beginScreenSet(): void {
-  dispatch({ kind: 'setBegun' });
+// The set shown last in this tab (its kind and id), kept across a reload so that the entries
+// written before the reload stay the navigator's when the same set opens again.
+const SHOWN_SET_KEY = 'vesk.history.shownSet';
+
+type ShownSet = { kind: string; set: string };
+
+function storedSet(): ShownSet | null {
+  try {
+    const stored = JSON.parse(window.sessionStorage.getItem(SHOWN_SET_KEY) ?? 'null') as unknown;
+    const { kind, set } = (stored ?? {}) as Partial<ShownSet>;
+    return typeof kind === 'string' && typeof set === 'string' ? { kind, set } : null;
+  } catch {
+    // No tab storage (blocked, or unreadable): the page before a reload is another set.
+    return null;
+  }
+}
+
+function storeSet(shown: ShownSet): void {
+  try {
+    window.sessionStorage.setItem(SHOWN_SET_KEY, JSON.stringify(shown));
+  } catch {
+    // Without tab storage a reload mends the earlier entries instead of opening them.
+  }
+}
+
+export function beginScreenSet(kind: string): void {
+  const before = model.sets === 0 ? storedSet() : null;
+  dispatch({ kind: 'setBegun', continues: before?.kind === kind ? before.set : undefined });
+  if (browser) storeSet({ kind, set: model.set });
 }
 
 export function closeScreenSet(): void {
