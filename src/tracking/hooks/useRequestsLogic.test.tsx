@@ -4,12 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import {
-  customerScreenTests,
-  providerCall,
-  putDocument,
-  signedInCustomer,
-} from '@/test';
+import { customerScreenTests, providerCall, putDocument, signedInCustomer } from '@/test';
 
 import { convertBookingToRequest } from '../api/convertBookingToRequest';
 import { mergeRequestLists } from '../api/requestEntries';
