@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { linkDevice } from '@/accounts';
 import { readStoredCredential } from '@/core/data/storage';
-import { upsertDeviceToken } from '@/shell/api/deviceToken';
+import { endDeviceTokenSession, upsertDeviceToken } from '@/shell/api/deviceToken';
 import type { DeviceInfo } from '@/shell/device/types';
 import { useDeviceInfo } from '@/shell/hooks/useDeviceInfo';
 import { useMessaging } from '@/shell/hooks/useMessaging';
@@ -42,6 +42,7 @@ export function DeviceRegistration() {
       getPushToken: () => messaging.getToken(),
       deviceInfo: () => deviceInfoRef.current,
       upsertDeviceToken,
+      endSession: endDeviceTokenSession,
     });
   }, []);
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth, setDocument, signOut } from '@/core/data/cloud';
+import { setDocument } from '@/core/data/cloud';
 import { storage_strings } from '@/core/data/storage';
 import {
   emptyCurrentRequest,
@@ -11,7 +11,7 @@ import {
   userState,
 } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { renderWithProviders, signedInCustomer, silenceConsole } from '@/test';
+import { customerScreenTests, renderWithProviders, signedInCustomer } from '@/test';
 import { loadLaterScreens } from './navigation/laterScreens';
 import { ReactApp } from './ReactApp';
 import { mainAppRoutes } from '@/core/navigation';
@@ -33,22 +33,11 @@ jest.mock('@/homes_and_cards/homes/screens/Homes', () => {
   };
 });
 
-const quiet = () => {
-  silenceConsole(['log']);
-};
-
 // The screens behind the start path's import() boundary, loaded once so that no test's time
 // limit includes compiling them.
 beforeAll(() => loadLaterScreens(), 60_000);
 
-beforeEach(async () => {
-  quiet();
-  await AsyncStorage.clear();
-});
-afterEach(async () => {
-  if (auth.currentUser) await signOut(auth);
-  jest.restoreAllMocks();
-});
+customerScreenTests();
 
 /** A signed-in customer past the first start; gives the stored credential. */
 async function signedInPastStart() {

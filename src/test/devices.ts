@@ -26,6 +26,7 @@ export function linkTestDevice(token = 'push-token-1'): DeviceRecord {
         token: pushToken,
         device_info: device_info ?? null,
       }),
+    endSession: async () => undefined,
   });
   return device;
 }

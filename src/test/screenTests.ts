@@ -8,8 +8,8 @@ import { silenceConsole } from './silenceConsole';
  * The set-up of a file of screen tests with a signed-in customer, called once at its top:
  * before each test the device storage is empty, the app's log lines are muted (an error or a
  * warning still fails the test unless the test silences it) and the platform alert is spied on;
- * after it the mocks are restored and the customer is signed out. Returns the alerts of the
- * test that runs (`alerts()` inside a test).
+ * after it the clock is real again, the mocks are restored and the customer is signed out.
+ * Returns the alerts of the test that runs (`alerts()` inside a test).
  */
 export function customerScreenTests() {
   let alerts: ReturnType<typeof spyOnAlerts> | null = null;
@@ -19,6 +19,7 @@ export function customerScreenTests() {
     await AsyncStorage.clear();
   });
   afterEach(async () => {
+    jest.useRealTimers();
     jest.restoreAllMocks();
     alerts = null;
     await signOutCustomer();

@@ -7,6 +7,8 @@ import {
   type UserCredential,
 } from '@/core/data/cloud';
 
+import { endDeviceSession } from './deviceLink';
+
 // A thin layer over the cloud's e-mail and password accounts, so the sequences of the user
 // client take them as plain dependencies.
 
@@ -29,7 +31,11 @@ export async function loginUser(email: string, password: string): Promise<User> 
   }
 }
 
-export const signOutUser = (): Promise<void> => signOut(auth);
+/** Signs out once this device's record writes for the session are over (see `endDeviceSession`). */
+export async function signOutUser(): Promise<void> {
+  await endDeviceSession();
+  await signOut(auth);
+}
 
 /** The ID token of the account signed in now; fails when nobody is signed in. */
 export async function takeIdToken(): Promise<string> {

@@ -18,6 +18,8 @@ export type DeviceLink = {
   deviceInfo(): DeviceRecord | null;
   /** Stores the device's `FCMtokens` record. */
   upsertDeviceToken(record: DeviceTokenUpsert): Promise<void>;
+  /** Ends the record writes of the session signed in now: those under way finish, the rest are dropped. */
+  endSession(): Promise<void>;
 };
 
 let linked: DeviceLink | null = null;
@@ -29,4 +31,9 @@ export function linkDevice(link: DeviceLink): void {
 export function deviceLink(): DeviceLink {
   if (!linked) throw new Error('The device services are not ready yet');
   return linked;
+}
+
+/** Before a sign-out: the device's record writes of the ending session are over (none if unlinked). */
+export function endDeviceSession(): Promise<void> {
+  return linked ? linked.endSession() : Promise.resolve();
 }

@@ -1,6 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { auth } from '@/core/data/cloud';
 import { signedInCustomer, signOutCustomer, silenceConsole, storedDocument } from '@/test';
 
-import { getUserProfile, patchDeviceToken, postDeviceToken } from './userClient';
+import { linkDevice } from './deviceLink';
+import { getUserProfile, patchDeviceToken, postDeviceToken, signUserOut } from './userClient';
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -25,5 +29,24 @@ describe('the wired user client', () => {
     expect(await storedDocument('FCMtokens', id)).toMatchObject({ uid, token: 'first' });
     await patchDeviceToken({ uid, token: 'second', device_info });
     expect(await storedDocument('FCMtokens', id)).toMatchObject({ uid, token: 'second' });
+  });
+
+  it("signs out only once the device's record writes of the session are over", async () => {
+    silenceConsole(['log']);
+    const { uid } = await signedInCustomer({ label: 'leaving' });
+    let writesOver!: () => void;
+    const endSession = jest.fn(() => new Promise<void>((resolve) => (writesOver = resolve)));
+    linkDevice({
+      getPushToken: async () => 'token',
+      deviceInfo: () => null,
+      upsertDeviceToken: async () => undefined,
+      endSession,
+    });
+    const leaving = signUserOut();
+    await waitFor(() => expect(endSession).toHaveBeenCalledTimes(1));
+    expect(auth.currentUser?.uid).toBe(uid);
+    writesOver();
+    await leaving;
+    expect(auth.currentUser).toBeNull();
   });
 });

@@ -31,7 +31,12 @@ function deviceWithHeldToken() {
     refuse = reject;
   });
   const getPushToken = jest.fn(() => token);
-  linkDevice({ getPushToken, deviceInfo: () => null, upsertDeviceToken: async () => undefined });
+  linkDevice({
+    getPushToken,
+    deviceInfo: () => null,
+    upsertDeviceToken: async () => undefined,
+    endSession: async () => undefined,
+  });
   return { getPushToken, give, refuse };
 }
 

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import {
-  holdFetches,
-  renderScreen,
-  signedInCustomer,
-  signOutCustomer,
-  silenceConsole,
-  spyOnAlerts,
-} from '@/test';
+import { customerScreenTests, holdFetches, renderScreen, signedInCustomer } from '@/test';
 
 import { Discounts } from '../screens/Discounts';
 
@@ -17,16 +10,8 @@ import { Discounts } from '../screens/Discounts';
 
 const label = () => screen.queryByText('Refer a friend');
 
-let alerts: ReturnType<typeof spyOnAlerts>;
-beforeEach(async () => {
-  silenceConsole();
-  alerts = spyOnAlerts();
-  await signedInCustomer({ label: 'referral' });
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+const { alerts } = customerScreenTests();
+beforeEach(() => signedInCustomer({ label: 'referral' }));
 
 it('spins while the link is asked for, not while the share sheet is open', async () => {
   let closeSheet!: () => void;
@@ -43,7 +28,7 @@ it('spins while the link is asked for, not while the share sheet is open', async
   await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
   expect(label()).toBeOnTheScreen();
   await act(async () => closeSheet());
-  expect(alerts()).toEqual([]);
+  expect(alerts()()).toEqual([]);
 });
 
 it('a request for the link that gets no answer ends the spinner and tells why', async () => {
@@ -54,8 +39,8 @@ it('a request for the link that gets no answer ends the spinner and tells why', 
   expect(label()).toBeNull();
 
   await act(async () => lost.fail());
-  await waitFor(() => expect(alerts()).toHaveLength(1));
-  expect(alerts()[0]![0]).toMatch(/network/i);
+  await waitFor(() => expect(alerts()()).toHaveLength(1));
+  expect(alerts()()[0]![0]).toMatch(/network/i);
   expect(label()).toBeOnTheScreen();
   expect(share).not.toHaveBeenCalled();
 });

@@ -185,8 +185,6 @@ describe('step 2: the date and the window', () => {
 });
 
 describe('step 2: the picked day', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('offers days from two days ahead and writes a picked day into the draft, keeping the window', async () => {
     fixedDate(new Date(2026, 2, 10, 23, 30));
     const store = storeWith();

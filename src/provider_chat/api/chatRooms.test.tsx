@@ -1,18 +1,14 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config';
+import { collection, db, doc, getDoc, getDocs, query, where } from '@/core/data/cloud';
 import {
-  auth,
-  collection,
-  db,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  signOut,
-  where,
-} from '@/core/data/cloud';
-import { putDocument, seedProvider, signedInCustomer, silenceConsole } from '@/test';
+  customerScreenTests,
+  putDocument,
+  seedProvider,
+  signedInCustomer,
+  silenceConsole,
+} from '@/test';
 
 import { fetchSingleChatroom, useGetChatRoom, type ChatRoom } from './chatRooms';
 import { pairRoomId } from '@/core/shared/pairRoomId';
@@ -30,11 +26,7 @@ const storedRoom = (uids: string[], room_id: string): ChatRoom => ({
 // Live answers cross a WebSocket: on a busy machine they take more than a second.
 const live = { timeout: 5_000 };
 
-beforeEach(() => silenceConsole());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  if (auth.currentUser) await signOut(auth);
-});
+customerScreenTests();
 
 describe('creating the room of a new pair', () => {
   it.each([

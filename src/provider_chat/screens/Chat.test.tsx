@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { auth, collection, db, getDocs, query, signOut, where } from '@/core/data/cloud';
 import { initialUser, updateUser } from '@/core/state';
 import {
+  customerScreenTests,
   providerWrites,
   putDocument,
   renderScreen,
@@ -15,15 +16,10 @@ import {
 
 import { Chat } from './Chat';
 
-// The chat screens log what they read and write (log and info lines): muted, so the output is the tests'.
 // Live answers cross a WebSocket: on a busy machine they take more than a second.
 const live = { timeout: 5_000 };
 
-beforeEach(() => silenceConsole(['log', 'info']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  if (auth.currentUser) await signOut(auth);
-});
+customerScreenTests();
 
 async function openRoomWithProvider() {
   const customer = await signedInCustomer({

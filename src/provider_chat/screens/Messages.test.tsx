@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth, signOut } from '@/core/data/cloud';
 import {
+  customerScreenTests,
   providerWrites,
   putDocument,
   renderScreen,
@@ -15,15 +15,10 @@ import {
 import { fetchSingleChatroom } from '../api/chatRooms';
 import { Messages } from './Messages';
 
-// The chat screens log what they read and write (log and info lines): muted, so the output is the tests'.
 // Live answers cross a WebSocket: on a busy machine they take more than a second.
 const live = { timeout: 5_000 };
 
-beforeEach(() => silenceConsole(['log', 'info']));
-afterEach(async () => {
-  jest.restoreAllMocks();
-  if (auth.currentUser) await signOut(auth);
-});
+customerScreenTests();
 
 const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
 const names = () =>

@@ -1,7 +1,16 @@
-import { addDocument, collection, db, getDocs, query, where } from '@/core/data/cloud';
+import {
+  addDocument,
+  auth,
+  collection,
+  db,
+  getDocs,
+  query,
+  signOut,
+  where,
+} from '@/core/data/cloud';
 import { signedInCustomer, signOutCustomer } from '@/test';
 import type { DeviceInfo } from '@/shell/device/types';
-import { upsertDeviceToken } from './deviceToken';
+import { endDeviceTokenSession, upsertDeviceToken } from './deviceToken';
 import { silenceConsole } from '@/test/silenceConsole';
 
 let devices = 0;
@@ -80,11 +89,85 @@ describe('upsertDeviceToken', () => {
   });
 
   it('passes a refused write on to the caller', async () => {
-    // A record may never name a user who is not the one signed in (here: nobody is).
+    // Written by nobody signed in, a record must keep to the device record's shape.
     await expect(
-      upsertDeviceToken({ uid: 'someone-else', token: 't', device_info: device() }),
+      upsertDeviceToken({ uid: '', token: 'x'.repeat(2000), device_info: device() }),
     ).rejects.toMatchObject({
       code: 'unauthenticated',
     });
+  });
+});
+
+describe("a log-out while the device's record is written", () => {
+  // What the app's sign-out does: the session's record writes end, then the session.
+  async function logOut() {
+    await endDeviceTokenSession();
+    await signOut(auth);
+  }
+  afterEach(signOutCustomer);
+
+  /** The app's calls in the order they were made, the add of a device record held until `release()`. */
+  function holdTheAdd() {
+    const realFetch = globalThis.fetch;
+    const calls: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let added!: () => void;
+    const addSent = new Promise<void>((resolve) => (added = resolve));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const call = `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`;
+      calls.push(call);
+      if (call === 'POST /db/FCMtokens') {
+        added();
+        await held;
+      }
+      return realFetch(input, init);
+    });
+    return { calls, addSent, release };
+  }
+
+  it('waits for a write already sent, and ends the session after it', async () => {
+    const { uid } = await signedInCustomer({ label: 'leaving' });
+    const info = device();
+    const { calls, addSent, release } = holdTheAdd();
+    const write = upsertDeviceToken({ uid, token: 'start-up', device_info: info });
+    await addSent;
+    const leaving = logOut();
+    // Not held back, the sign-out is over within a few turns of the event loop (it writes to
+    // the device storage and calls the back end once): ten turns show that it waits.
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(auth.currentUser?.uid).toBe(uid);
+    release();
+    await expect(write).resolves.toBeUndefined();
+    await leaving;
+    expect(auth.currentUser).toBeNull();
+    const [record] = await recordsOf(info);
+    expect(record).toMatchObject({ uid, token: 'start-up', id: record!.docId });
+    expect(calls.filter((call) => /FCMtokens|signOut/.test(call))).toEqual([
+      'POST /db/FCMtokens',
+      `PUT /db/FCMtokens/${record!.docId}`,
+      'POST /auth/signOut',
+    ]);
+  });
+
+  it.each([
+    ['starts in the same moment as the log-out', false],
+    ['comes after the log-out, as a start-up upsert that read the uid just before it', true],
+  ])('sends no write for the customer that %s', async (_case, afterwards) => {
+    const { uid } = await signedInCustomer({ label: 'gone' });
+    const info = device();
+    let write: Promise<void> | undefined;
+    if (!afterwards) write = upsertDeviceToken({ uid, token: 'stale', device_info: info });
+    await logOut();
+    write ??= upsertDeviceToken({ uid, token: 'stale', device_info: info });
+    await expect(write).resolves.toBeUndefined();
+    expect(await recordsOf(info)).toEqual([]);
+
+    // The next session on the device writes its record.
+    const next = await signedInCustomer({ label: 'next' });
+    await upsertDeviceToken({ uid: next.uid, token: 'fresh', device_info: info });
+    expect(await recordsOf(info)).toEqual([
+      expect.objectContaining({ uid: next.uid, token: 'fresh' }),
+    ]);
   });
 });

@@ -12,6 +12,8 @@ export type UpsertDeviceTokenDeps = {
   findDeviceDocuments(deviceUniqueId: string): Promise<string[]>;
   addDocument(collectionPath: string, data: Record<string, unknown>): Promise<{ id: string }>;
   setDocument(collectionPath: string, id: string, data: Record<string, unknown>): Promise<void>;
+  /** The session signed in now (once a kept one is restored at start-up), or null. */
+  currentSession(): Promise<{ uid: string } | null>;
 };
 
 /**
@@ -19,13 +21,29 @@ export type UpsertDeviceTokenDeps = {
  * so that a start-up upsert and a log-in that overlap cannot both add a record; and a
  * record is merged into the matched document by its own id, never by an `id` field that
  * an interrupted add may have left missing.
+ *
+ * A record that names a customer belongs to that customer's session: it is written only while
+ * the session lasts. `endSession()`, at sign-out, lets the writes under way finish and drops
+ * those not sent yet, so a start-up upsert that read the customer's uid just before a log-out
+ * is not sent once nobody is signed in (the back end would refuse it).
  */
 export function makeUpsertDeviceToken(deps: UpsertDeviceTokenDeps) {
   const queues = new Map<string, Promise<void>>();
+  const ended = new WeakSet<object>();
+
+  async function sessionLasts(uid: string): Promise<boolean> {
+    if (uid === '') return true;
+    const session = await deps.currentSession();
+    return session !== null && session.uid === uid && !ended.has(session);
+  }
 
   async function upsertOnce(record: DeviceTokenInput & { device_info: DeviceInfo }) {
     const fields = { uid: record.uid, token: record.token, device_info: record.device_info };
     const [first] = await deps.findDeviceDocuments(String(record.device_info.device_unique_id));
+    if (!(await sessionLasts(record.uid))) {
+      console.log('The session ended before its push token was stored; not stored');
+      return;
+    }
     if (first) {
       await deps.setDocument(FCM_TOKENS, first, fields);
       return;
@@ -34,7 +52,7 @@ export function makeUpsertDeviceToken(deps: UpsertDeviceTokenDeps) {
     await deps.setDocument(FCM_TOKENS, added.id, { id: added.id });
   }
 
-  return function upsertDeviceToken(record: DeviceTokenInput): Promise<void> {
+  function upsertDeviceToken(record: DeviceTokenInput): Promise<void> {
     const deviceInfo = record.device_info;
     if (!deviceInfo?.device_unique_id) {
       // Without the device record there is no key to find the device's document by.
@@ -52,5 +70,14 @@ export function makeUpsertDeviceToken(deps: UpsertDeviceTokenDeps) {
     };
     next.then(cleanUp, cleanUp);
     return next;
-  };
+  }
+
+  /** Ends the writes of the session signed in now; resolves once none of them is under way. */
+  async function endSession(): Promise<void> {
+    const session = await deps.currentSession();
+    if (session) ended.add(session);
+    await Promise.all([...queues.values()].map((write) => write.catch(() => undefined)));
+  }
+
+  return { upsertDeviceToken, endSession };
 }

@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 
 import { emptyCurrentRequest } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import { putDocument, signedInCustomer, signOutCustomer, silenceConsole } from '@/test';
+import { customerScreenTests, putDocument, signedInCustomer } from '@/test';
 
 import { RequestCard, handleCallPressed } from './RequestCard';
 import { currentRequestRecord, requestCardProps } from '../status/requestCardProps';
 
-afterEach(() => jest.restoreAllMocks());
+customerScreenTests();
 
 const entry = (fields: Partial<ServiceRequest>): ServiceRequest => ({
   ...emptyCurrentRequest,
@@ -122,7 +122,6 @@ describe('RequestCard', () => {
 
 describe('the call button', () => {
   it('dials only a dialable number of a provider that exists', async () => {
-    const { log } = silenceConsole(['log']);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await signedInCustomer({ label: 'caller' });
     const tag = `${Date.now()}`;
@@ -136,7 +135,7 @@ describe('the call button', () => {
     await handleCallPressed(undefined);
     expect(open.mock.calls).toEqual([['tel:+15125550100']]);
     await handleCallPressed(`p-missing-${tag}`);
-    expect(log).toHaveBeenCalledWith('No such provider');
+    expect(console.log).toHaveBeenCalledWith('No such provider');
 
     // From the card.
     render(
@@ -146,7 +145,6 @@ describe('the call button', () => {
     );
     fireEvent.press(screen.getByLabelText('Call'));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-    await signOutCustomer();
   });
 });
 

@@ -8,6 +8,7 @@ import {
   seedRequest,
   signedInCustomer,
   signOutCustomer,
+  silenceConsole,
   storedDocument,
 } from '@/test';
 
@@ -27,7 +28,7 @@ afterAll(signOutCustomer);
 let fetched: jest.SpiedFunction<typeof fetch>;
 beforeEach(() => {
   fetched = jest.spyOn(globalThis, 'fetch');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  silenceConsole(['log']);
 });
 afterEach(() => jest.restoreAllMocks());
 

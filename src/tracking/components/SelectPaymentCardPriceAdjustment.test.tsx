@@ -3,12 +3,11 @@ import { FlatList } from 'react-native';
 
 import { emptyCurrentRequest } from '@/core/state';
 import {
+  customerScreenTests,
   fakeClock,
   putCard,
   renderWithProviders,
   signedInCustomer,
-  signOutCustomer,
-  silenceConsole,
 } from '@/test';
 import { eventually } from '@/test/eventually';
 
@@ -23,14 +22,9 @@ jest.mock('@/homes_and_cards', () => {
   };
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+customerScreenTests();
 
 it('a refresh whose read fails leaves the cards as they were and ends its indicator after 2 s', async () => {
-  silenceConsole(['log', 'info']);
   const customer = await signedInCustomer({ label: 'cards' });
   await putCard(customer);
   const request = {

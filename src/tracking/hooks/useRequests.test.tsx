@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import { auth, signInWithEmailAndPassword, signOut } from '@/core/data/cloud';
 import { updateUser, userState, type AppStore } from '@/core/state';
 import {
+  customerScreenTests,
   fakeClock,
   seedRequest,
   signedInCustomer,
-  signOutCustomer,
   silenceConsole,
   storedDocument,
   type TestCustomer,
@@ -59,17 +59,11 @@ const passTwoHours = () => passTime(PROFILE_UPDATE_DELAY_MS);
 /** Lets a write the hook may have started reach the back end before the document is read. */
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
+customerScreenTests();
 let customer: TestCustomer;
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   customer = await signedInCustomer({ label: 'past' });
   fakeClock();
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await signOutCustomer();
-  await AsyncStorage.clear();
 });
 
 describe('useRequests', () => {

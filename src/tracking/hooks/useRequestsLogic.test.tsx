@@ -4,19 +4,13 @@ import { Provider } from 'react-redux';
 
 import { makeStore } from '@/core/state';
 import type { ServiceRequest } from '@/core/state/types';
-import {
-  providerCall,
-  putDocument,
-  signedInCustomer,
-  signOutCustomer,
-  silenceConsole,
-} from '@/test';
+import { customerScreenTests, providerCall, putDocument, signedInCustomer } from '@/test';
 
 import { convertBookingToRequest } from '../api/convertBookingToRequest';
 import { mergeRequestLists } from '../api/requestEntries';
 import { useRequestsLogic } from './useRequestsLogic';
 
-afterEach(() => jest.restoreAllMocks());
+customerScreenTests();
 
 const booking = (uid: string, email: string, dateBooked: number, status = 'Accepted') => ({
   customer: { displayName: 'Ada Lovelace', email, uid },
@@ -38,7 +32,6 @@ const request = (uid: string, date: string, status: unknown) => ({
 
 describe('useRequestsLogic', () => {
   it('merges the bookings and requests of the signed-in customer, follows them live and refreshes them', async () => {
-    silenceConsole();
     const { uid, email, store } = await signedInCustomer({ label: 'lists' });
     const tag = uid.slice(0, 8);
     const ids = {
@@ -91,7 +84,6 @@ describe('useRequestsLogic', () => {
     expect(result.current.refreshing).toBe(false);
     expect(result.current.allRequests).toHaveLength(5);
     unmount();
-    await signOutCustomer();
   });
 
   it('opens no query without a uid', () => {

@@ -5,6 +5,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { TabScreenProps } from '@/core/navigation';
 import { requestState, userState } from '@/core/state';
 import {
+  customerScreenTests,
   providerCall,
   putCard,
   putDocument,
@@ -12,7 +13,6 @@ import {
   routeMarker,
   seedRequest as seedRequestOf,
   signedInCustomer,
-  signOutCustomer,
   silenceConsole,
   storedDocument,
 } from '@/test';
@@ -33,10 +33,7 @@ const homeWithSheets = () =>
   };
 
 jest.setTimeout(60_000);
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+customerScreenTests();
 
 /** A signed-in customer with a users document and one saved card. */
 async function customer(firstHomeAdded = true) {
@@ -75,7 +72,6 @@ const CARD_SHEET = 'Your Cleaner adjusted the price';
 
 describe('Home', () => {
   it('lists the running requests live, and answers a price adjustment from "View"', async () => {
-    silenceConsole(['log', 'info']);
     const { uid, store, card } = await customer();
     const idOf = (name: string) => `${uid.slice(0, 8)}-${name}`;
     const [held, noCard, done] = [idOf('held'), idOf('nocard'), idOf('done')] as const;
@@ -135,7 +131,6 @@ describe('Home', () => {
   });
 
   it('declines a price adjustment, and keeps the sheet open with "Retry" when the answer is refused', async () => {
-    silenceConsole(['log', 'info']);
     const { uid, store } = await customer();
     const id = `${uid.slice(0, 8)}-decline`;
     await seedRequest(uid, id, {
@@ -189,7 +184,6 @@ describe('Home', () => {
     ['sends a customer without a home to the first-home screen', [], true],
     ['never opens it over the add-home wizard', ['AddHomeTypeRoute' as const], false],
   ])('%s', async (_case, below, redirected) => {
-    silenceConsole(['log', 'info']);
     const { store } = await customer(false);
     renderScreen(Home, { name: 'HomeTabs', store, below });
     if (redirected) {

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TabScreenProps } from '@/core/navigation';
 import {
+  customerScreenTests,
   renderScreen,
   routeMarker,
   seedRequest,
   signedInCustomer,
-  signOutCustomer,
   silenceConsole,
   storedDocument,
 } from '@/test';
@@ -16,10 +16,7 @@ import { RequestSheets } from '@/tracking/components/RequestSheets';
 import { Requests } from './Requests';
 
 jest.setTimeout(60_000);
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
-});
+customerScreenTests();
 
 // The tab with the root's sheets above it, as the app draws them.
 function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
@@ -33,7 +30,6 @@ function RequestsWithSheets(props: TabScreenProps<'Requests'>) {
 
 describe('Requests', () => {
   it('lists every request of the customer, rates a finished one from "Rate & Review", opens the details and the chat', async () => {
-    silenceConsole(['log', 'info']);
     const { uid, store } = await signedInCustomer({
       label: 'requests',
       displayName: 'Ada Lovelace',

@@ -6,6 +6,7 @@ import { cardRoutes } from '@/core/navigation';
 import { initialCardDraft, makeStore } from '@/core/state';
 import type { PaymentMethod } from '@/core/state/types';
 import {
+  customerScreenTests,
   holdFetches,
   renderScreen,
   routeMarker,
@@ -21,14 +22,11 @@ import { AddCard } from './AddCard';
 import { Cards } from './Cards';
 import { EditCard } from './EditCard';
 
+customerScreenTests();
 // Every line the card screens log is kept, to check that none holds card data.
 let logs: ReturnType<typeof silenceConsole>;
 beforeEach(() => {
   logs = silenceConsole(['log', 'warn', 'error']);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await signOutCustomer();
 });
 
 const NUMBER = '4242424242424242';
@@ -203,8 +201,6 @@ describe('Cards', () => {
 });
 
 describe('the pull indicator', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('ends 2000 ms after the pull', async () => {
     await signedInCustomer({ label: 'card-refresh' });
     renderScreen(Cards, { name: cardRoutes.ManageCardsRoute });
