@@ -474,6 +474,7 @@ describe('a proposed schedule', () => {
     ['a date past any calendar', { date: 1e20, timePeriod: '1PM-3PM' }],
     ['a day that does not exist', { date: 'Thu Feb 30 2027', timePeriod: '1PM-3PM' }],
     ['no arrival window', { date: IN_A_WEEK, timePeriod: 'whenever' }],
+    ['a day already past', { date: IN_A_WEEK - 14 * 86_400, timePeriod: '1PM-3PM' }],
     ['no date', { timePeriod: '1PM-3PM' }],
   ])('with %s is refused (400) and changes nothing', async (_case, schedule) => {
     const id = seed({ status: 'Accepted' });

@@ -111,14 +111,17 @@ function onlyClosesPrompt(stored: JsonObject, given: JsonObject): boolean {
 
 /**
  * A proposed schedule is checked as a booking's is: a day that exists (unix seconds, as the app
- * sends it, or a day text), one of the arrival windows; `reschedule_date`, when given, a day too.
- * Which days the customer may pick is the app's to say (its picker starts after the booking's).
+ * sends it, or a day text) from today on, one of the arrival windows; `reschedule_date`, when
+ * given, a day too. Which later days the customer may pick is the app's to say.
  */
-function requireProposal(reschedule: JsonObject): void {
+function requireProposal(reschedule: JsonObject, now: number): void {
   const schedule = recordOf(reschedule.schedule);
   const day =
     typeof schedule.date === 'string' ? parseDayText(schedule.date) : dayOfSeconds(schedule.date);
   if (!day) throw badRequest('The new date is not a day.');
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  if (day.getTime() < today.getTime()) throw badRequest('Choose a day from today on.');
   if (reschedule.reschedule_date !== undefined && !dayOfSeconds(reschedule.reschedule_date)) {
     throw badRequest('reschedule_date is not a day.');
   }
@@ -176,7 +179,7 @@ export function customerChanges(
     }
     changes.cancellation = { ...recordOf(stored.cancellation), reason };
   }
-  if (reschedule && isPlainObject(reschedule.schedule)) requireProposal(reschedule);
+  if (reschedule && isPlainObject(reschedule.schedule)) requireProposal(reschedule, Date.now());
   if (reschedule) changes.reschedule = { ...recordOf(stored.reschedule), ...reschedule };
   if (typeof reason === 'string' && reason.trim() !== '') {
     requireRunning(stored);

@@ -254,12 +254,12 @@ describe('cancelling', () => {
 });
 
 describe('rescheduling', () => {
-  // Tue Mar 10 2026, 23:30 local time: the earliest day is Thu Mar 12, at the same time.
-  const now = new Date(2026, 2, 10, 23, 30);
-  const earliest = Math.floor(new Date(2026, 2, 12, 23, 30).getTime() / 1000);
+  // Tue Mar 10 2037, 23:30 local time (a day still ahead of the back end's own clock): the earliest day is Thu Mar 12, at the same time.
+  const now = new Date(2037, 2, 10, 23, 30);
+  const earliest = Math.floor(new Date(2037, 2, 12, 23, 30).getTime() / 1000);
   const unfinishedBooking = {
     schedule: {
-      date: 'Mon Mar 16 2026',
+      date: 'Mon Mar 16 2037',
       shortDay: 'mon',
       timePeriod: '1PM-3PM',
       shortTime: 'Evening',
@@ -275,7 +275,7 @@ describe('rescheduling', () => {
     await openOverlay(request, store);
     await press('Reschedule');
     expect(await screen.findByText('When would you like to reschedule?')).toBeOnTheScreen();
-    expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Thu Mar 12 2037')).toBeOnTheScreen();
     // The booking's window is not taken for the reschedule's.
     fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
     expect(shownAlerts()).toEqual([
@@ -331,18 +331,18 @@ describe('rescheduling', () => {
             date,
           ),
       );
-    await pick(new Date(2026, 2, 14, 23, 30));
-    expect(await screen.findByText('Sat Mar 14 2026')).toBeOnTheScreen();
+    await pick(new Date(2037, 2, 14, 23, 30));
+    expect(await screen.findByText('Sat Mar 14 2037')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(DateTimePicker).props.minimumDate).toEqual(
       new Date(earliest * 1000),
     );
-    await pick(new Date(2026, 2, 13, 23, 30));
-    expect(await screen.findByText('Fri Mar 13 2026')).toBeOnTheScreen();
+    await pick(new Date(2037, 2, 13, 23, 30));
+    expect(await screen.findByText('Fri Mar 13 2037')).toBeOnTheScreen();
     await press('Afternoon');
     fireEvent.press(screen.getAllByText('Reschedule').slice(-1)[0]);
     expect(await screen.findByText('Reschedule received')).toBeOnTheScreen();
     expect((await stored(request.id!)).reschedule.schedule).toMatchObject({
-      date: Math.floor(new Date(2026, 2, 13, 23, 30).getTime() / 1000),
+      date: Math.floor(new Date(2037, 2, 13, 23, 30).getTime() / 1000),
       shortDay: 'fri',
     });
   });
@@ -364,7 +364,7 @@ describe('rescheduling', () => {
     expect(shownAlerts()).toEqual([
       ['Failed', 'This record belongs to another user.', [expect.objectContaining({ text: 'OK' })]],
     ]);
-    expect(screen.getByText('Thu Mar 12 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Thu Mar 12 2037')).toBeOnTheScreen();
     // The window chosen before the failure went with the page.
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
     failures.only(
