@@ -177,12 +177,12 @@ async function main() {
     console.log(
       `Requests tab, ${MANY} requests: first rows ${msText('many')}, heap ${heapText('many')}`,
     );
-    const past = !Number.isFinite(timeRatio) || timeRatio >= TIME_BOUND;
-    console.log(
-      `time to first rows, ${MANY} over ${FEW}: ${timeRatio.toFixed(2)} (${QUICK ? 'quick run, not bounded' : `bound ${TIME_BOUND}`}${past ? ', OVER' : ''})`,
-    );
+    // A quick run says what it measured and nothing of the bound.
+    const past = !QUICK && (!Number.isFinite(timeRatio) || timeRatio >= TIME_BOUND);
+    const limit = QUICK ? 'quick run' : `bound ${TIME_BOUND}${past ? ', OVER' : ''}`;
+    console.log(`time to first rows, ${MANY} over ${FEW}: ${timeRatio.toFixed(2)} (${limit})`);
     console.log(`memory, ${MANY} over ${FEW}: ${heapRatio.toFixed(2)}`);
-    if (past && !QUICK) {
+    if (past) {
       console.error('The Requests tab is past its bound.');
       process.exitCode = 1;
     }
