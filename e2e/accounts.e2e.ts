@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl } from './support/backend';
-import { finishOnboarding, signUp } from './support/screens';
+import { bearer, call } from './support/backend';
+import type { Session } from './support/customer';
+import { finishOnboarding, logIn, logOut, signUp } from './support/screens';
 
 /** A wide PNG drawn by the page itself: red on the left, blue on the right. */
 async function widePhoto(page: Page, width: number, height: number) {
@@ -31,33 +32,19 @@ const pictureSize = (page: Page, url: string) =>
     return [image.naturalWidth, image.naturalHeight];
   }, url);
 
-async function logIn(page: Page, email: string, password: string) {
-  await expect(page.getByText('Welcome Back!')).toBeVisible();
-  await page.getByLabel('Email*').fill(email);
-  await page.getByLabel('Password*').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
-}
-
 /**
  * A new customer is sent to the first-home screen. The home wizard is another feature's road:
  * here the customer's document is marked as the wizard would mark it, and the customer goes back.
  */
 async function pastFirstHome(page: Page, email: string, password: string) {
   await expect(page.getByText('To get started with Vesk, add your home.')).toBeVisible();
-  const session = await (
-    await fetch(`${baseUrl()}/auth/signIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    })
-  ).json();
-  const saved = await fetch(`${baseUrl()}/db/users/${session.user.uid}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.idToken}` },
-    body: JSON.stringify({ data: { firstHomeAdded: true }, merge: true }),
-  });
-  expect(saved.ok).toBe(true);
+  const session = await call<Session>('POST', '/auth/signIn', { email, password });
+  await call(
+    'PUT',
+    `/db/users/${session.user.uid}`,
+    { data: { firstHomeAdded: true }, merge: true },
+    bearer(session.idToken),
+  );
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
 }
@@ -71,12 +58,6 @@ async function answer(page: Page, title: string, button: string) {
   const dialog = page.getByRole('alert', { name: title });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: button, exact: true }).click();
-}
-
-async function logOut(page: Page) {
-  await openAccount(page);
-  await page.getByRole('button', { name: 'Log Out' }).click();
-  await answer(page, 'Log Out', 'Log out');
 }
 
 test('a customer signs up, logs out and in, changes the password, edits the profile and deletes the account', async ({

@@ -1,11 +1,9 @@
 // The web build as a web page: the browser's Back and a reload move through the app's screens.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
 import { customerWithHomeAndCard, openAppAs, providerApi, type Customer } from './support/customer';
-import { text } from './support/screens';
-
-const path = (page: Page) => new URL(page.url()).pathname;
+import { path, text } from './support/screens';
 
 async function sentRequestOf(customer: Customer) {
   const id = `req-${customer.uid.slice(0, 10)}`;

@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { baseUrl, bearer, call } from './support/backend';
-import { providerApi, type Session } from './support/customer';
+import { bearer, call } from './support/backend';
+import { openAppAs, providerApi, type Session } from './support/customer';
 
 const PROVIDER = 'provider-priya-shah';
 
-/** A customer with a request the provider has taken, signed in on the page's next load. */
-async function customerWithRequest(page: Page) {
+/** A customer with a request the provider has taken. */
+async function customerWithRequest() {
   const email = `chat.${Date.now()}@example.com`;
   const session = await call<Session>('POST', '/auth/signUp', {
     email,
@@ -26,36 +26,16 @@ async function customerWithRequest(page: Page) {
     providerId: PROVIDER,
     status: 'Accepted',
   });
-  const credential = {
-    uid,
-    email,
-    phoneNumber: null,
-    emailVerified: false,
-    photoURL: null,
-    displayName: 'Ada Lovelace',
-    disabled: false,
-  };
-  await page.addInitScript(
-    ([kept, stored]) => {
-      window.localStorage.setItem('isFirstTimeOpen', 'true');
-      window.localStorage.setItem('userCredential', stored);
-      window.localStorage.setItem('localCloudSession', kept);
-    },
-    [
-      JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
-      JSON.stringify(credential),
-    ] as const,
-  );
-  return { uid, requestId };
+  return { customer: { uid, email, session }, requestId };
 }
 
 test('the customer chats with the provider: the reply arrives live, and the room lists its last message', async ({
   page,
 }) => {
-  const { requestId } = await customerWithRequest(page);
+  const { customer, requestId } = await customerWithRequest();
   await providerApi('POST', `requests/${requestId}/message`, { message: 'Hello, this is Priya' });
 
-  await page.goto(baseUrl());
+  await openAppAs(page, customer);
   await page.getByRole('tab', { name: /Messages/ }).click();
   await expect(page.getByText('Hello, this is Priya')).toBeVisible();
   await page.getByText('Priya Shah').click();

@@ -3,35 +3,20 @@
 // full of errors at sign-out, and long names running off the screen.
 import { expect, test, type Locator, type Page, type WebSocket } from '@playwright/test';
 
-import { baseUrl } from './support/backend';
-import { customerWithHomeAndCard, openAppAs, putRequest, type Customer } from './support/customer';
-import { openScheduleStep, text } from './support/screens';
+import { bearer, call } from './support/backend';
+import {
+  customerWithHomeAndCard,
+  openAppAs,
+  putAcceptedRequest,
+  type Customer,
+} from './support/customer';
+import { openScheduleStep, text, watchConsole } from './support/screens';
 
 const VIEWPORT_WIDTH = 390;
 
 /** The customer's document as the app follows it, changed as the back end would. */
-async function setUserFields(customer: Customer, data: Record<string, unknown>) {
-  const reply = await fetch(`${baseUrl()}/db/users/${customer.uid}`, {
-    method: 'PUT',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${customer.session.idToken}`,
-    },
-    body: JSON.stringify({ data, merge: true }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-/** An accepted request of the customer's, with Priya Shah, held on the customer's card. */
-const putAcceptedRequest = (customer: Customer, id: string, fields: Record<string, unknown>) =>
-  putRequest(customer.uid, id, {
-    providerId: 'provider-priya-shah',
-    status: 'Accepted',
-    location: { line2: '12 Maple Ave', locale: 'Austin', region: 'TX' },
-    provider: { firstName: 'Priya', lastName: 'Shah', uid: 'provider-priya-shah' },
-    PaymentMethodId: `pm_card-${customer.uid}`,
-    ...fields,
-  });
+const setUserFields = (customer: Customer, data: Record<string, unknown>) =>
+  call('PUT', `/db/users/${customer.uid}`, { data, merge: true }, bearer(customer.session.idToken));
 
 /** The "YYYY-MM-DD" of a day this many days from today, in the page's own time zone. */
 const inputDay = (page: Page, days: number) =>
@@ -146,13 +131,7 @@ for (const [what, item, title, button] of [
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(text(page, 'Account Settings')).toBeVisible();
 
-    const logged: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') {
-        logged.push(`${message.type()}: ${message.text()}`);
-      }
-    });
-    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+    const logged = watchConsole(page);
     await page.getByRole('button', { name: item }).click();
     const dialog = page.getByRole('alert', { name: title });
     await dialog.getByRole('button', { name: button, exact: true }).click();

@@ -3,13 +3,10 @@
 // the tab, and Back never leaves the app nor changes only the address.
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl } from './support/backend';
 import { customerWithHomeAndCard } from './support/customer';
-import { openScheduleStep, text } from './support/screens';
+import { logIn, logOut, openScheduleStep, path, signedOut, text } from './support/screens';
 
 const ROUNDS = 10;
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Counts the page's `popstate` events from its first script on. */
 async function countPopstates(page: Page) {
@@ -19,21 +16,6 @@ async function countPopstates(page: Page) {
     window.addEventListener('popstate', () => (counted.popstates += 1), true);
   });
   return () => page.evaluate(() => (window as unknown as { popstates: number }).popstates);
-}
-
-/** Onboarded and signed out, on the sign-up form. */
-async function signedOut(page: Page) {
-  await page.goto(baseUrl());
-  await page.evaluate(() => window.localStorage.setItem('isFirstTimeOpen', 'true'));
-  await page.reload();
-  await expect(text(page, 'Start a new journey to Direveraze')).toBeVisible();
-}
-
-async function logIn(page: Page, email: string) {
-  await page.getByLabel('Email*').filter({ visible: true }).fill(email);
-  await page.getByLabel('Password*').filter({ visible: true }).fill('secret-pass-1');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(text(page, 'Welcome')).toBeVisible();
 }
 
 test('ten log-ins through the log-in form leave the history still; the next tap, a reload, the alerts and Back all work', async ({
@@ -91,12 +73,7 @@ test('ten log-ins through the log-in form leave the history still; the next tap,
       expect(path(page)).toBe('/account');
     }
 
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByRole('button', { name: 'Log Out' }).click();
-    await page
-      .getByRole('alert', { name: 'Log Out' })
-      .getByRole('button', { name: 'Log out' })
-      .click();
+    await logOut(page);
     await expect(text(page, 'Welcome Back!')).toBeVisible();
     expect(path(page)).toBe('/login');
     await page.goBack();

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, bearer, call } from './support/backend';
-import type { Session } from './support/customer';
+import { bearer, call } from './support/backend';
+import { openAppAs, type Session } from './support/customer';
 import { text } from './support/screens';
 
-/**
- * A customer who has just signed up and has no home yet, signed in on this page as the app
- * keeps a session (the stored credential and the cloud session).
- */
+/** A customer who has just signed up, with no name and no home yet, signed in on this page. */
 async function newCustomer(page: Page) {
   const email = `homes.${Date.now()}@example.com`;
   const session = await call<Session>('POST', '/auth/signUp', { email, password: 'secret-pass' });
@@ -18,28 +15,7 @@ async function newCustomer(page: Page) {
     { data: { uid, email, firstHomeAdded: false }, merge: true },
     bearer(session.idToken),
   );
-  const credential = {
-    uid,
-    email,
-    phoneNumber: null,
-    displayName: null,
-    photoURL: null,
-    emailVerified: false,
-    disabled: false,
-  };
-  await page.goto(baseUrl());
-  await page.evaluate(
-    ([credentialText, sessionText]) => {
-      window.localStorage.setItem('isFirstTimeOpen', 'true');
-      window.localStorage.setItem('userCredential', credentialText);
-      window.localStorage.setItem('localCloudSession', sessionText);
-    },
-    [
-      JSON.stringify(credential),
-      JSON.stringify({ user: session.user, refreshToken: session.refreshToken }),
-    ] as const,
-  );
-  await page.reload();
+  await openAppAs(page, { uid, email, session }, { displayName: null });
   return session;
 }
 

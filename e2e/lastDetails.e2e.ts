@@ -5,30 +5,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { baseUrl } from './support/backend';
-import { customerWithHomeAndCard, openAppAs, putRequest, type Customer } from './support/customer';
-import { box, openScheduleStep, scheduleToConfirm, text } from './support/screens';
-
-const putAcceptedRequest = (customer: Customer, id: string, fields: Record<string, unknown>) =>
-  putRequest(customer.uid, id, {
-    providerId: 'provider-priya-shah',
-    status: 'Accepted',
-    location: { line2: '12 Maple Ave', locale: 'Austin', region: 'TX' },
-    provider: { firstName: 'Priya', lastName: 'Shah', uid: 'provider-priya-shah' },
-    PaymentMethodId: `pm_card-${customer.uid}`,
-    ...fields,
-  });
-
-/** Every console warning and error, and every page error, from now on. */
-function watchConsole(page: Page) {
-  const logged: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      logged.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
-  return logged;
-}
+import { customerWithHomeAndCard, openAppAs, putAcceptedRequest } from './support/customer';
+import {
+  box,
+  openScheduleStep,
+  scheduleToConfirm,
+  signedOut,
+  text,
+  watchConsole,
+} from './support/screens';
 
 const ADJUSTED = 'Your Derori has adjusted the price';
 
@@ -234,9 +219,7 @@ test('Enter saves the card form, Edit Profile and Change Password; their fields 
 });
 
 test('the password fields of log-in and sign-up sit in form elements', async ({ page }) => {
-  await page.goto(baseUrl());
-  await page.evaluate(() => window.localStorage.setItem('isFirstTimeOpen', 'true'));
-  await page.reload();
+  await signedOut(page);
   await expect(page.getByLabel('Confirm Password*')).toBeVisible();
   const inForms = () =>
     page.evaluate(() =>

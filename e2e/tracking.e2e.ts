@@ -48,7 +48,7 @@ async function customerWithSentRequest(page: Page) {
     PaymentMethodId: 'pm_held',
   });
 
-  await openAppAs(page, { uid, email, session, homeLine: '' });
+  await openAppAs(page, { uid, email, session });
   return id;
 }
 

@@ -12,9 +12,16 @@ import {
   putRequest,
   type Customer,
 } from './support/customer';
-import { box, openScheduleStep, scheduleToConfirm, text } from './support/screens';
-
-const path = (page: Page) => new URL(page.url()).pathname;
+import {
+  box,
+  logIn,
+  logOut,
+  openScheduleStep,
+  path,
+  scheduleToConfirm,
+  signedOut,
+  text,
+} from './support/screens';
 
 /** From the Services tab to the booking's time step. */
 async function upToTimeStep(page: Page) {
@@ -198,11 +205,7 @@ test('after a sign-out Back shows no address of the signed-in screens, and after
   await expect(text(page, 'Account Settings')).toBeVisible();
   expect(path(page)).toBe('/account');
 
-  await page.getByRole('button', { name: 'Log Out' }).click();
-  await page
-    .getByRole('alert', { name: 'Log Out' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
+  await logOut(page);
   await expect(text(page, 'Welcome Back!')).toBeVisible();
   expect(path(page)).toBe('/login');
 
@@ -210,10 +213,7 @@ test('after a sign-out Back shows no address of the signed-in screens, and after
   await expect(text(page, 'Welcome Back!')).toBeVisible();
   expect(path(page)).toBe('/login');
 
-  await page.getByLabel('Email*').fill(customer.email);
-  await page.getByLabel('Password*').fill('secret-pass-1');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(text(page, 'Welcome')).toBeVisible();
+  await logIn(page, customer.email);
   await page.goBack();
   await expect(text(page, 'Welcome')).toBeVisible();
   await expect(text(page, 'Welcome Back!')).toHaveCount(0);
@@ -221,14 +221,6 @@ test('after a sign-out Back shows no address of the signed-in screens, and after
 });
 
 test.describe('forms behave as web forms', () => {
-  /** Onboarded and signed out, on the sign-up form. */
-  async function signedOut(page: Page) {
-    await page.goto(baseUrl());
-    await page.evaluate(() => window.localStorage.setItem('isFirstTimeOpen', 'true'));
-    await page.reload();
-    await expect(text(page, 'Start a new journey to Direveraze')).toBeVisible();
-  }
-
   const hint = (page: Page, label: string) =>
     page.getByLabel(label, { exact: true }).filter({ visible: true });
 

@@ -75,13 +75,20 @@ export async function customerWithHomeAndCard(displayName = 'Ada Lovelace'): Pro
   return { uid, email, session, homeLine };
 }
 
-/** Opens the app as that customer: onboarded, signed in, on the tabs. */
-export async function openAppAs(page: Page, customer: Customer) {
+/**
+ * Opens the app as an account made through the back end: onboarded, signed in, on the tabs. The
+ * profile stored on the page carries `displayName` (null for an account signed up without one).
+ */
+export async function openAppAs(
+  page: Page,
+  customer: Pick<Customer, 'uid' | 'email' | 'session'>,
+  { displayName = 'Ada Lovelace' }: { displayName?: string | null } = {},
+) {
   await page.goto(baseUrl());
   const credential = {
     uid: customer.uid,
     email: customer.email,
-    displayName: 'Ada Lovelace',
+    displayName,
     photoURL: null,
     phoneNumber: null,
     emailVerified: false,
@@ -140,3 +147,18 @@ export async function putRequest(customerUid: string, id: string, fields: Record
     ...fields,
   });
 }
+
+/** An accepted request of the customer's, with Priya Shah, held on the customer's card. */
+export const putAcceptedRequest = (
+  customer: Customer,
+  id: string,
+  fields: Record<string, unknown>,
+) =>
+  putRequest(customer.uid, id, {
+    providerId: 'provider-priya-shah',
+    status: 'Accepted',
+    location: { line2: '12 Maple Ave', locale: 'Austin', region: 'TX' },
+    provider: { firstName: 'Priya', lastName: 'Shah', uid: 'provider-priya-shah' },
+    PaymentMethodId: `pm_card-${customer.uid}`,
+    ...fields,
+  });

@@ -1,4 +1,5 @@
-// Finding what the app shows and the walks through its screens that many browser tests take.
+// Finding what the app shows, the walks through its screens that many browser tests take, and
+// what the page logs.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { baseUrl } from './backend';
@@ -6,6 +7,9 @@ import { baseUrl } from './backend';
 /** The text as it shows: screens beneath the top one stay in the page, hidden. */
 export const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
+
+/** The page's address without its origin, as the app sets it for the screen shown. */
+export const path = (page: Page) => new URL(page.url()).pathname;
 
 /**
  * A first start from `url` (the test back end's page unless given): the three onboarding slides,
@@ -27,6 +31,34 @@ export async function finishOnboarding(
   await expect(page.getByText('Start a new journey to Direveraze')).toBeVisible({
     timeout: loadMs,
   });
+}
+
+/** Onboarded and signed out, on the sign-up form. */
+export async function signedOut(page: Page) {
+  await page.goto(baseUrl());
+  await page.evaluate(() => window.localStorage.setItem('isFirstTimeOpen', 'true'));
+  await page.reload();
+  await expect(text(page, 'Start a new journey to Direveraze')).toBeVisible();
+}
+
+/** From the log-in form into the app, on the Home tab. */
+export async function logIn(page: Page, email: string, password = 'secret-pass-1') {
+  await expect(text(page, 'Welcome Back!')).toBeVisible();
+  await page.getByLabel('Email*').filter({ visible: true }).fill(email);
+  await page.getByLabel('Password*').filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(text(page, 'Welcome')).toBeVisible();
+}
+
+/** From any tab: the Account tab's "Log Out", confirmed in its alert, to the log-in form. */
+export async function logOut(page: Page) {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(text(page, 'Account Settings')).toBeVisible();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page
+    .getByRole('alert', { name: 'Log Out' })
+    .getByRole('button', { name: 'Log out', exact: true })
+    .click();
 }
 
 /** Fills the sign-up form for Ada Lovelace and presses "Sign Up". */
@@ -67,4 +99,16 @@ export async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
   return found;
+}
+
+/** Every console warning and error, and every page error, from now on. */
+export function watchConsole(page: Page) {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      logged.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+  return logged;
 }
