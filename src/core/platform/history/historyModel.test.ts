@@ -171,6 +171,14 @@ class Page {
   }
 }
 
+/** A page on the first screen of a new set, with the other screens opened above it in turn. */
+function pageOn(first: string, ...opened: string[]) {
+  const page = new Page();
+  page.newSet(first);
+  opened.forEach((url) => page.open(url));
+  return page;
+}
+
 /**
  * Backs from where the page is until it leaves the app: each one shows a screen the navigator
  * opens, or leaves page and address as they were. Returns the addresses the navigator opened.
@@ -190,10 +198,7 @@ function backsUntilGone(page: Page) {
 
 /** Signed out on the log-in form (the sign-up form below it). */
 function onLogInForm() {
-  const page = new Page();
-  page.send({ kind: 'setBegun' });
-  page.show('/sign-up');
-  page.open('/login');
+  const page = pageOn('/sign-up', '/login');
   return page;
 }
 
@@ -222,9 +227,7 @@ describe('log-in and sign-up with the veil open', () => {
   });
 
   it('sign-up: Back after landing stays on Home, Forward too, each in one move', () => {
-    const page = new Page();
-    page.send({ kind: 'setBegun' });
-    page.show('/sign-up');
+    const page = pageOn('/sign-up');
     const veil = page.layer();
     page.send({ kind: 'setBegun' });
     veil.gone();
@@ -268,10 +271,7 @@ describe('sign-out and deletion from their alerts', () => {
   ])(
     '%s: the address names the signed-out screen, and Back never leaves it for the tabs',
     (_case, first) => {
-      const page = new Page();
-      page.send({ kind: 'setBegun' });
-      page.show('/home');
-      page.open('/account');
+      const page = pageOn('/home', '/account');
       const alert = page.layer(() => alert.gone());
       if (first) alert.gone();
       page.send({ kind: 'setBegun' });
@@ -285,10 +285,7 @@ describe('sign-out and deletion from their alerts', () => {
   );
 
   it("Back sets the alert aside and keeps the screen; the next Back is the screen's", () => {
-    const page = new Page();
-    page.send({ kind: 'setBegun' });
-    page.show('/home');
-    page.open('/account');
+    const page = pageOn('/home', '/account');
     const closed = jest.fn();
     const alert = page.layer(() => {
       closed();
@@ -305,9 +302,7 @@ describe('sign-out and deletion from their alerts', () => {
 
 describe('a layer as the screen set changes', () => {
   it('an alert open across a sign-out holds an entry above the new set and closes on Back', () => {
-    const page = new Page();
-    page.send({ kind: 'setBegun' });
-    page.show('/home');
+    const page = pageOn('/home');
     const alert = page.layer(() => alert.gone());
     page.send({ kind: 'setBegun' });
     page.show('/login');
@@ -332,10 +327,7 @@ describe('a layer as the screen set changes', () => {
 
 describe('layers on a screen', () => {
   const onConfirm = () => {
-    const page = new Page();
-    page.send({ kind: 'setBegun' });
-    page.show('/home');
-    page.open('/book/confirm');
+    const page = pageOn('/home', '/book/confirm');
     return page;
   };
 
@@ -416,12 +408,7 @@ describe('layers on a screen', () => {
 
 describe('a reconnect', () => {
   it('the entries of the root before it are mended in place: Back goes where the screen shown says', () => {
-    const page = new Page();
-    page.send({ kind: 'setBegun' });
-    page.show('/home');
-    page.open('/services');
-    page.open('/book/service');
-    page.open('/book/time');
+    const page = pageOn('/home', '/services', '/book/service', '/book/time');
     page.send({ kind: 'setClosed' });
     expect(page.url).toBe('/');
     // Offline, Back changes nothing.
@@ -487,9 +474,7 @@ describe('a reload', () => {
 
 describe("the first home's Done", () => {
   it('from the summary with its popup open: Services lands above Home, and Back goes to Home', () => {
-    const page = new Page();
-    page.send({ kind: 'setBegun' });
-    page.show('/sign-up');
+    const page = pageOn('/sign-up');
     const veil = page.layer();
     page.send({ kind: 'setBegun' });
     veil.gone();
