@@ -5,7 +5,14 @@ import { PushTokens } from './files';
 import { silentLogger } from './logger';
 import { cachedPictureCount } from './pages';
 import { StateDatabase } from './persistence';
-import { nextCall, startTestServer, TestSocket, type TestServer } from './testing/harness';
+import {
+  nextCall,
+  openRawSocket,
+  signInRawSocket,
+  startTestServer,
+  TestSocket,
+  type TestServer,
+} from './testing/harness';
 
 let server: TestServer;
 
@@ -13,22 +20,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await server?.close();
 });
-
-/** Opens a raw listen socket: 'open', or the HTTP status it was refused with. */
-function openSocket(
-  target: TestServer,
-  options: { origin?: string; localAddress?: string } = {},
-): Promise<{ result: 'open' | number; ws: WebSocket }> {
-  const ws = new WebSocket(`${target.url.replace(/^http/, 'ws')}/db-listen`, {
-    ...(options.origin ? { origin: options.origin } : {}),
-    ...(options.localAddress ? { localAddress: options.localAddress } : {}),
-  });
-  return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve({ result: 'open', ws }));
-    ws.once('unexpected-response', (_req, res) => resolve({ result: res.statusCode ?? 0, ws }));
-    ws.once('error', reject);
-  });
-}
 
 /** A signed-in socket is served: its listener on the account's own document gets a snapshot. */
 async function expectServed(socket: TestSocket, uid: string) {
@@ -71,7 +62,7 @@ describe('live listeners', () => {
     ['a page of another site at a loopback-looking name', 'http://127.0.0.1.evil.example', 403],
   ])('a socket opened from %s: %s', async (_case, origin, expected) => {
     server = await startTestServer();
-    const { result, ws } = await openSocket(server, {
+    const { result, ws } = await openRawSocket(server, {
       origin: origin === 'own' ? server.url : origin,
     });
     expect(result).toBe(expected);
@@ -83,30 +74,17 @@ describe('live listeners', () => {
     // Signed-in sockets of one account each: a socket waiting to authenticate, or a second one
     // of an account, would make room for a new one.
     const signedIn = async (localAddress: string) => {
-      const socket = await openSocket(server, { localAddress });
-      if (socket.result === 'open') {
-        const me = await server.signUp();
-        const served = new Promise((resolve) => socket.ws.once('message', resolve));
-        socket.ws.send(JSON.stringify({ type: 'auth', idToken: me.idToken }));
-        socket.ws.send(
-          JSON.stringify({
-            type: 'listen',
-            id: 'mine',
-            target: { kind: 'doc', collection: 'users', docId: me.user.uid },
-          }),
-        );
-        // Answered only once the socket has signed in.
-        await served;
-      }
+      const socket = await openRawSocket(server, { localAddress });
+      if (socket.result === 'open') await signInRawSocket(socket.ws, await server.signUp());
       return socket;
     };
     const opened = [await signedIn('127.0.0.1'), await signedIn('127.0.0.1')];
     expect(opened.map((socket) => socket.result)).toEqual(['open', 'open']);
-    const third = await openSocket(server, { localAddress: '127.0.0.1' });
+    const third = await openRawSocket(server, { localAddress: '127.0.0.1' });
     expect(third.result).toBe(429);
     const otherAddress = await signedIn('127.0.0.2');
     expect(otherAddress.result).toBe('open');
-    const beyondAll = await openSocket(server, { localAddress: '127.0.0.3' });
+    const beyondAll = await openRawSocket(server, { localAddress: '127.0.0.3' });
     expect(beyondAll.result).toBe(429);
 
     // A closed socket makes room again, once the server has seen it close (its end lets go of
@@ -114,7 +92,7 @@ describe('live listeners', () => {
     const seenClosed = nextCall(server.state.hub, 'remove');
     opened[0]!.ws.close();
     await seenClosed;
-    const again = await openSocket(server, { localAddress: '127.0.0.1' });
+    const again = await openRawSocket(server, { localAddress: '127.0.0.1' });
     expect(again.result).toBe('open');
     for (const socket of [...opened, third, otherAddress, beyondAll, again]) socket.ws.terminate();
   });
@@ -122,7 +100,7 @@ describe('live listeners', () => {
   it('closes a socket that does not authenticate within its time; a signed-in one stays', async () => {
     server = await startTestServer({ limits: { socketAuthSeconds: 0.3 } });
     const me = await server.signUp();
-    const idle = await openSocket(server);
+    const idle = await openRawSocket(server);
     const closed = new Promise<[number, string]>((resolve) =>
       idle.ws.once('close', (code, reason) => resolve([code, reason.toString()])),
     );
@@ -137,7 +115,7 @@ describe('live listeners', () => {
     const me = await server.signUp();
     const idle = [];
     for (const n of [2, 3, 4, 5, 6])
-      idle.push(await openSocket(server, { localAddress: `127.0.0.${n}` }));
+      idle.push(await openRawSocket(server, { localAddress: `127.0.0.${n}` }));
     expect(idle.map((socket) => socket.result)).toEqual(['open', 'open', 'open', 'open', 'open']);
     // Some closed while the later ones opened.
     const closes = idle.map(({ ws }) =>
@@ -167,7 +145,7 @@ describe('live listeners', () => {
     const me = await server.signUp();
     const idle = [];
     for (let n = 0; n < 3; n += 1)
-      idle.push(await openSocket(server, { localAddress: '127.0.0.1' }));
+      idle.push(await openRawSocket(server, { localAddress: '127.0.0.1' }));
     const closes = idle.map(
       ({ ws }) =>
         new Promise<[number, string]>((resolve) =>
@@ -175,7 +153,7 @@ describe('live listeners', () => {
         ),
     );
     // An idle socket of another address is not the one to go.
-    const elsewhere = await openSocket(server, { localAddress: '127.0.0.2' });
+    const elsewhere = await openRawSocket(server, { localAddress: '127.0.0.2' });
 
     const signedIn = await TestSocket.open(server, me.idToken);
     await expectServed(signedIn, me.user.uid);

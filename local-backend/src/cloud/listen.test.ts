@@ -1,7 +1,13 @@
 import WebSocket from 'ws';
 
 import type { Session } from '../auth/accounts';
-import { startTestServer, TestSocket, type TestServer } from '../testing/harness';
+import {
+  openRawSocket,
+  signInRawSocket,
+  startTestServer,
+  TestSocket,
+  type TestServer,
+} from '../testing/harness';
 
 let server: TestServer;
 
@@ -14,26 +20,9 @@ const TOO_MANY_OF_ACCOUNT =
 
 /** A raw socket from `localAddress`, signed in as `session` and served once (so it is known to be). */
 async function signedInSocket(session: Session, localAddress = '127.0.0.1') {
-  const ws = new WebSocket(`${server.url.replace(/^http/, 'ws')}/db-listen`, { localAddress });
-  const closed = new Promise<[number, string]>((resolve) =>
-    ws.once('close', (code, reason) => resolve([code, reason.toString()])),
-  );
-  const status = await new Promise<'open' | number>((resolve, reject) => {
-    ws.once('open', () => resolve('open'));
-    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
-    ws.once('error', reject);
-  });
+  const { result: status, ws, closed } = await openRawSocket(server, { localAddress });
   if (status === 'open') {
-    const served = new Promise((resolve) => ws.once('message', resolve));
-    ws.send(JSON.stringify({ type: 'auth', idToken: session.idToken }));
-    ws.send(
-      JSON.stringify({
-        type: 'listen',
-        id: 'mine',
-        target: { kind: 'doc', collection: 'users', docId: session.user.uid },
-      }),
-    );
-    expect(JSON.parse(String(await served))).toMatchObject({ type: 'snapshot', id: 'mine' });
+    expect(await signInRawSocket(ws, session)).toMatchObject({ type: 'snapshot', id: 'mine' });
   }
   return { ws, status, closed, isOpen: () => ws.readyState === WebSocket.OPEN };
 }

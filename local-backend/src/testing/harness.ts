@@ -97,6 +97,46 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   return Object.assign(server, { call, raw, signUp });
 }
 
+/** A raw `/db-listen` socket: 'open', or the HTTP status it was refused with, and its close. */
+export async function openRawSocket(
+  server: RunningServer,
+  options: { origin?: string; localAddress?: string } = {},
+): Promise<{ result: 'open' | number; ws: WebSocket; closed: Promise<[number, string]> }> {
+  const ws = new WebSocket(`${server.url.replace(/^http/, 'ws')}/db-listen`, {
+    ...(options.origin ? { origin: options.origin } : {}),
+    ...(options.localAddress ? { localAddress: options.localAddress } : {}),
+  });
+  const closed = new Promise<[number, string]>((resolve) =>
+    ws.once('close', (code, reason) => resolve([code, reason.toString()])),
+  );
+  const result = await new Promise<'open' | number>((resolve, reject) => {
+    ws.once('open', () => resolve('open'));
+    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    ws.once('error', reject);
+  });
+  return { result, ws, closed };
+}
+
+/**
+ * Signs a raw socket in and waits until it is served: a listener on the account's own document
+ * is answered only once the socket has signed in. Resolves with that first answer.
+ */
+export function signInRawSocket(
+  ws: WebSocket,
+  session: { idToken: string; user: { uid: string } },
+): Promise<any> {
+  const served = new Promise((resolve) => ws.once('message', resolve));
+  ws.send(JSON.stringify({ type: 'auth', idToken: session.idToken }));
+  ws.send(
+    JSON.stringify({
+      type: 'listen',
+      id: 'mine',
+      target: { kind: 'doc', collection: 'users', docId: session.user.uid },
+    }),
+  );
+  return served.then((data) => JSON.parse(String(data)));
+}
+
 /** A `/db-listen` client that queues what the server sends. */
 export class TestSocket {
   private readonly queue: any[] = [];
