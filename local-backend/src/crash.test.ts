@@ -1,14 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startTestServer } from './testing/harness';
+import { printedUntil, runScript, type ScriptProcess } from './testing/scriptProcess';
 
 jest.setTimeout(30_000);
 
 let dir: string;
-let child: ChildProcess | null = null;
+let child: ScriptProcess | null = null;
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesk-crash-'));
@@ -19,23 +19,11 @@ afterEach(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-function startChild(file: string): Promise<string> {
-  const script = path.join(__dirname, 'testing', 'childServer.ts');
-  const started = spawn(process.execPath, ['--import', 'tsx', script, file], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+async function startChild(file: string): Promise<string> {
+  const started = runScript(path.join('testing', 'childServer.ts'), [file]);
   child = started;
-  return new Promise((resolve, reject) => {
-    let output = '';
-    started.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const line = output.split('\n')[0]!;
-      if (output.includes('\n')) resolve(line.trim());
-    });
-    let errors = '';
-    started.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    started.once('exit', (code) => reject(new Error(`the server ended (${code}): ${errors}`)));
-  });
+  const output = await printedUntil(started, (printed) => printed.includes('\n'));
+  return output.split('\n')[0]!.trim();
 }
 
 async function post(url: string, body: unknown, token?: string): Promise<any> {

@@ -1,9 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { NO_PAGE_LINE } from './main';
+import { printedUntil, runScript, type ScriptProcess } from './testing/scriptProcess';
 
-let child: ChildProcess | undefined;
+let child: ScriptProcess | undefined;
 
 afterEach(() => {
   child?.kill('SIGKILL');
@@ -11,28 +9,11 @@ afterEach(() => {
 });
 
 /** `npm run backend -- --memory` on a free port, until it has printed its last line. */
-function startBackend(): Promise<string[]> {
-  const started = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--memory'],
-    {
-      env: { ...process.env, PORT: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+async function startBackend(): Promise<string[]> {
+  const started = runScript('main.ts', ['--memory'], { PORT: '0' });
   child = started;
-  return new Promise((resolve, reject) => {
-    let output = '';
-    started.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes(`${NO_PAGE_LINE}\n`)) resolve(output.trim().split('\n'));
-    });
-    let errors = '';
-    started.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    started.once('exit', (code) =>
-      reject(new Error(`the back end ended (${code}): ${output}${errors}`)),
-    );
-  });
+  const output = await printedUntil(started, (printed) => printed.includes(`${NO_PAGE_LINE}\n`));
+  return output.trim().split('\n');
 }
 
 it('the back end alone says it serves no page, and offers none to open', async () => {

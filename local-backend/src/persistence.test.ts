@@ -2,12 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { spawn } from 'node:child_process';
-
 import Database from 'better-sqlite3';
 
 import { DataFileError } from './persistence';
 import { startTestServer } from './testing/harness';
+import { runScript } from './testing/scriptProcess';
 
 let dir: string;
 let file: string;
@@ -257,11 +256,7 @@ describe('a data file that cannot be read', () => {
 
   it('is one line on the command line, not a stack', async () => {
     await damagedRows();
-    const script = path.join(__dirname, 'main.ts');
-    const child = spawn(process.execPath, ['--import', 'tsx', script, '--data', file], {
-      env: { ...process.env, PORT: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = runScript('main.ts', ['--data', file], { PORT: '0' });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     const code = await new Promise((resolve) => child.once('exit', resolve));
