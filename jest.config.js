@@ -32,6 +32,10 @@ const consoleGuard = '<rootDir>/jest/consoleGuard.setup.ts';
 module.exports = {
   // Screen tests render whole trees against a real back end; a loaded machine needs room.
   testTimeout: 20_000,
+  // Half the cores: on a fresh clone (CI's every run) each worker first compiles React Native
+  // and the app, and with a worker on every core that starves the shared test back end and
+  // the screens' timers, so live answers land at odd moments and tests fail on act() warnings.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
